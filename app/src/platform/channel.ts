@@ -1,0 +1,131 @@
+/**
+ * Named method channels and event channels to native code.
+ *
+ * Both sides meet in a messenger. On phones the messenger forwards to the native bridge plugin; in
+ * browsers (and tests) the "native side" is installed in-process with `setMethodCallHandler` and
+ * `emitEvent`. Arguments and results are structured-cloned on the way, so each side gets its own copy
+ * of plain maps, lists, strings, numbers and booleans, as a message codec would give it.
+ */
+
+/** Error from the native side, with its code, message and optional details. */
+export class PlatformException extends Error {
+  constructor(
+    readonly code: string,
+    message?: string,
+    readonly details?: unknown,
+  ) {
+    super(message ?? code);
+    this.name = 'PlatformException';
+  }
+}
+
+/** The native side has no handler for a channel or method. */
+export class MissingPluginException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'MissingPluginException';
+  }
+}
+
+/** A call as the native side receives it. */
+export interface MethodCall {
+  method: string;
+  arguments: unknown;
+}
+
+export type MethodCallHandler = (call: MethodCall) => unknown | Promise<unknown>;
+export type EventListener = (event: unknown) => void;
+
+/** Transport between the app's channels and their native side. */
+export interface ChannelMessenger {
+  invoke(channel: string, method: string, args: unknown): Promise<unknown>;
+  /** Subscribe to an event channel; returns the function that cancels the subscription. */
+  listen(channel: string, listener: EventListener): () => void;
+}
+
+function copy<T>(value: T): T {
+  return value === undefined ? value : structuredClone(value);
+}
+
+/**
+ * In-process messenger: the native half is installed by the browser stand-ins or by tests.
+ * Also the messenger that the app side and native side of the stand-ins share in one page.
+ */
+export class LocalMessenger implements ChannelMessenger {
+  private readonly handlers = new Map<string, MethodCallHandler>();
+  private readonly listeners = new Map<string, Set<EventListener>>();
+
+  /** Native side: answer the calls of one method channel (null removes the handler). */
+  setMethodCallHandler(channel: string, handler: MethodCallHandler | null): void {
+    if (handler) this.handlers.set(channel, handler);
+    else this.handlers.delete(channel);
+  }
+
+  hasHandler(channel: string): boolean {
+    return this.handlers.has(channel);
+  }
+
+  /** Native side: push an event on an event channel to every subscriber. */
+  emitEvent(channel: string, event: unknown): void {
+    for (const l of [...(this.listeners.get(channel) ?? [])]) l(copy(event));
+  }
+
+  async invoke(channel: string, method: string, args: unknown): Promise<unknown> {
+    const handler = this.handlers.get(channel);
+    if (!handler) throw new MissingPluginException(`No implementation found for method ${method} on channel ${channel}`);
+    const result = await handler({ method, arguments: copy(args) });
+    return copy(result);
+  }
+
+  listen(channel: string, listener: EventListener): () => void {
+    let set = this.listeners.get(channel);
+    if (!set) this.listeners.set(channel, (set = new Set()));
+    const wrapped: EventListener = (e) => listener(e);
+    set.add(wrapped);
+    return () => set.delete(wrapped);
+  }
+}
+
+/** The native-side error a handler throws for a method it does not know. */
+export function notImplemented(channel: string, method: string): MissingPluginException {
+  return new MissingPluginException(`No implementation found for method ${method} on channel ${channel}`);
+}
+
+let messenger: ChannelMessenger = new LocalMessenger();
+
+/** The messenger all channels use; replaced once at start-up on phones, or by tests. */
+export function getMessenger(): ChannelMessenger {
+  return messenger;
+}
+
+export function setMessenger(m: ChannelMessenger): void {
+  messenger = m;
+}
+
+/** A named method channel. */
+export class MethodChannel {
+  constructor(readonly name: string) {}
+
+  invokeMethod<T = unknown>(method: string, args?: Record<string, unknown> | null): Promise<T> {
+    return getMessenger().invoke(this.name, method, args ?? null) as Promise<T>;
+  }
+}
+
+/** Subscription to a broadcast stream. */
+export interface StreamSubscription {
+  cancel(): void;
+}
+
+/** A named event channel: a broadcast stream of events from the native side. */
+export class EventChannel {
+  constructor(readonly name: string) {}
+
+  receiveBroadcastStream(): { listen(onEvent: EventListener): StreamSubscription } {
+    return {
+      listen: (onEvent) => {
+        const off = getMessenger().listen(this.name, onEvent);
+        return { cancel: off };
+      },
+    };
+  }
+}

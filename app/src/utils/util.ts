@@ -1,0 +1,45 @@
+/** Keys whose values never reach a log line. */
+const SECRET_KEYS = ['password', 'token', 'oldPassword', 'newPassword'];
+const MASK = '******';
+
+/** Replaces the values of secret keys in a JSON-ish text ("token":"abc" → "token":"******"). */
+export function maskSecrets(text: string): string {
+  let out = text;
+  for (const k of SECRET_KEYS) {
+    out = out
+      .replace(new RegExp(`("${k}"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'g'), `$1"${MASK}"`)
+      .replace(new RegExp(`("${k}"\\s*:\\s*)(-?[\\d.]+|true|false)`, 'g'), `$1"${MASK}"`)
+      .replace(new RegExp(`(\\b${k}=)[^&\\s]*`, 'g'), `$1${MASK}`);
+  }
+  return out;
+}
+
+/** JSON text of a value with secret keys masked; falls back to String() for what JSON cannot show. */
+export function maskedJson(value: unknown): string {
+  try {
+    const text = JSON.stringify(value, (k, v: unknown) => (SECRET_KEYS.includes(k) && v != null ? MASK : v));
+    return text ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+export type LogSink = (line: string) => void;
+
+let sink: LogSink = (line) => console.debug(line);
+
+/** The developer log line. Never shown to the user; callers mask secrets first. */
+function debugLog(message: unknown): void {
+  let text: string;
+  if (typeof message === 'string') text = message;
+  else if (message instanceof Error) text = `${message.name}: ${message.message}`;
+  else text = maskedJson(message);
+  sink(text);
+}
+
+/** Redirects the log (tests). */
+function setLogSink(s: LogSink): void {
+  sink = s;
+}
+
+export const util = { debugLog, setLogSink };
