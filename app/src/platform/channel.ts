@@ -41,6 +41,8 @@ export interface ChannelMessenger {
   invoke(channel: string, method: string, args: unknown): Promise<unknown>;
   /** Subscribe to an event channel; returns the function that cancels the subscription. */
   listen(channel: string, listener: EventListener): () => void;
+  /** App side: answer the calls that the native side makes on a method channel (null removes it). */
+  setAppHandler(channel: string, handler: MethodCallHandler | null): void;
 }
 
 function copy<T>(value: T): T {
@@ -54,6 +56,7 @@ function copy<T>(value: T): T {
 export class LocalMessenger implements ChannelMessenger {
   private readonly handlers = new Map<string, MethodCallHandler>();
   private readonly listeners = new Map<string, Set<EventListener>>();
+  private readonly appHandlers = new Map<string, MethodCallHandler>();
 
   /** Native side: answer the calls of one method channel (null removes the handler). */
   setMethodCallHandler(channel: string, handler: MethodCallHandler | null): void {
@@ -68,6 +71,18 @@ export class LocalMessenger implements ChannelMessenger {
   /** Native side: push an event on an event channel to every subscriber. */
   emitEvent(channel: string, event: unknown): void {
     for (const l of [...(this.listeners.get(channel) ?? [])]) l(copy(event));
+  }
+
+  /** Native side: call a method that the app handles on a channel (such as an SDK callback). */
+  async invokeApp(channel: string, method: string, args: unknown): Promise<unknown> {
+    const handler = this.appHandlers.get(channel);
+    if (!handler) throw new MissingPluginException(`No app handler for method ${method} on channel ${channel}`);
+    return copy(await handler({ method, arguments: copy(args) }));
+  }
+
+  setAppHandler(channel: string, handler: MethodCallHandler | null): void {
+    if (handler) this.appHandlers.set(channel, handler);
+    else this.appHandlers.delete(channel);
   }
 
   async invoke(channel: string, method: string, args: unknown): Promise<unknown> {
@@ -108,6 +123,11 @@ export class MethodChannel {
 
   invokeMethod<T = unknown>(method: string, args?: Record<string, unknown> | null): Promise<T> {
     return getMessenger().invoke(this.name, method, args ?? null) as Promise<T>;
+  }
+
+  /** Calls the native side makes on this channel (null stops answering them). */
+  setMethodCallHandler(handler: MethodCallHandler | null): void {
+    getMessenger().setAppHandler(this.name, handler);
   }
 }
 

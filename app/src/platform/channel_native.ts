@@ -1,6 +1,12 @@
 import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
 
-import { type ChannelMessenger, type EventListener, MissingPluginException, PlatformException } from './channel';
+import {
+  type ChannelMessenger,
+  type EventListener,
+  type MethodCallHandler,
+  MissingPluginException,
+  PlatformException,
+} from './channel';
 
 /** The Android side of every method and event channel, as one Capacitor plugin. */
 interface ChannelBridgePlugin {
@@ -9,6 +15,11 @@ interface ChannelBridgePlugin {
     eventName: 'channelEvent',
     listener: (e: { channel: string; event: unknown }) => void,
   ): Promise<PluginListenerHandle>;
+  addListener(
+    eventName: 'channelCall',
+    listener: (e: { channel: string; method: string; args: unknown; callId: string }) => void,
+  ): Promise<PluginListenerHandle>;
+  reply(options: { callId: string; result?: unknown; error?: string }): Promise<void>;
 }
 
 const ChannelBridge = registerPlugin<ChannelBridgePlugin>('ChannelBridge');
@@ -17,6 +28,28 @@ const ChannelBridge = registerPlugin<ChannelBridgePlugin>('ChannelBridge');
 export class CapacitorMessenger implements ChannelMessenger {
   private readonly listeners = new Map<string, Set<EventListener>>();
   private subscribed = false;
+  private readonly appHandlers = new Map<string, MethodCallHandler>();
+  private callsSubscribed = false;
+
+  setAppHandler(channel: string, handler: MethodCallHandler | null): void {
+    if (handler) this.appHandlers.set(channel, handler);
+    else this.appHandlers.delete(channel);
+    if (this.callsSubscribed) return;
+    this.callsSubscribed = true;
+    void ChannelBridge.addListener('channelCall', ({ channel: ch, method, args, callId }) => {
+      const h = this.appHandlers.get(ch);
+      if (!h) {
+        void ChannelBridge.reply({ callId, error: 'notImplemented' });
+        return;
+      }
+      Promise.resolve()
+        .then(() => h({ method, arguments: args }))
+        .then(
+          (result) => ChannelBridge.reply({ callId, result }),
+          (e: unknown) => ChannelBridge.reply({ callId, error: String(e) }),
+        );
+    });
+  }
 
   async invoke(channel: string, method: string, args: unknown): Promise<unknown> {
     try {

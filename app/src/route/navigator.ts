@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
 
 import { platform } from '../platform';
@@ -38,7 +38,7 @@ export class PageStack {
   entries: RouteEntry[] = [];
 
   constructor() {
-    makeObservable(this, { entries: observable.shallow, push: action, pop: action, replace: action, removeEntry: action, clear: action });
+    makeObservable(this, { entries: observableShallow, push: action, pop: action, replace: action, removeEntry: action, clear: action });
   }
 
   get top(): RouteEntry | undefined {

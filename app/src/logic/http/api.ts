@@ -1,0 +1,290 @@
+import { AppGlobal } from '../../app/app_global';
+import { settings } from '../../platform/settings';
+import {
+  type FailureCallback,
+  HttpManager,
+  JSON_CONTENT_TYPE,
+  MULTIPART_CONTENT_TYPE,
+  type RequestOptions,
+  type SuccessCallback,
+} from './http_manager';
+
+type Success = SuccessCallback;
+type Failure = FailureCallback;
+
+function loggedIn(): boolean {
+  return AppGlobal.loginUser.hasLogin;
+}
+
+function send(
+  path: string,
+  method: 'get' | 'post',
+  failure: Failure | null,
+  success: Success | null,
+  options: RequestOptions = {},
+): Promise<void> {
+  return HttpManager.getInstance()
+    .request(path, method, failure, success, options)
+    .then(() => undefined);
+}
+
+const json = (data: Record<string, unknown>): RequestOptions => ({ contentType: JSON_CONTENT_TYPE, data });
+const form = (data: Record<string, unknown> | null): RequestOptions => ({ data });
+
+/** The invite code as typed, trimmed; empty when there is none. */
+function spreadOf(spread: string | null | undefined): string {
+  return (spread ?? '').trim();
+}
+
+/**
+ * One operation per backend endpoint. Guarded operations do nothing at all when logged out: no
+ * request, no callback. Results come back only through the callbacks.
+ */
+export class Api {
+  /** The backend base URL (a build setting), read before every request. */
+  static get baseUrl(): string {
+    return settings.apiBaseUrl;
+  }
+
+  static async getWalletInfo(success: Success): Promise<void> {
+    if (!loggedIn()) return;
+    await send('/user/getWalletInfo', 'post', null, success, form({}));
+  }
+
+  static async getWalletLogList(alias: string, pageNum: number, success: Success): Promise<void> {
+    await send(
+      '/user/getWalletLogList',
+      'post',
+      null,
+      success,
+      form({ alias, pageNum, pageSize: 10, orderByColumn: 'id', isAsc: 'desc' }),
+    );
+  }
+
+  /** Not guarded: the benefits centre checks the login itself. */
+  static async getTaskLobby(success: Success): Promise<void> {
+    await send('/playlet/task/lobby', 'post', null, success, form(null));
+  }
+
+  static async getUserInfo(success: Success): Promise<void> {
+    if (!loggedIn()) return;
+    await send('/user/getUserInfo', 'get', null, success);
+  }
+
+  static async getRuleInfo(key: string, success: Success): Promise<void> {
+    await send('/sso/getSystemConfig', 'get', null, success, { queryParameters: { key } });
+  }
+
+  static async getPlayletList(
+    success: Success,
+    pageNum: number,
+    { category, query }: { category?: string | null; query?: string | null } = {},
+  ): Promise<void> {
+    if (!loggedIn()) return;
+    await send(
+      '/playlet/task/getPlayletList',
+      'post',
+      null,
+      success,
+      form({ query: query ?? '', category: category ?? '', pageNum, pageSize: 12 }),
+    );
+  }
+
+  static async aliLogin(token: string, success: Success, spread?: string | null): Promise<void> {
+    await send('/sso/ali-login', 'post', null, success, form({ code: token, spread: spreadOf(spread) }));
+  }
+
+  /** `state` is built by the caller: "spread=" followed by the trimmed invite code. */
+  static async dyLogin(
+    code: string,
+    success: Success,
+    spread: string | null | undefined,
+    state: string,
+  ): Promise<void> {
+    await send('/sso/dy-login', 'post', null, success, form({ code, state, spread: spreadOf(spread) }));
+  }
+
+  static async getUserAccessHistory(success: Success, pageNum: number): Promise<void> {
+    if (!loggedIn()) return;
+    await send('/playlet/task/getUserAccessHistory', 'get', null, success, form({ pageNum, pageSize: 10 }));
+  }
+
+  static async getUserCollectList(success: Success, pageNum: number): Promise<void> {
+    if (!loggedIn()) return;
+    await send(
+      '/playlet/task/getUserCollectList',
+      'post',
+      null,
+      success,
+      form({ type: 0, pageNum, pageSize: 10 }),
+    );
+  }
+
+  static async addUserAccessHistory(
+    udid: string,
+    type: string,
+    {
+      duration = 0,
+      linkId = 0,
+      linkSubId = null,
+    }: { duration?: number; linkId?: number; linkSubId?: number | null } = {},
+  ): Promise<void> {
+    if (!loggedIn()) return;
+    await send(
+      '/playlet/task/addUserAccessHistory',
+      'post',
+      null,
+      null,
+      form({ duration, linkId, linkSubId, udid, type }),
+    );
+  }
+
+  static async taskConfirmCallback(taskId: number, success: Success): Promise<void> {
+    await send('/playlet/task/taskConfirmCallback', 'post', null, success, form({ taskId }));
+  }
+
+  static async addUserAccessDuration(
+    duration: number,
+    { linkId = null, type = null }: { linkId?: number | null; type?: number | null } = {},
+  ): Promise<void> {
+    if (!loggedIn()) return;
+    await send('/playlet/task/addUserAccessDuration', 'post', null, null, form({ duration, type, linkId }));
+  }
+
+  static async addUserAdLog(udid: string, adType: string): Promise<void> {
+    if (!loggedIn()) return;
+    await send(
+      '/playlet/task/addUserAdLog',
+      'post',
+      null,
+      null,
+      form({ udid, adType, adId: null, duration: null }),
+    );
+  }
+
+  static async getNoticeList(success: Success, pageNum: number): Promise<void> {
+    await send('/user/getNoticeList', 'post', null, success, form({ noticeType: 2, pageNum, pageSize: 10 }));
+  }
+
+  static async bindParent(inviteCode: string, success: Success): Promise<void> {
+    await send('/user/bindParent', 'post', null, success, form({ inviteCode }));
+  }
+
+  static async ssoPhoneCodeLogin(
+    phone: string,
+    phoneCode: string,
+    success: Success,
+    spread?: string | null,
+  ): Promise<void> {
+    await send(
+      '/sso/phoneCodeLogin',
+      'post',
+      null,
+      success,
+      json({ phone, phoneCode, spread: spreadOf(spread) }),
+    );
+  }
+
+  static async sendPhoneCodeAfterLogin(
+    phone: string,
+    type: string,
+    failure: Failure,
+    success: Success,
+  ): Promise<void> {
+    await send('/user/sendPhoneCode', 'post', failure, success, json({ phone, type }));
+  }
+
+  static async sendPhoneCode(phone: string, type: string, failure: Failure, success: Success): Promise<void> {
+    await send('/sso/sendPhoneCode', 'post', failure, success, json({ phone, type }));
+  }
+
+  static async resetPassword(
+    phone: string,
+    phoneCode: string,
+    password: string,
+    success: Success,
+  ): Promise<void> {
+    await send(
+      '/sso/resetPassword',
+      'post',
+      null,
+      success,
+      json({ username: phone, phone, password, phoneCode }),
+    );
+  }
+
+  static async ssoLogin(username: string, password: string, success: Success): Promise<void> {
+    await send('/sso/login', 'post', null, success, json({ username, password }));
+  }
+
+  static async ssoRegister(
+    phone: string,
+    phoneCode: string,
+    password: string,
+    success: Success,
+    spread?: string | null,
+  ): Promise<void> {
+    await send(
+      '/sso/register',
+      'post',
+      null,
+      success,
+      json({ username: phone, phone, password, phoneCode, spread: spreadOf(spread) }),
+    );
+  }
+
+  static async initPhone(phone: string, phoneCode: string, success: Success): Promise<void> {
+    await send('/user/initPhone', 'post', null, success, json({ phone, phoneCode }));
+  }
+
+  static async editPhone(
+    phone: string,
+    phoneCode: string,
+    oldPhoneCode: string,
+    success: Success,
+  ): Promise<void> {
+    await send('/user/changePhone-2', 'post', null, success, form({ phone, phoneCode, oldPhoneCode }));
+  }
+
+  /** isCollect true: the favourite button (type 0); false: the like button (type 1). */
+  static async updateUserCollectData(linkId: number, isCollect: boolean): Promise<void> {
+    if (!loggedIn()) return;
+    await send(
+      '/playlet/task/updateUserCollectData',
+      'post',
+      null,
+      null,
+      form({ linkId, type: isCollect ? 0 : 1 }),
+    );
+  }
+
+  static async delUser(phoneCode: string, success: Success): Promise<void> {
+    await send('/user/del', 'post', null, success, form({ phoneCode }));
+  }
+
+  static async ssoLogout(): Promise<void> {
+    await send('/sso/logout', 'post', null, null, json({}));
+  }
+
+  static async initLoginName(loginName: string, success: Success): Promise<void> {
+    await send('/user/initLoginName', 'post', null, success, json({ loginName }));
+  }
+
+  static async editUserInfo(
+    success: Success,
+    { avatar = null, nick = null }: { avatar?: string | null; nick?: string | null } = {},
+  ): Promise<void> {
+    await send('/user/edit', 'post', null, success, json({ nickName: nick, avatar }));
+  }
+
+  static async upload(
+    bytes: Uint8Array | ArrayBuffer | Blob,
+    filename: string,
+    success: Success,
+  ): Promise<void> {
+    const body = new FormData();
+    // A File carries its name itself; some runtimes drop the third argument of append for a Blob.
+    body.append('file', new File([bytes as BlobPart], filename), filename);
+    await send('/common/upload', 'post', null, success, { contentType: MULTIPART_CONTENT_TYPE, data: body });
+  }
+}
