@@ -1,0 +1,157 @@
+import { Fragment, type ReactNode } from 'react';
+
+import { pageStack } from '../../route/navigator';
+import { MyInkWell } from '../widget/common/my_inkwell';
+
+export interface StackedOverlay {
+  /** Removes this dialog or sheet from the stack, wherever it is now. */
+  close(): void;
+  /** Settles when it has left the stack, by whatever means. */
+  closed: Promise<unknown>;
+}
+
+/**
+ * Puts a dialog or sheet on the page stack, so the back button closes it through the same rule as
+ * pages. The root draws the barrier; `render` draws only the content.
+ */
+export function pushOverlay(
+  kind: 'dialog' | 'sheet',
+  render: (close: () => void) => ReactNode,
+  options: { barrierDismissible?: boolean; canPop?: () => boolean; onRemoved?: () => void } = {},
+): StackedOverlay {
+  let id = -1;
+  const close = () => pageStack.removeEntry(id);
+  const closed = pageStack.push(() => render(close), { kind, ...options });
+  // push adds the entry synchronously; it is the top now.
+  id = pageStack.top!.id;
+  return { close, closed };
+}
+
+const textButton = {
+  minWidth: 64,
+  height: 40,
+  padding: '0 12px',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  borderRadius: 20,
+  fontSize: 15,
+  color: 'var(--primary, #6750a4)',
+} as const;
+
+/** A confirm dialog: "取消" closes it, "确认" closes it and then calls `onConfirm`. */
+export function showAlertDialog(title: string, onConfirm: () => void): StackedOverlay {
+  return pushOverlay(
+    'dialog',
+    (close) => (
+      <div
+        role="alertdialog"
+        aria-label={title}
+        style={{
+          width: 'calc(100vw - 80px)',
+          maxWidth: 400,
+          boxSizing: 'border-box',
+          padding: '24px 24px 12px',
+          borderRadius: 16,
+          background: 'var(--surface, #fff)',
+          color: 'var(--on-surface, #1c1b1f)',
+        }}
+      >
+        {/* Long titles wrap; only past a few lines are they clipped, so a warning stays readable. */}
+        <div
+          style={{
+            fontSize: 20,
+            fontWeight: 'bold',
+            lineHeight: 1.35,
+            maxHeight: '6.75em',
+            overflow: 'hidden',
+            wordBreak: 'break-word',
+          }}
+        >
+          {title}
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 20 }}>
+          <MyInkWell onTap={close} style={textButton}>
+            取消
+          </MyInkWell>
+          <MyInkWell
+            onTap={() => {
+              close();
+              onConfirm();
+            }}
+            style={textButton}
+          >
+            确认
+          </MyInkWell>
+        </div>
+      </div>
+    ),
+    { barrierDismissible: true },
+  );
+}
+
+/** The option sheet of the theme choice: tapping a row closes the sheet, then calls `onSelect`. */
+export function showBottomSelectSheet(
+  options: readonly string[],
+  onSelect: (index: number, text: string) => void,
+): StackedOverlay {
+  let chosen = false;
+  return pushOverlay(
+    'sheet',
+    (close) => (
+      // The root's sheet box gives the surface, the rounded top and the bottom safe area.
+      <div
+        style={{
+          paddingLeft: 'env(safe-area-inset-left, 0px)',
+          paddingRight: 'env(safe-area-inset-right, 0px)',
+        }}
+      >
+        <div
+          style={{
+            height: 55,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: 20,
+            fontWeight: 'bold',
+          }}
+        >
+          夜间模式跟随系统设置
+        </div>
+        {options.map((text, index) => (
+          <Fragment key={index}>
+            {index > 0 && (
+              <div
+                role="separator"
+                style={{
+                  height: 1,
+                  margin: '0 20px',
+                  background: 'var(--outline-variant, rgba(0, 0, 0, 0.12))',
+                }}
+              />
+            )}
+            <MyInkWell
+              onTap={() => {
+                // One choice per sheet, even if a second row is hit before the sheet is gone.
+                if (chosen) return;
+                chosen = true;
+                close();
+                onSelect(index, text);
+              }}
+              style={{
+                height: 35,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                fontSize: 16,
+              }}
+            >
+              {text}
+            </MyInkWell>
+          </Fragment>
+        ))}
+      </div>
+    ),
+    { barrierDismissible: true },
+  );
+}
