@@ -1,0 +1,51 @@
+// Cold start in headless Chromium (consent given, no network delay): navigation → home tab bar drawn,
+// against a bare React page that renders one element, measured alternately in the same run.
+import { buildApp, buildBare, launchChromium, ratioLine, serveFolders } from './lib.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+const LIMIT = 1.5;
+
+const dist = buildApp();
+const bare = buildBare();
+const server = await serveFolders({ '/bare/': bare, '/': dist });
+const origin = `http://127.0.0.1:${server.address().port}`;
+const browser = await launchChromium();
+
+/** Milliseconds from navigation start until `ready` holds in the page, watched on every mutation. */
+async function measure(url, readyScript) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(`
+    localStorage.setItem('reeltide.isAgreeRule', 'true');
+    new MutationObserver((_, obs) => {
+      if (${readyScript}) { window.__drawnAt = performance.now(); obs.disconnect(); }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  `);
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction(() => window.__drawnAt !== undefined, null, { timeout: 30_000 });
+  // Let the frame that shows it be painted.
+  const t = await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(window.__drawnAt))));
+  await context.close();
+  return t;
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+try {
+  const appTimes = [];
+  const bareTimes = [];
+  const tabBar = `[...document.querySelectorAll('*')].some((e) => e.childElementCount === 0 && e.textContent === '我的')`;
+  await measure(origin + '/', tabBar); // warm the HTTP cache and the browser once for both
+  await measure(origin + '/bare/', `document.getElementById('ready')`);
+  for (let i = 0; i < RUNS; i++) {
+    bareTimes.push(await measure(origin + '/bare/', `document.getElementById('ready')`));
+    appTimes.push(await measure(origin + '/', tabBar));
+  }
+  const a = median(appTimes);
+  const b = median(bareTimes);
+  console.log(`  app runs (ms): ${appTimes.map((x) => x.toFixed(0)).join(' ')}`);
+  console.log(`  bare runs (ms): ${bareTimes.map((x) => x.toFixed(0)).join(' ')}`);
+  if (!ratioLine('cold start to home tab bar (median)', a, 'ms', b, `bare React page (${b.toFixed(1)} ms)`, LIMIT)) process.exitCode = 1;
+} finally {
+  await browser.close();
+  server.close();
+}

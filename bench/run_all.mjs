@@ -1,0 +1,17 @@
+// Runs every figure in turn; exits non-zero when any misses its target.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { benchDir } from './lib.mjs';
+
+const figures = ['shell_size.mjs', 'cold_start.mjs', 'drama_list.mjs'].filter((f) => existsSync(join(benchDir, f)));
+let failed = 0;
+for (const [i, f] of figures.entries()) {
+  console.log(`\n=== ${f} ===`);
+  const env = { ...process.env, ...(i > 0 ? { BENCH_SKIP_BUILD: '1' } : {}) };
+  const r = spawnSync('node', [join(benchDir, f)], { stdio: 'inherit', env });
+  if (r.status !== 0) failed++;
+}
+console.log(`\n${figures.length - failed} of ${figures.length} figures on target`);
+process.exit(failed ? 1 : 0);

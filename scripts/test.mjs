@@ -1,0 +1,47 @@
+// `npm test`: installs what is missing, then runs every test: lint, types, unit, server, browser journeys.
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { ensureChromium, ensureDependencies, root, run, runOrExit } from './lib.mjs';
+
+ensureDependencies();
+const chromium = ensureChromium();
+
+const reports = join(root, 'test-results');
+rmSync(reports, { recursive: true, force: true });
+mkdirSync(reports, { recursive: true });
+
+runOrExit('npx', ['eslint', '--quiet', '.']);
+runOrExit('npx', ['tsc', '-p', 'app']);
+runOrExit('npx', ['tsc', '-p', 'server']);
+
+const unitReport = join(reports, 'vitest.json');
+const unit = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`]);
+
+runOrExit('npm', ['run', 'build', '-w', 'app']);
+
+const e2eReport = join(reports, 'playwright.json');
+const e2e = run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts'], {
+  env: { ...process.env, CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport },
+});
+
+let passed = 0;
+let failed = 0;
+let skipped = 0;
+if (existsSync(unitReport)) {
+  const r = JSON.parse(readFileSync(unitReport, 'utf8'));
+  passed += r.numPassedTests ?? 0;
+  failed += r.numFailedTests ?? 0;
+  skipped += (r.numPendingTests ?? 0) + (r.numTodoTests ?? 0);
+}
+if (existsSync(e2eReport)) {
+  const s = JSON.parse(readFileSync(e2eReport, 'utf8')).stats ?? {};
+  passed += (s.expected ?? 0) + (s.flaky ?? 0);
+  failed += s.unexpected ?? 0;
+  skipped += s.skipped ?? 0;
+}
+if (unit !== 0 && failed === 0) failed = 1;
+if (e2e !== 0 && failed === 0) failed = 1;
+
+console.log(`\n${passed} passed, ${failed} failed, ${skipped} skipped`);
+process.exit(unit !== 0 || e2e !== 0 ? 1 : 0);
