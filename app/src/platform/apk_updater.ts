@@ -1,0 +1,93 @@
+import { EventChannel, MethodChannel, type StreamSubscription } from './channel';
+
+/** Method channel of the APK downloader and installer and its progress events. */
+export const APK_UPDATER_CHANNEL = 'reeltide/apk_updater';
+export const APK_UPDATER_EVENTS = 'reeltide/apk_updater/events';
+
+/** An event of the downloader: "type" plus the keys of that type. */
+export type ApkUpdateEvent =
+  | { type: 'start' }
+  | { type: 'downloading'; progress: number; max: number }
+  | { type: 'done'; apk: string }
+  | { type: 'error'; exception: string }
+  | { type: 'cancel' };
+
+export interface ApkUpdateOptions {
+  /** Address of the package; empty when not on Android. */
+  apkUrl: string;
+  fileName: string;
+  iconName: string;
+  appStoreUrl: string;
+  /** Checksum of the package; empty when unknown. */
+  md5: string;
+  showNotification: boolean;
+  /** Opens the system installer when the download is done. */
+  jumpInstallPage: boolean;
+  showBgdToast: boolean;
+}
+
+export interface ApkUpdater {
+  /** One listener for all events; events of an unknown type are dropped. */
+  listen(onEvent: (e: ApkUpdateEvent) => void): StreamSubscription;
+  /** Downloads and hands the file to the installer; a call after "done" installs the downloaded file. */
+  update(options: ApkUpdateOptions): Promise<unknown>;
+  cancel(): Promise<void>;
+  dispose(): Promise<void>;
+}
+
+const isMap = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+
+export function parseApkUpdateEvent(raw: unknown): ApkUpdateEvent | null {
+  if (!isMap(raw)) return null;
+  switch (raw.type) {
+    case 'start':
+    case 'cancel':
+      return { type: raw.type };
+    case 'downloading':
+      return { type: 'downloading', progress: num(raw.progress), max: num(raw.max) };
+    case 'done':
+      return { type: 'done', apk: String(raw.apk ?? '') };
+    case 'error':
+      return { type: 'error', exception: String(raw.exception ?? '') };
+    default:
+      return null;
+  }
+}
+
+export class ChannelApkUpdater implements ApkUpdater {
+  readonly channel = new MethodChannel(APK_UPDATER_CHANNEL);
+
+  listen(onEvent: (e: ApkUpdateEvent) => void): StreamSubscription {
+    return new EventChannel(APK_UPDATER_EVENTS).receiveBroadcastStream().listen((raw) => {
+      const e = parseApkUpdateEvent(raw);
+      if (e) onEvent(e);
+    });
+  }
+
+  update(options: ApkUpdateOptions): Promise<unknown> {
+    return this.channel.invokeMethod('update', { ...options });
+  }
+
+  async cancel(): Promise<void> {
+    await this.channel.invokeMethod('cancel');
+  }
+
+  async dispose(): Promise<void> {
+    await this.channel.invokeMethod('dispose');
+  }
+}
+
+let instance: ApkUpdater | null = null;
+
+/** The process-wide APK downloader; replaceable (tests). */
+export const ApkUpdaterPlatform = {
+  get instance(): ApkUpdater {
+    instance ??= new ChannelApkUpdater();
+    return instance;
+  },
+  set instance(v: ApkUpdater) {
+    instance = v;
+  },
+};

@@ -1,0 +1,175 @@
+import type { NativeContext } from '../context';
+import { Args, Channels, type MethodCall, notImplemented } from '../core';
+import {
+  FallbackCatalogue,
+  FixtureCatalogue,
+  HttpVendorCatalogue,
+  type VendorCatalogue,
+  type VendorDrama,
+} from './catalogue';
+import { DramaEvents } from './drama_events';
+import { DramaRecords } from './records';
+
+const MAX_COUNT = 50;
+
+/** How a drama page was asked to behave. */
+export interface PageRules {
+  freeCount: number;
+  unlockCountUsingAD: number;
+  isUnlockByAd: boolean;
+  isShowTitle: boolean;
+  isShowBackButton: boolean;
+}
+
+/** What the drama pages share with the channel side. */
+export interface DramaServices {
+  ctx: NativeContext;
+  catalogue: VendorCatalogue;
+  records: DramaRecords;
+  events: DramaEvents;
+}
+
+function rules(a: Args): PageRules {
+  return {
+    freeCount: Math.max(0, a.int('freeCount')),
+    unlockCountUsingAD: Math.max(1, a.int('unlockCountUsingAD')),
+    isUnlockByAd: a.bool('isUnlockByAd', true),
+    isShowTitle: a.bool('isShowTitle', true),
+    isShowBackButton: a.bool('isShowBackButton', true),
+  };
+}
+
+/** The short-drama SDK stand-in: the "pangle_djx_plugin" channel. */
+export class DramaSdkStandIn {
+  readonly services: DramaServices;
+  private settingsFile: string | null = null;
+
+  constructor(ctx: NativeContext, catalogue?: VendorCatalogue) {
+    this.services = {
+      ctx,
+      catalogue:
+        catalogue ??
+        new FallbackCatalogue(
+          new HttpVendorCatalogue(ctx),
+          new FixtureCatalogue(ctx.settings.get('apiBaseUrl').replace(/\/+$/, '')),
+        ),
+      records: new DramaRecords(ctx.store, () => ctx.now()),
+      events: new DramaEvents(ctx.messenger),
+    };
+  }
+
+  get registeredWith(): string | null {
+    return this.settingsFile;
+  }
+
+  private item(d: VendorDrama, index?: number): Record<string, unknown> {
+    const { records } = this.services;
+    return {
+      id: d.id,
+      title: d.title,
+      coverImage: d.coverImage,
+      desc: d.desc,
+      total: d.total,
+      status: d.status,
+      index: index ?? records.lastIndex(d.id) ?? 1,
+      type: d.type,
+      isFavor: records.isFavor(d.id),
+    };
+  }
+
+  private pageMap(
+    list: VendorDrama[],
+    total: number,
+    page: number,
+    count: number,
+    index?: (d: VendorDrama) => number,
+  ) {
+    return {
+      dataList: list.map((d) => this.item(d, index?.(d))),
+      total,
+      page,
+      count,
+      hasMore: page * count < total,
+    };
+  }
+
+  private paging(a: Args): { page: number; count: number } {
+    return { page: Math.max(1, a.int('page')), count: Math.min(MAX_COUNT, Math.max(1, a.int('count'))) };
+  }
+
+  async handle(call: MethodCall): Promise<unknown> {
+    const a = new Args(call.method, call.arguments);
+    const { catalogue, records } = this.services;
+    switch (call.method) {
+      case 'register': {
+        const fileName = a.str('fileName');
+        a.bool('debug', false);
+        // The SDK initialises from its settings file; a name of another form names no such file.
+        if (!/^SDK_Setting_\d+\.json$/.test(fileName)) return false;
+        this.settingsFile = fileName;
+        return true;
+      }
+      case 'sdkLogin': {
+        const uid = a.str('uid');
+        records.uid = uid === '' ? null : uid;
+        return true;
+      }
+      case 'requestAllDramaByRecommend': {
+        const { page, count } = this.paging(a);
+        const p = await catalogue.recommend(page, count);
+        return this.pageMap(p.dataList, p.total, page, count);
+      }
+      case 'requestDramaByCategory': {
+        const category = a.str('category');
+        const { page, count } = this.paging(a);
+        const p = await catalogue.byCategory(category, page, count);
+        return this.pageMap(p.dataList, p.total, page, count);
+      }
+      case 'requestDramaCategoryList':
+        return catalogue.categories();
+      case 'getDramaHistory': {
+        const { page, count } = this.paging(a);
+        const all = records.history();
+        const slice = all.slice((page - 1) * count, page * count);
+        const dramas = await catalogue.dramas(slice.map((e) => e.id));
+        const idx = new Map(slice.map((e) => [e.id, e.index]));
+        return this.pageMap(dramas, all.length, page, count, (d) => idx.get(d.id) ?? 1);
+      }
+      case 'getFavorList': {
+        const { page, count } = this.paging(a);
+        const all = records.favorites();
+        const dramas = await catalogue.dramas(all.slice((page - 1) * count, page * count));
+        return this.pageMap(dramas, all.length, page, count);
+      }
+      case 'favorDrama':
+        records.setFavor(a.int('id'), a.bool('state', true));
+        return true;
+      case 'searchDrama': {
+        const query = a.str('query').trim();
+        const fuzzy = a.bool('isFuzzy', true);
+        const { page, count } = this.paging(a);
+        const p = await catalogue.search(query, page, count);
+        const list = fuzzy ? p.dataList : p.dataList.filter((d) => d.title === query);
+        return this.pageMap(list, fuzzy ? p.total : list.length, page, count);
+      }
+      case 'openPlayletDetailPage': {
+        const id = a.int('id');
+        const index = Math.max(1, a.int('index', 1));
+        const r = rules(a);
+        const { openDetailPage } = await import('./drama_pages');
+        return openDetailPage(this.services, id, index, r);
+      }
+      case 'openPlayletDramaPage': {
+        const r = rules(a);
+        const { openFeedPage } = await import('./drama_pages');
+        return openFeedPage(this.services, r);
+      }
+      default:
+        throw notImplemented(Channels.djx, call.method);
+    }
+  }
+}
+
+export function createDramaSdk(ctx: NativeContext): DramaSdkStandIn {
+  return new DramaSdkStandIn(ctx);
+}

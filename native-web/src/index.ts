@@ -1,0 +1,75 @@
+import type { NativeContext } from './context';
+import { Channels, type MethodCall, type MethodCallHandler, type NativeMessenger } from './core';
+import { type NativeSettings, SettingsReader } from './settings';
+import { NativeStore } from './store';
+
+export { Channels, MissingPluginException, PlatformException } from './core';
+export type { NativeMessenger } from './core';
+export type { NativeSettings } from './settings';
+
+export interface InstallOptions {
+  messenger: NativeMessenger;
+  /** Read by reference, setting by setting, when needed; the app may pass its own settings object. */
+  settings?: Partial<NativeSettings>;
+  /** Replaced by tests. */
+  fetch?: typeof fetch;
+  storage?: Storage;
+  now?: () => number;
+}
+
+interface StandIn {
+  handle(call: MethodCall): Promise<unknown>;
+}
+
+/** A channel answered by a stand-in whose code loads on its first call. */
+function lazy(ctx: NativeContext, load: () => Promise<(ctx: NativeContext) => StandIn>): MethodCallHandler {
+  let instance: Promise<StandIn> | null = null;
+  return async (call) => {
+    instance ??= load().then((create) => create(ctx));
+    return (await instance).handle(call);
+  };
+}
+
+export interface Installed {
+  ctx: NativeContext;
+  /** Takes every stand-in off the messenger. */
+  uninstall(): void;
+}
+
+/**
+ * Installs, on the given messenger, the native side of every channel the app talks to: the drama
+ * SDK, the ad SDK, carrier one-click login, Douyin, the APK downloader and the image picker.
+ */
+export function install(opts: InstallOptions): Installed {
+  let storage: Storage | undefined = opts.storage;
+  try {
+    storage ??= typeof localStorage === 'undefined' ? undefined : localStorage;
+  } catch {
+    storage = undefined;
+  }
+  const ctx: NativeContext = {
+    messenger: opts.messenger,
+    settings: new SettingsReader(opts.settings ?? {}, storage),
+    store: new NativeStore(storage),
+    fetch: opts.fetch ?? ((input, init) => fetch(input, init)),
+    now: opts.now ?? (() => Date.now()),
+  };
+  const table: [string, MethodCallHandler][] = [
+    [Channels.djx, lazy(ctx, async () => (await import('./drama/drama_sdk')).createDramaSdk)],
+    [Channels.ad, lazy(ctx, async () => (await import('./ad/ad_sdk')).createAdSdk)],
+    [Channels.oneClick, lazy(ctx, async () => (await import('./one_click/one_click')).createOneClick)],
+    [Channels.douyin, lazy(ctx, async () => (await import('./douyin/douyin')).createDouyin)],
+    [Channels.apk, lazy(ctx, async () => (await import('./apk/apk_updater')).createApkUpdater)],
+    [
+      Channels.imagePicker,
+      lazy(ctx, async () => (await import('./image_picker/image_picker')).createImagePicker),
+    ],
+  ];
+  for (const [channel, handler] of table) opts.messenger.setMethodCallHandler(channel, handler);
+  return {
+    ctx,
+    uninstall: () => {
+      for (const [channel] of table) opts.messenger.setMethodCallHandler(channel, null);
+    },
+  };
+}
