@@ -1,0 +1,82 @@
+import './app_root.css';
+
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useEffect, useLayoutEffect } from 'react';
+
+import { AppGlobal } from './app/app_global';
+import { listenBackButton, type PageStack, pageStack, type RouteEntry } from './route/navigator';
+import { FeedbackOverlay } from './view/dialog/easy_dialog';
+import { SplashPage } from './view/pages/splash/splash_view';
+import { bindTheme } from './view/theme/theme';
+
+// Hidden entries stay mounted so their state survives; `inert` keeps focus and taps out of them.
+const INERT = { inert: '' } as Record<string, string>;
+
+/** Index of the lowest entry still drawn: the topmost page; the dialogs and sheets above it show over it. */
+export function firstVisibleIndex(entries: readonly RouteEntry[]): number {
+  for (let i = entries.length - 1; i >= 0; i--) if (entries[i].kind === 'page') return i;
+  return 0;
+}
+
+const EntryView = observer(function EntryView({
+  entry,
+  visible,
+  stack,
+}: {
+  entry: RouteEntry;
+  visible: boolean;
+  stack: PageStack;
+}) {
+  const hidden = visible ? {} : { ...INERT, 'aria-hidden': 'true' };
+  if (entry.kind === 'page') {
+    return (
+      <div className={`rt-entry rt-page${visible ? '' : ' rt-hidden'}`} data-entry={entry.id} {...hidden}>
+        {entry.render()}
+      </div>
+    );
+  }
+  const onBarrier = () => {
+    if (entry.barrierDismissible) stack.removeEntry(entry.id);
+  };
+  return (
+    <div
+      className={`rt-entry rt-${entry.kind}-layer${visible ? '' : ' rt-hidden'}`}
+      data-entry={entry.id}
+      {...hidden}
+    >
+      <div className="rt-barrier" data-testid="barrier" onClick={onBarrier} />
+      <div className={`rt-${entry.kind}`} role="dialog" aria-modal="true">
+        {entry.render()}
+      </div>
+    </div>
+  );
+});
+
+/** Draws every entry of the stack: pages full-screen, dialogs centred over a dim barrier, sheets from the bottom. */
+export const StackView = observer(function StackView({ stack = pageStack }: { stack?: PageStack }) {
+  const entries = stack.entries;
+  const first = firstVisibleIndex(entries);
+  return (
+    <>
+      {entries.map((e, i) => (
+        <EntryView key={e.id} entry={e} visible={i >= first} stack={stack} />
+      ))}
+    </>
+  );
+});
+
+/** The app root: theme, page stack with `SplashPage` at the bottom, and the feedback overlay above all. */
+export const MyApp = observer(function MyApp({ home = () => <SplashPage /> }: { home?: () => ReactNode }) {
+  // Layout effects: the scheme and the first page are there before the first frame is painted.
+  useLayoutEffect(() => bindTheme(() => AppGlobal.themeMode), []);
+  useLayoutEffect(() => {
+    if (pageStack.entries.length === 0) void pageStack.push(home);
+  }, [home]);
+  useEffect(() => listenBackButton(), []);
+  return (
+    <div className="rt-app">
+      <StackView />
+      <FeedbackOverlay />
+    </div>
+  );
+});

@@ -1,0 +1,53 @@
+import { type ComponentType, createElement, lazy, type ReactElement } from 'react';
+
+/** What every tab page receives; only the watch list reads its params. */
+export interface TabPageProps {
+  params?: Record<string, unknown>;
+}
+
+// Each tab page is its own chunk, loaded when the tab is first shown, so the start-up shell stays small.
+const IndexPage = lazy(() =>
+  import('../view/pages/index/index_view').then((m) => ({ default: m.IndexPage })),
+);
+const PlayletPage = lazy(() =>
+  import('../view/pages/playlet/playlet_view').then((m) => ({ default: m.PlayletPage })),
+);
+const BenefitsPage = lazy(() =>
+  import('../view/pages/benefits/benefits_view').then((m) => ({ default: m.BenefitsPage })),
+);
+const MinePage = lazy(() => import('../view/pages/mine/mine_view').then((m) => ({ default: m.MinePage })));
+
+/**
+ * Tabs whose page is built anew at every show, a re-selection included: their controllers are kept
+ * for the process, and each new build asks the kept controller to reload. The other tabs keep their
+ * page while they stay selected and drop it (and its controller) when another tab is chosen.
+ */
+export const REBUILT_ON_SHOW: ReadonlySet<string> = new Set(['benefitsPage', 'minePage']);
+
+function UnknownPage() {
+  return createElement('div', {
+    style: { flex: 1, minHeight: '100%', background: 'red' },
+    'data-testid': 'unknown-page',
+  });
+}
+
+let builds = 0;
+
+/** The tab page factory used by the home page. */
+export class AppNavigator {
+  /** The tab pages by routeKey (tests put their own pages here). */
+  static pages: Record<string, ComponentType<TabPageProps>> = {
+    indexPage: IndexPage,
+    playletPage: PlayletPage,
+    benefitsPage: BenefitsPage,
+    minePage: MinePage,
+  };
+
+  /** A new page object for the tab; any other key gives a plain red area. */
+  static fetchPage(routeKey: string, params?: Record<string, unknown>): ReactElement {
+    const page = Object.hasOwn(AppNavigator.pages, routeKey) ? AppNavigator.pages[routeKey] : undefined;
+    if (!page) return createElement(UnknownPage, { key: `unknown:${routeKey}` });
+    const key = REBUILT_ON_SHOW.has(routeKey) ? `${routeKey}#${++builds}` : routeKey;
+    return createElement(page, { key, params });
+  }
+}

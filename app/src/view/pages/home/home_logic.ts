@@ -1,0 +1,81 @@
+import { runInAction } from 'mobx';
+
+import { AppGlobal } from '../../../app/app_global';
+import { Api } from '../../../logic/http/api';
+import { AppNavigator } from '../../../route/app_navigator';
+import { eventBus } from '../../../utils/eventbus';
+import { HomeState } from './home_state';
+
+export const CHANGE_HOME_PAGE = 'changeHomePage';
+export const HOME_PAGE_ON_CHANGED = 'homePageOnChanged';
+
+function isMap(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function strOrNull(v: unknown): string | null {
+  return typeof v === 'string' ? v : null;
+}
+
+/** The home shell: which tab is shown, tab switches asked for by other pages, the profile refresh. */
+export class HomeLogic {
+  readonly state = new HomeState();
+
+  onReady(): void {
+    const tab = this.state.tabs[this.state.currentIndex];
+    runInAction(() => (this.state.body = AppNavigator.fetchPage(tab.routeKey)));
+    eventBus.on(CHANGE_HOME_PAGE, this.onChangeHomePage);
+    this.checkVersion();
+    this.getUserInfo();
+  }
+
+  /** Shows tab `index`; a re-selection rebuilds too, so the tab pages that reload on every show do so. */
+  homePageOnChange(index: number, params?: Record<string, unknown>): void {
+    const tab = this.state.tabs[index];
+    if (!tab) return;
+    runInAction(() => {
+      this.state.currentIndex = index;
+      this.state.body = AppNavigator.fetchPage(tab.routeKey, params);
+    });
+    eventBus.emit(HOME_PAGE_ON_CHANGED, tab.routeKey);
+    if (params && params.eventBusKey !== null && params.eventBusKey !== undefined) {
+      eventBus.emit(String(params.eventBusKey), params.eventBusArg);
+    }
+  }
+
+  /** "changeHomePage": a tab's routeKey, or a map with "routeKey" whose whole map goes on as the params. */
+  readonly onChangeHomePage = (a?: unknown): void => {
+    if (typeof a === 'string') {
+      const i = this.indexOf(a);
+      if (i >= 0) this.homePageOnChange(i);
+    } else if (isMap(a) && a.routeKey !== null && a.routeKey !== undefined) {
+      const i = this.indexOf(a.routeKey);
+      if (i >= 0) this.homePageOnChange(i, a);
+    }
+  };
+
+  private indexOf(routeKey: unknown): number {
+    return this.state.tabs.findIndex((t) => t.routeKey === routeKey);
+  }
+
+  /** Refreshes the profile of a signed-in user (the guarded call sends nothing when logged out). */
+  getUserInfo(): void {
+    void Api.getUserInfo((res) => {
+      const data = isMap(res) ? res.data : null;
+      if (!isMap(data)) return;
+      AppGlobal.loginUser.login({
+        account: strOrNull(data.loginName),
+        nick: strOrNull(data.userName),
+        phone: strOrNull(data.phonenumber),
+        avatar: strOrNull(data.avatar),
+      });
+    });
+  }
+
+  /** The new-version check; the app update feature fills this in. */
+  checkVersion(): void {}
+
+  onClose(): void {
+    eventBus.off(CHANGE_HOME_PAGE);
+  }
+}

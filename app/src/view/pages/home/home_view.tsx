@@ -1,0 +1,41 @@
+import './home.css';
+
+import { observer } from 'mobx-react-lite';
+import { Suspense } from 'react';
+
+import { useLogic } from '../../../route/use_logic';
+import { HomeLogic } from './home_logic';
+
+/** The home shell: the current tab page above a four-tab bottom bar. */
+export const HomePage = observer(function HomePage() {
+  const logic = useLogic(HomeLogic, () => new HomeLogic());
+  const { tabs, currentIndex, body } = logic.state;
+  return (
+    <div className="rt-home" data-testid="home-page">
+      <main className="rt-home-body">
+        <Suspense fallback={<div className="rt-home-loading" />}>{body}</Suspense>
+      </main>
+      <nav className="rt-tabbar" role="tablist">
+        {tabs.map((tab, i) => {
+          const Icon = tab.icon;
+          const selected = i === currentIndex;
+          return (
+            <button
+              key={tab.routeKey}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className={`rt-tab${selected ? ' rt-tab-selected' : ''}`}
+              onClick={() => logic.homePageOnChange(i)}
+            >
+              <span className="rt-tab-indicator">
+                <Icon className="rt-tab-icon" />
+              </span>
+              <span className="rt-tab-title">{tab.title}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+});

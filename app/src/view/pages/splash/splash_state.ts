@@ -1,0 +1,2 @@
+/** The splash page shows nothing of its own. */
+export class SplashState {}

@@ -1,0 +1,216 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { isValidElement, type ReactElement, useEffect } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { AppGlobal } from '../../src/app/app_global';
+import { AppNavigator, type TabPageProps } from '../../src/route/app_navigator';
+import { Controllers } from '../../src/route/controller_registry';
+import { useLogic } from '../../src/route/use_logic';
+import { eventBus } from '../../src/utils/eventbus';
+import { HomeLogic } from '../../src/view/pages/home/home_logic';
+import { HomePage } from '../../src/view/pages/home/home_view';
+import { fakeBackend, resetBackend } from './fake_backend';
+
+const realPages = AppNavigator.pages;
+
+afterEach(() => {
+  cleanup();
+  AppNavigator.pages = realPages;
+  resetBackend();
+});
+
+function posted(): Array<[string, unknown]> {
+  const seen: Array<[string, unknown]> = [];
+  for (const key of ['homePageOnChanged', 'playletPageChangeTab'])
+    eventBus.on(key, (a) => seen.push([key, a]));
+  return seen;
+}
+
+function bodyOf(logic: HomeLogic): ReactElement<TabPageProps> {
+  const b = logic.state.body;
+  if (!isValidElement<TabPageProps>(b)) throw new Error('no page shown');
+  return b;
+}
+
+describe('home tab switching', () => {
+  const history = {
+    routeKey: 'playletPage',
+    initTabKey: 'history',
+    eventBusKey: 'playletPageChangeTab',
+    eventBusArg: 'history',
+  };
+  it.each([
+    { arg: 'minePage', index: 3, events: [['homePageOnChanged', 'minePage']], params: undefined },
+    { arg: 'indexPage', index: 0, events: [['homePageOnChanged', 'indexPage']], params: undefined },
+    { arg: 'noSuchTab', index: 2, events: [], params: undefined },
+    {
+      arg: history,
+      index: 1,
+      events: [
+        ['homePageOnChanged', 'playletPage'],
+        ['playletPageChangeTab', 'history'],
+      ],
+      params: history,
+    },
+    {
+      arg: { routeKey: 'minePage', eventBusKey: null },
+      index: 3,
+      events: [['homePageOnChanged', 'minePage']],
+      params: { routeKey: 'minePage', eventBusKey: null },
+    },
+    { arg: { initTabKey: 'history' }, index: 2, events: [], params: undefined },
+    { arg: { routeKey: null }, index: 2, events: [], params: undefined },
+    { arg: { routeKey: 'nope' }, index: 2, events: [], params: undefined },
+    { arg: 3, index: 2, events: [], params: undefined },
+    { arg: ['minePage'], index: 2, events: [], params: undefined },
+    { arg: undefined, index: 2, events: [], params: undefined },
+  ])('"changeHomePage" with $arg → tab $index', ({ arg, index, events, params }) => {
+    const logic = new HomeLogic();
+    logic.onReady();
+    logic.homePageOnChange(2);
+    const seen = posted();
+    eventBus.emit('changeHomePage', arg);
+    expect(logic.state.currentIndex).toBe(index);
+    expect(seen).toEqual(events);
+    if (events.length > 0) expect(bodyOf(logic).props.params).toEqual(params);
+    logic.onClose();
+  });
+
+  it('re-selecting a tab posts again; index keeps its page, benefits is built anew', () => {
+    const logic = new HomeLogic();
+    logic.onReady();
+    const seen = posted();
+    const first = bodyOf(logic).key;
+    logic.homePageOnChange(0);
+    expect(bodyOf(logic).key).toBe(first);
+    logic.homePageOnChange(2);
+    const benefits = bodyOf(logic).key;
+    logic.homePageOnChange(2);
+    expect(bodyOf(logic).key).not.toBe(benefits);
+    expect(seen.map(([, a]) => a)).toEqual(['indexPage', 'benefitsPage', 'benefitsPage']);
+  });
+
+  it('onClose drops every "changeHomePage" listener', () => {
+    const logic = new HomeLogic();
+    logic.onReady();
+    eventBus.on('changeHomePage', () => undefined);
+    logic.onClose();
+    eventBus.emit('changeHomePage', 'minePage');
+    expect(logic.state.currentIndex).toBe(0);
+  });
+
+  it('an unknown routeKey gives a plain red area', () => {
+    render(AppNavigator.fetchPage('noSuchPage'));
+    expect(screen.getByTestId('unknown-page').style.background).toBe('red');
+  });
+});
+
+describe('home tab lifetimes', () => {
+  let log: string[];
+  beforeEach(() => {
+    log = [];
+    const tab = (name: string, keep: boolean) => {
+      class TabLogic {
+        onReady() {
+          log.push(`${name} ready`);
+        }
+        onClose() {
+          log.push(`${name} close`);
+        }
+      }
+      function TabPage() {
+        const logic = useLogic(TabLogic, () => new TabLogic(), { keep });
+        useEffect(() => void log.push(`${name} shown`), [logic]);
+        return <div>{name} page</div>;
+      }
+      return { TabLogic, TabPage };
+    };
+    const index = tab('index', false);
+    const benefits = tab('benefits', true);
+    const mine = tab('mine', true);
+    AppNavigator.pages = {
+      ...realPages,
+      indexPage: index.TabPage,
+      benefitsPage: benefits.TabPage,
+      minePage: mine.TabPage,
+    };
+    Object.assign(classes, { index: index.TabLogic, benefits: benefits.TabLogic });
+  });
+  const classes: Record<string, abstract new () => unknown> = {};
+
+  const tap = (title: string) => fireEvent.click(screen.getByRole('tab', { name: title }));
+  const settle = () => act(() => new Promise((r) => setTimeout(r, 40)));
+
+  it('index is dropped on leave; benefits keeps one controller, ready once, and is shown again at every tap', async () => {
+    render(<HomePage />);
+    await screen.findByText('index page');
+    await settle();
+    tap('首页');
+    await settle();
+    tap('福利');
+    await screen.findByText('benefits page');
+    await settle();
+    const kept = Controllers.find(classes.benefits);
+    tap('福利');
+    await settle();
+    tap('首页');
+    await screen.findByText('index page');
+    await settle();
+    tap('福利');
+    await settle();
+    expect(Controllers.find(classes.benefits)).toBe(kept);
+    expect(log).toEqual([
+      'index shown',
+      'index ready',
+      'index close',
+      'benefits shown',
+      'benefits ready',
+      'benefits shown',
+      'index shown',
+      'index ready',
+      'index close',
+      'benefits shown',
+    ]);
+    expect(screen.getByRole('tab', { name: '福利' }).getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('the four tabs are drawn in order and a placeholder tab page loads as its own chunk', async () => {
+    AppNavigator.pages = realPages;
+    render(<HomePage />);
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['首页', '追剧', '福利', '我的']);
+    await screen.findByTestId('index-page');
+    tap('追剧');
+    await waitFor(() => expect(screen.getByTestId('playlet-page').textContent).toBe('追剧'));
+  });
+});
+
+describe('profile refresh', () => {
+  it('sends nothing while logged out', async () => {
+    const seen = fakeBackend({});
+    new HomeLogic().getUserInfo();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(seen).toEqual([]);
+  });
+
+  it('merges the reply into the session; a null field keeps what was there', async () => {
+    AppGlobal.loginUser.login({
+      userId: '7',
+      token: 't',
+      phone: '13800000000',
+      avatar: 'https://cdn.test/a.png',
+    });
+    const seen = fakeBackend({
+      '/user/getUserInfo': {
+        code: 200,
+        data: { loginName: 'acc', userName: 'Nick', phonenumber: '13900000000', avatar: null },
+      },
+    });
+    new HomeLogic().getUserInfo();
+    await waitFor(() => expect(AppGlobal.loginUser.nick).toBe('Nick'));
+    expect(seen.map((r) => r.path)).toEqual(['/user/getUserInfo']);
+    expect(AppGlobal.loginUser.account).toBe('acc');
+    expect(AppGlobal.loginUser.phone).toBe('13900000000');
+    expect(AppGlobal.loginUser.avatar).toBe('https://cdn.test/a.png');
+    expect(AppGlobal.loginUser.userId).toBe('7');
+  });
+});
