@@ -7,27 +7,22 @@ const readied = new WeakSet<object>();
 type Ctor<T> = abstract new (...args: any[]) => T;
 
 /**
- * A page's controller: registered on first render, `onReady` after the first frame (once per
- * instance), and, unless `keep` is set, `onClose` and removal from the registry when the page goes.
+ * A page's controller: registered on first render, `onReady` once per instance after the first frame
+ * (a passive effect, which React runs after the browser has painted the commit), and, unless `keep`
+ * is set, `onClose` and removal from the registry when the page goes.
  */
 export function useLogic<T extends PageLogic>(cls: Ctor<T>, create: () => T, options: { keep?: boolean } = {}): T {
   const [logic] = useState(() => Controllers.put(cls, create));
   const keep = options.keep === true;
   useEffect(() => {
-    let frame = 0;
     if (!readied.has(logic)) {
-      frame = requestAnimationFrame(() => {
-        frame = 0;
-        if (readied.has(logic)) return;
-        readied.add(logic);
-        logic.onReady?.();
-      });
+      readied.add(logic);
+      logic.onReady?.();
     }
     return () => {
-      if (frame) cancelAnimationFrame(frame);
       if (keep) return;
       Controllers.delete(cls, logic);
-      if (readied.has(logic)) logic.onClose?.();
+      logic.onClose?.();
     };
   }, [cls, logic, keep]);
   return logic;

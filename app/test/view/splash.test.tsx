@@ -1,4 +1,5 @@
-// Loaded up front so the dialog's link does not wait on module loading under fake timers.
+// Loaded up front so the dialog and its link do not wait on module loading under fake timers.
+import '../../src/view/dialog/dialog_privacy';
 import '../../src/view/pages/setting/agreement/agreement_view';
 
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';

@@ -5,7 +5,6 @@ import { PangleDjxPlugin } from '../../../pangle_djx_plugin/pangle_djx_plugin';
 import { pageStack } from '../../../route/navigator';
 import { PrefsUtil } from '../../../utils/prefs_util';
 import { util } from '../../../utils/util';
-import { showPrivacyDialog } from '../../dialog/dialog_privacy';
 import { HomePage } from '../home/home_view';
 import { SplashState } from './splash_state';
 
@@ -29,14 +28,15 @@ export class SplashLogic {
     }
     this.consentTimer = setTimeout(() => {
       this.consentTimer = null;
-      try {
-        showPrivacyDialog(() => {
-          void PrefsUtil.set('isAgreeRule', true);
-          void this.initAll();
-        }, openAgreement);
-      } catch (e) {
-        util.debugLog(`showPrivacyDialog failed: ${String(e)}`);
-      }
+      // The dialog's code is loaded only on the runs that need it; the delay covers the load.
+      import('../../dialog/dialog_privacy')
+        .then(({ showPrivacyDialog }) =>
+          showPrivacyDialog(() => {
+            void PrefsUtil.set('isAgreeRule', true);
+            void this.initAll();
+          }, openAgreement),
+        )
+        .catch((e: unknown) => util.debugLog(`showPrivacyDialog failed: ${String(e)}`));
     }, CONSENT_DELAY_MS);
   }
 
