@@ -159,15 +159,16 @@ describe('home tab lifetimes', () => {
     tap('福利');
     await settle();
     expect(Controllers.find(classes.benefits)).toBe(kept);
+    // onReady runs in the commit's passive effects, before the page's own effects of that commit.
     expect(log).toEqual([
-      'index shown',
       'index ready',
+      'index shown',
       'index close',
-      'benefits shown',
       'benefits ready',
       'benefits shown',
-      'index shown',
+      'benefits shown',
       'index ready',
+      'index shown',
       'index close',
       'benefits shown',
     ]);
