@@ -1,0 +1,109 @@
+import type { FastifyRequest } from 'fastify';
+import { z } from 'zod';
+
+import { AppError } from './envelope.js';
+
+const FIELD_NAMES: Record<string, string> = {
+  phone: '手机号',
+  phoneCode: '验证码',
+  oldPhoneCode: '原手机验证码',
+  password: '密码',
+  username: '账号',
+  type: '类型',
+  code: '授权码',
+  state: '授权状态',
+  spread: '邀请码',
+  inviteCode: '邀请码',
+  loginName: '登录账号',
+  nickName: '昵称',
+  avatar: '头像',
+  pageNum: '页码',
+  pageSize: '每页条数',
+  category: '分类',
+  query: '搜索词',
+  taskId: '任务',
+  linkId: '短剧',
+  linkSubId: '剧集',
+  duration: '时长',
+  udid: '设备标识',
+  adType: '广告类型',
+  adId: '广告位',
+  alias: '账户类型',
+  orderByColumn: '排序字段',
+  isAsc: '排序方向',
+  noticeType: '通知类型',
+  key: '配置项',
+  file: '文件',
+  openId: '抖音用户',
+  id: '编号',
+  count: '数量',
+  page: '页码',
+};
+
+/** Form values arrive as strings, JSON values as numbers: accept both, and nothing else. */
+const toNumber = (v: unknown) => (typeof v === 'string' && /^\s*-?\d{1,15}\s*$/.test(v) ? Number(v) : v);
+
+const isBlank = (v: unknown) => v === undefined || v === null || v === '' || v === 'null';
+
+export const int = (min: number, max: number) => z.preprocess(toNumber, z.number().int().min(min).max(max));
+
+export const intOr = (min: number, max: number, fallback: number) =>
+  z.preprocess((v) => (isBlank(v) ? fallback : toNumber(v)), z.number().int().min(min).max(max));
+
+/** An optional int: absent, empty, null or the text "null" all mean none. */
+export const optInt = (min: number, max: number) =>
+  z.preprocess((v) => (isBlank(v) ? null : toNumber(v)), z.number().int().min(min).max(max).nullable());
+
+const asText = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? String(v) : v);
+
+/** A trimmed text of at most `max` characters. */
+export const text = (max: number, min = 0) => z.preprocess(asText, z.string().trim().min(min).max(max));
+
+export const optText = (max: number) =>
+  z.preprocess((v) => (v === undefined || v === null ? '' : asText(v)), z.string().trim().max(max));
+
+export const phone = z.preprocess(
+  asText,
+  z
+    .string()
+    .trim()
+    .regex(/^1\d{10}$/),
+);
+export const smsCode = z.preprocess(
+  asText,
+  z
+    .string()
+    .trim()
+    .regex(/^\d{4,8}$/),
+);
+
+export const pageFields = {
+  pageNum: intOr(1, 100000, 1),
+  pageSize: intOr(1, 50, 10),
+};
+
+function describe(error: z.ZodError): string {
+  const issue = error.issues[0];
+  const key = issue?.path.find((p) => typeof p === 'string');
+  const name = key ? (FIELD_NAMES[key] ?? key) : '';
+  if (!name) return '请求参数格式不正确';
+  const received = issue?.code === 'invalid_type' && /received undefined/.test(issue.message);
+  if (received) return `请填写${name}`;
+  if (issue?.code === 'too_big') return `${name}过长或过大`;
+  return `${name}格式不正确`;
+}
+
+/**
+ * Validates a route's input. Fields may come as query parameters (a browser GET cannot carry a
+ * body) or in the body; body fields win.
+ */
+export function input<S extends z.ZodType>(schema: S, req: FastifyRequest): z.output<S> {
+  const body = req.body;
+  if (body !== undefined && body !== null && (typeof body !== 'object' || Array.isArray(body))) {
+    throw new AppError(400, '请求内容格式不正确');
+  }
+  const merged = { ...((req.query as object) ?? {}), ...((body as object) ?? {}) };
+  const result = schema.safeParse(merged);
+  if (!result.success) throw new AppError(400, describe(result.error));
+  return result.data;
+}

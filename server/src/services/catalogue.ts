@@ -1,0 +1,246 @@
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
+
+import type { Db } from '../db/db.js';
+
+export interface EpisodeRec {
+  id: number;
+  playletId: number;
+  idx: number;
+  title: string;
+  video: string;
+}
+
+export interface DramaRec {
+  id: number;
+  title: string;
+  description: string;
+  category: string;
+  episodeCount: number;
+  finished: boolean;
+  watchNum: number;
+  loveNum: number;
+  episodes: EpisodeRec[];
+  episodeById: Map<number, EpisodeRec>;
+  /** the serialised "children" list, built once */
+  childrenJson: string;
+}
+
+export interface HistoryRec {
+  episodeIdx: number;
+  updatedAt: number;
+}
+
+/** One user's marks and history, mirrored from the database for the list routes. */
+export interface UserDramaState {
+  collect: Map<number, number>;
+  love: Map<number, number>;
+  history: Map<number, HistoryRec>;
+  version: number;
+}
+
+// versions are unique across reloads, so a cached page never outlives the state it was built from
+let stateVersions = 0;
+
+interface CachedPage {
+  json: Buffer;
+  gzip?: Promise<Buffer>;
+  br?: Promise<Buffer>;
+}
+
+const brotli = (b: Buffer) =>
+  promisify(zlib.brotliCompress)(b, {
+    params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: b.length },
+  });
+const gzip = (b: Buffer) => promisify(zlib.gzip)(b, { level: 9 });
+
+export type Encoding = 'br' | 'gzip' | null;
+
+/** Picks the content coding for a reply from the request's Accept-Encoding. */
+export function pickEncoding(acceptEncoding: string | undefined): Encoding {
+  if (!acceptEncoding) return null;
+  if (/\bbr\b/.test(acceptEncoding)) return 'br';
+  if (/\bgzip\b/.test(acceptEncoding)) return 'gzip';
+  return null;
+}
+
+/**
+ * The backend catalogue. It changes only through seeding and like counts, so it lives in memory;
+ * per-user marks and history are mirrored too (written through on every change). One server
+ * process owns the database; several processes would need these caches dropped.
+ */
+export class Catalogue {
+  dramas: DramaRec[] = [];
+  byId = new Map<number, DramaRec>();
+  private users = new Map<number, UserDramaState>();
+  private pages = new Map<string, CachedPage>();
+  private version = 0;
+
+  constructor(
+    private db: Db,
+    private mediaUrl: (path: string) => string,
+    private formatTime: (ms: number) => string,
+  ) {}
+
+  async load(): Promise<void> {
+    const dramas = await this.db.selectFrom('dramas').selectAll().orderBy('sort').execute();
+    const episodes = await this.db
+      .selectFrom('episodes')
+      .selectAll()
+      .orderBy('playlet_id')
+      .orderBy('idx')
+      .execute();
+    const byDrama = new Map<number, EpisodeRec[]>();
+    for (const e of episodes) {
+      const list = byDrama.get(e.playlet_id) ?? [];
+      list.push({ id: e.id, playletId: e.playlet_id, idx: e.idx, title: e.title, video: e.video });
+      byDrama.set(e.playlet_id, list);
+    }
+    this.dramas = dramas.map((d) => {
+      const eps = byDrama.get(d.id) ?? [];
+      return {
+        id: d.id,
+        title: d.title,
+        description: d.description,
+        category: d.category,
+        episodeCount: eps.length,
+        finished: d.finished === 1,
+        watchNum: d.watch_num,
+        loveNum: d.love_num,
+        episodes: eps,
+        episodeById: new Map(eps.map((e) => [e.id, e])),
+        childrenJson: JSON.stringify(
+          eps.map((e) => ({
+            id: e.id,
+            playletId: e.playletId,
+            title: e.title,
+            url: this.mediaUrl(`/media/${e.video}`),
+            idx: e.idx,
+          })),
+        ),
+      };
+    });
+    this.byId = new Map(this.dramas.map((d) => [d.id, d]));
+    this.bump();
+  }
+
+  private bump() {
+    this.version++;
+    this.pages.clear();
+  }
+
+  categories(): string[] {
+    return [...new Set(this.dramas.map((d) => d.category))];
+  }
+
+  filter(category: string, query: string): DramaRec[] {
+    const q = query.toLowerCase();
+    return this.dramas.filter(
+      (d) =>
+        (!category || d.category === category) &&
+        (!q || d.title.toLowerCase().includes(q) || d.description.toLowerCase().includes(q)),
+    );
+  }
+
+  async userState(userId: number): Promise<UserDramaState> {
+    let s = this.users.get(userId);
+    if (s) return s;
+    const [marks, history] = await Promise.all([
+      this.db
+        .selectFrom('marks')
+        .select(['playlet_id', 'kind', 'created_at'])
+        .where('user_id', '=', userId)
+        .execute(),
+      this.db
+        .selectFrom('watch_history')
+        .select(['playlet_id', 'episode_idx', 'updated_at'])
+        .where('user_id', '=', userId)
+        .execute(),
+    ]);
+    s = { collect: new Map(), love: new Map(), history: new Map(), version: ++stateVersions };
+    for (const m of marks) (m.kind === 0 ? s.collect : s.love).set(m.playlet_id, Number(m.created_at));
+    for (const h of history)
+      s.history.set(h.playlet_id, { episodeIdx: h.episode_idx, updatedAt: Number(h.updated_at) });
+    if (this.users.size > 5000) this.users.clear();
+    this.users.set(userId, s);
+    return s;
+  }
+
+  /** Called after a write to a user's marks or history. */
+  async touchUser(userId: number, change: (s: UserDramaState) => void): Promise<void> {
+    const s = this.users.get(userId);
+    if (s) {
+      change(s);
+      s.version = ++stateVersions;
+    }
+  }
+
+  forgetUser(userId: number) {
+    this.users.delete(userId);
+  }
+
+  setLoveNum(dramaId: number, loveNum: number) {
+    const d = this.byId.get(dramaId);
+    if (d && d.loveNum !== loveNum) {
+      d.loveNum = loveNum;
+      this.bump();
+    }
+  }
+
+  /**
+   * The list item the app reads: "cover" is a path under the base url. Fields the app drops
+   * (description, finished flag, view count) stay out: a page carries hundreds of episodes already.
+   */
+  rowJson(d: DramaRec, s: UserDramaState | null): string {
+    const h = s?.history.get(d.id);
+    const head: Record<string, unknown> = {
+      id: d.id,
+      title: d.title,
+      cover: `/covers/${d.id}.svg`,
+      categoryTitle: d.category,
+      episodeNum: d.episodeCount,
+      loveNum: d.loveNum,
+      collect: s ? s.collect.has(d.id) : false,
+      love: s ? s.love.has(d.id) : false,
+    };
+    if (h) {
+      head.lastWatchIdx = h.episodeIdx - 1;
+      head.lastWatchTime = this.formatTime(h.updatedAt);
+    }
+    const json = JSON.stringify(head);
+    return `${json.slice(0, -1)},"children":${d.childrenJson}}`;
+  }
+
+  listJson(rows: DramaRec[], s: UserDramaState | null, total: number): string {
+    return `{"code":200,"msg":"查询成功","rows":[${rows.map((d) => this.rowJson(d, s)).join(',')}],"total":${total}}`;
+  }
+
+  /** A page of the list, cached per user state so repeated pages cost no work. */
+  async page(
+    userId: number | null,
+    category: string,
+    query: string,
+    pageNum: number,
+    pageSize: number,
+    encoding: Encoding,
+  ): Promise<{ body: Buffer; encoding: Encoding }> {
+    const s = userId === null ? null : (this.users.get(userId) ?? (await this.userState(userId)));
+    const key = `${userId ?? '-'}:${s?.version ?? 0}:${this.version}:${pageNum}:${pageSize}:${category}\u0000${query}`;
+    let cached = this.pages.get(key);
+    if (!cached) {
+      const all = this.filter(category, query);
+      const rows = all.slice((pageNum - 1) * pageSize, pageNum * pageSize);
+      cached = { json: Buffer.from(this.listJson(rows, s, all.length)) };
+      if (this.pages.size > 2000) this.pages.clear();
+      this.pages.set(key, cached);
+    }
+    // compressed once per cached page, in the thread pool so a new page never stalls the loop
+    if (encoding && cached.json.length > 1024) {
+      const body = await (encoding === 'br'
+        ? (cached.br ??= brotli(cached.json))
+        : (cached.gzip ??= gzip(cached.json)));
+      return { body, encoding };
+    }
+    return { body: cached.json, encoding: null };
+  }
+}

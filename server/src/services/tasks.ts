@@ -1,0 +1,371 @@
+import { sql } from 'kysely';
+
+import type { Db } from '../db/db.js';
+import { AppError } from '../http/envelope.js';
+import type { ServiceClock } from './clock.js';
+
+export const TASK = {
+  newUserSign: 1,
+  firstWatch: 2,
+  watchTime: 3,
+  watchAd: 4,
+  mealSubsidy: 5,
+  dailyWatchCash: 6,
+  dailySign: 7,
+  taskDrama: 8,
+} as const;
+
+export const NEW_USER_SIGN_REWARDS = [88, 188, 88, 188, 66, 128, 288];
+export const WATCH_STEPS = [
+  { minutes: 2, reward: 8 },
+  { minutes: 10, reward: 18 },
+  { minutes: 20, reward: 198 },
+  { minutes: 50, reward: 498 },
+  { minutes: 100, reward: 998 },
+];
+export const AD_DAILY_CAP = 5;
+export const AD_REWARD = 100;
+export const MEAL_REWARD = 100;
+export const TASK_DRAMA_SECONDS = 600;
+export const TASK_DRAMA_REWARD = 200;
+export const FIRST_WATCH_REWARD = 66;
+export const DAILY_SIGN_REWARD = 20;
+export const WATCH_CASH_SECONDS = 30 * 60;
+export const WATCH_CASH_FEN = 30;
+
+/** Meal-time windows, in minutes after local midnight. */
+export const MEALS = [
+  { key: 'breakfast', name: '早餐', from: 6 * 60, to: 9 * 60 },
+  { key: 'lunch', name: '午餐', from: 11 * 60, to: 14 * 60 },
+  { key: 'dinner', name: '晚餐', from: 17 * 60, to: 20 * 60 },
+  { key: 'supper', name: '夜宵', from: 21 * 60, to: 24 * 60 },
+];
+
+const hhmm = (m: number) =>
+  `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
+
+interface Facts {
+  today: string;
+  minute: number;
+  /** claims of today: task id -> periods */
+  todayClaims: Map<number, string[]>;
+  newUserSignCount: number;
+  newUserSignToday: boolean;
+  firstWatchClaimed: boolean;
+  everWatched: boolean;
+  secondsToday: number;
+  taskDramaSecondsToday: number;
+}
+
+export interface Claim {
+  period: string;
+  amount: number;
+  /** "coin" or "money" (amount in fen) */
+  alias: 'coin' | 'money';
+  info: string;
+}
+
+/** Evaluated state of one task for one user. */
+interface TaskEval {
+  item: Record<string, unknown>;
+  claim: Claim | null;
+  refusal: string;
+}
+
+export class TaskService {
+  constructor(
+    private db: Db,
+    private clock: ServiceClock,
+  ) {}
+
+  private async facts(q: Db, userId: number): Promise<Facts> {
+    const now = this.clock.now();
+    const today = this.clock.day(now);
+    const claims = await q
+      .selectFrom('task_claims')
+      .select(['task_id', 'period'])
+      .where('user_id', '=', userId)
+      .where((eb) =>
+        eb.or([eb('period', 'like', `${today}%`), eb('task_id', 'in', [TASK.newUserSign, TASK.firstWatch])]),
+      )
+      .execute();
+    const todayClaims = new Map<number, string[]>();
+    let newUserSignCount = 0;
+    let newUserSignToday = false;
+    let firstWatchClaimed = false;
+    for (const c of claims) {
+      if (c.task_id === TASK.newUserSign) {
+        newUserSignCount++;
+        if (c.period.startsWith(today)) newUserSignToday = true;
+      }
+      if (c.task_id === TASK.firstWatch) firstWatchClaimed = true;
+      if (c.period.startsWith(today))
+        todayClaims.set(c.task_id, [...(todayClaims.get(c.task_id) ?? []), c.period]);
+    }
+    const sums = await q
+      .selectFrom('durations')
+      .select([
+        sql<number>`coalesce(sum(seconds), 0)`.as('total'),
+        sql<number>`coalesce(sum(case when type = 1 then seconds else 0 end), 0)`.as('task'),
+      ])
+      .where('user_id', '=', userId)
+      .where('day', '=', today)
+      .executeTakeFirst();
+    const ever = firstWatchClaimed
+      ? true
+      : !!(await q
+          .selectFrom('durations')
+          .select('id')
+          .where('user_id', '=', userId)
+          .limit(1)
+          .executeTakeFirst());
+    return {
+      today,
+      minute: this.clock.minuteOfDay(now),
+      todayClaims,
+      newUserSignCount,
+      newUserSignToday,
+      firstWatchClaimed,
+      everWatched: ever,
+      secondsToday: Number(sums?.total ?? 0),
+      taskDramaSecondsToday: Number(sums?.task ?? 0),
+    };
+  }
+
+  private evaluate(taskId: number, f: Facts): TaskEval | null {
+    const claimed = (period: string) => (f.todayClaims.get(taskId) ?? []).includes(period);
+    const base = (type: number, title: string, extra: Record<string, unknown>) => ({
+      taskId,
+      taskType: type,
+      title,
+      cashReward: null,
+      intervalType: null,
+      intervalTime: null,
+      getCount: null,
+      ...extra,
+    });
+    switch (taskId) {
+      case TASK.newUserSign: {
+        const c = f.newUserSignCount;
+        const can = c < 7 && !f.newUserSignToday;
+        const next = NEW_USER_SIGN_REWARDS[Math.min(c, 6)];
+        return {
+          item: base(0, '新人签到领金币', {
+            reward: next,
+            subTitle: c >= 7 ? '新人签到已完成' : `已签到${c}天，连续签到7天最高领288金币`,
+            canClick: can,
+            children: NEW_USER_SIGN_REWARDS.map((r, i) => ({
+              reward: r,
+              title: i === c && can ? '今天' : `第${i + 1}天`,
+              disable: false,
+              receive: i < c,
+            })),
+          }),
+          claim: can
+            ? { period: `${f.today}#day${c + 1}`, amount: next, alias: 'coin', info: `新人签到第${c + 1}天` }
+            : null,
+          refusal: c >= 7 ? '新人签到已全部领取' : '今天已经签到过了',
+        };
+      }
+      case TASK.firstWatch: {
+        const can = f.everWatched && !f.firstWatchClaimed;
+        return {
+          item: base(3, '首次看剧领金币', {
+            reward: FIRST_WATCH_REWARD,
+            subTitle: f.firstWatchClaimed ? '奖励已领取' : '观看任意短剧即可领取',
+            canClick: can,
+          }),
+          claim: can
+            ? { period: `${f.today}#first`, amount: FIRST_WATCH_REWARD, alias: 'coin', info: '首次看剧奖励' }
+            : null,
+          refusal: f.firstWatchClaimed ? '奖励已经领取过了' : '请先观看任意短剧',
+        };
+      }
+      case TASK.watchTime: {
+        const minutes = Math.floor(f.secondsToday / 60);
+        const steps = WATCH_STEPS.map((s, i) => ({ ...s, i, got: claimed(`${f.today}#step${i + 1}`) }));
+        const ready = steps.find((s) => !s.got && minutes >= s.minutes);
+        const upcoming = steps.find((s) => !s.got);
+        return {
+          item: base(1, '看剧领金币', {
+            reward: (ready ?? upcoming ?? steps[steps.length - 1]).reward,
+            subTitle: `今日已看剧${minutes}分钟`,
+            canClick: !!ready,
+            children: steps.map((s) => ({
+              reward: s.reward,
+              title: `${s.minutes}分钟`,
+              disable: !s.got && minutes < s.minutes,
+              receive: s.got,
+            })),
+          }),
+          claim: ready
+            ? {
+                period: `${f.today}#step${ready.i + 1}`,
+                amount: ready.reward,
+                alias: 'coin',
+                info: `看剧${ready.minutes}分钟奖励`,
+              }
+            : null,
+          refusal: upcoming ? `再看${upcoming.minutes - minutes}分钟即可领取` : '今日看剧奖励已全部领取',
+        };
+      }
+      case TASK.watchAd: {
+        const n = (f.todayClaims.get(taskId) ?? []).length;
+        const can = n < AD_DAILY_CAP;
+        return {
+          item: base(2, '看小视频领金币', {
+            reward: AD_REWARD,
+            subTitle: `每天最多${AD_DAILY_CAP}次，今日已领${n}次`,
+            canClick: can,
+            intervalType: 3,
+            intervalTime: AD_DAILY_CAP,
+            getCount: n,
+          }),
+          claim: can
+            ? { period: `${f.today}#ad${n + 1}`, amount: AD_REWARD, alias: 'coin', info: '看小视频奖励' }
+            : null,
+          refusal: '今日次数已用完，明天再来吧',
+        };
+      }
+      case TASK.mealSubsidy: {
+        const meal = MEALS.find((m) => f.minute >= m.from && f.minute < m.to);
+        const got = meal ? claimed(`${f.today}#${meal.key}`) : false;
+        const next = MEALS.find((m) => m.from > f.minute) ?? MEALS[0];
+        const can = !!meal && !got;
+        return {
+          item: base(5, '饭点看剧领补贴', {
+            reward: MEAL_REWARD,
+            subTitle: can
+              ? `${meal!.name}补贴进行中，观看3集指定短剧即可领取`
+              : `下一场：${next.name} ${hhmm(next.from)}-${hhmm(next.to)}`,
+            canClick: can,
+          }),
+          claim: can
+            ? {
+                period: `${f.today}#${meal!.key}`,
+                amount: MEAL_REWARD,
+                alias: 'coin',
+                info: `饭点补贴（${meal!.name}）`,
+              }
+            : null,
+          refusal: meal ? `${meal.name}补贴已领取` : '现在不是饭点时间',
+        };
+      }
+      case TASK.dailyWatchCash: {
+        const got = claimed(`${f.today}#cash`);
+        const can = !got && f.secondsToday >= WATCH_CASH_SECONDS;
+        return {
+          item: base(7, '看剧赚现金', {
+            reward: WATCH_CASH_FEN / 100,
+            cashReward: WATCH_CASH_FEN / 100,
+            getRewardTitle: `${(WATCH_CASH_FEN / 100).toFixed(2)}元`,
+            subTitle: got ? '今日已领取' : `今日已看${Math.floor(f.secondsToday / 60)}分钟，满30分钟可领现金`,
+            canClick: can,
+          }),
+          claim: can
+            ? { period: `${f.today}#cash`, amount: WATCH_CASH_FEN, alias: 'money', info: '看剧赚现金' }
+            : null,
+          refusal: got ? '今日已领取' : '今日看剧满30分钟才能领取',
+        };
+      }
+      case TASK.dailySign: {
+        const got = claimed(`${f.today}#sign`);
+        return {
+          item: base(8, '每日签到', {
+            reward: DAILY_SIGN_REWARD,
+            subTitle: '每天签到领金币',
+            canClick: !got,
+          }),
+          claim: got
+            ? null
+            : { period: `${f.today}#sign`, amount: DAILY_SIGN_REWARD, alias: 'coin', info: '每日签到' },
+          refusal: '今天已经签到过了',
+        };
+      }
+      case TASK.taskDrama: {
+        const got = claimed(`${f.today}#drama`);
+        const minutes = Math.floor(f.taskDramaSecondsToday / 60);
+        const can = !got && f.taskDramaSecondsToday >= TASK_DRAMA_SECONDS;
+        return {
+          item: base(9, '看下方剧10分钟领金币', {
+            reward: TASK_DRAMA_REWARD,
+            subTitle: got ? '今日已领取' : `今日已看${minutes}分钟，看满10分钟可领取`,
+            canClick: can,
+          }),
+          claim: can
+            ? { period: `${f.today}#drama`, amount: TASK_DRAMA_REWARD, alias: 'coin', info: '看任务剧奖励' }
+            : null,
+          refusal: got ? '今日已领取' : '观看下方短剧满10分钟才能领取',
+        };
+      }
+      default:
+        return null;
+    }
+  }
+
+  async lobby(userId: number) {
+    const f = await this.facts(this.db, userId);
+    const items = (ids: number[]) => ids.map((id) => this.evaluate(id, f)!.item);
+    const newUserTaskList = items([TASK.newUserSign, TASK.firstWatch]);
+    const newUser = f.newUserSignCount < 7 || !f.firstWatchClaimed;
+    return {
+      newUser,
+      hasDaily: true,
+      newUserTaskList: newUser ? newUserTaskList : [],
+      dailyTaskList: items([
+        TASK.dailySign,
+        TASK.watchTime,
+        TASK.watchAd,
+        TASK.mealSubsidy,
+        TASK.taskDrama,
+        TASK.dailyWatchCash,
+      ]),
+    };
+  }
+
+  /** Pays a claimable task once per period; the whole check-and-pay runs in one transaction. */
+  async confirm(userId: number, taskId: number): Promise<Claim> {
+    const outcome = await this.db.transaction().execute(async (trx) => {
+      const f = await this.facts(trx, userId);
+      const ev = this.evaluate(taskId, f);
+      if (!ev) return { error: new AppError(404, '任务不存在') };
+      if (!ev.claim) return { error: new AppError(400, ev.refusal) };
+      const c = ev.claim;
+      const now = this.clock.now();
+      const inserted = await trx
+        .insertInto('task_claims')
+        .values({ user_id: userId, task_id: taskId, period: c.period, amount: c.amount, created_at: now })
+        .onConflict((oc) => oc.columns(['user_id', 'task_id', 'period']).doNothing())
+        .executeTakeFirst();
+      if (!inserted.numInsertedOrUpdatedRows) return { error: new AppError(400, ev.refusal) };
+      await trx
+        .insertInto('wallets')
+        .values({ user_id: userId, coin: 0, cash_fen: 0 })
+        .onConflict((oc) => oc.column('user_id').doNothing())
+        .execute();
+      await trx
+        .updateTable('wallets')
+        .set(
+          c.alias === 'coin'
+            ? { coin: sql<number>`coin + ${c.amount}` }
+            : { cash_fen: sql<number>`cash_fen + ${c.amount}` },
+        )
+        .where('user_id', '=', userId)
+        .execute();
+      await trx
+        .insertInto('wallet_logs')
+        .values({
+          user_id: userId,
+          alias: c.alias,
+          amount: c.amount,
+          info: c.info,
+          pd_type: '可用余额',
+          created_at: now,
+        })
+        .execute();
+      return { claim: c };
+    });
+    if ('error' in outcome) throw outcome.error;
+    return outcome.claim;
+  }
+}

@@ -1,0 +1,101 @@
+import crypto from 'node:crypto';
+
+import type { Db } from '../db/db.js';
+
+export const TOKEN_TTL_MS = 30 * 86_400_000;
+const TOKEN_RE = /^[A-Za-z0-9_-]{43}$/;
+
+// crypto.hash is the one-shot form (much cheaper per call on the hot read path)
+const oneShot = (crypto as unknown as { hash?: (alg: string, data: string, enc: string) => string }).hash;
+export const hashToken = (token: string): string =>
+  oneShot ? oneShot('sha256', token, 'hex') : crypto.createHash('sha256').update(token).digest('hex');
+
+interface Cached {
+  userId: number;
+  expiresAt: number;
+}
+
+/**
+ * Bearer tokens: 256 random bits, only their sha256 stored. A small in-process cache keeps the
+ * hot read path off the database; every revocation goes through here, so it is dropped at once.
+ */
+export class TokenService {
+  private cache = new Map<string, Cached>();
+
+  constructor(
+    private db: Db,
+    private now: () => number,
+  ) {}
+
+  async issue(userId: number): Promise<string> {
+    const token = crypto.randomBytes(32).toString('base64url');
+    const now = this.now();
+    await this.db
+      .insertInto('tokens')
+      .values({
+        token_hash: hashToken(token),
+        user_id: userId,
+        created_at: now,
+        expires_at: now + TOKEN_TTL_MS,
+        revoked_at: null,
+      })
+      .execute();
+    return token;
+  }
+
+  /** The cached answer without waiting: a user id, null for a dead token, undefined when unknown here. */
+  peek(token: string): number | null | undefined {
+    if (!TOKEN_RE.test(token)) return null;
+    const hash = hashToken(token);
+    const entry = this.cache.get(hash);
+    if (!entry) return undefined;
+    if (entry.expiresAt <= this.now()) {
+      this.cache.delete(hash);
+      return null;
+    }
+    return entry.userId;
+  }
+
+  async resolve(token: string): Promise<number | null> {
+    if (!TOKEN_RE.test(token)) return null;
+    const hash = hashToken(token);
+    let entry = this.cache.get(hash);
+    if (!entry) {
+      const row = await this.db
+        .selectFrom('tokens')
+        .select(['user_id', 'expires_at'])
+        .where('token_hash', '=', hash)
+        .where('revoked_at', 'is', null)
+        .executeTakeFirst();
+      if (!row) return null;
+      entry = { userId: row.user_id, expiresAt: Number(row.expires_at) };
+      if (this.cache.size > 10_000) this.cache.clear();
+      this.cache.set(hash, entry);
+    }
+    if (entry.expiresAt <= this.now()) {
+      this.cache.delete(hash);
+      return null;
+    }
+    return entry.userId;
+  }
+
+  async revoke(token: string): Promise<void> {
+    const hash = hashToken(token);
+    this.cache.delete(hash);
+    await this.db
+      .updateTable('tokens')
+      .set({ revoked_at: this.now() })
+      .where('token_hash', '=', hash)
+      .execute();
+  }
+
+  async revokeAll(userId: number): Promise<void> {
+    for (const [h, e] of this.cache) if (e.userId === userId) this.cache.delete(h);
+    await this.db
+      .updateTable('tokens')
+      .set({ revoked_at: this.now() })
+      .where('user_id', '=', userId)
+      .where('revoked_at', 'is', null)
+      .execute();
+  }
+}
