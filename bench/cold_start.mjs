@@ -16,6 +16,8 @@ async function measure(url, readyScript) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript(`
     localStorage.setItem('reeltide.isAgreeRule', 'true');
+    // The splash ad stands between start and home: the stand-in's shortest one (no countdown).
+    localStorage.setItem('reeltide.native.splashSeconds', '0');
     new MutationObserver((_, obs) => {
       if (${readyScript}) { window.__drawnAt = performance.now(); obs.disconnect(); }
     }).observe(document, { subtree: true, childList: true, characterData: true });

@@ -9,6 +9,8 @@ test.describe('first start', () => {
   }) => {
     const privacy = await (await request.get('/sso/getSystemConfig?key=privacy_agreement')).json();
     const privacyTitle: string = privacy.data.title;
+    // The splash ad comes between consent and home (and again after the reload): keep it short.
+    await page.addInitScript(() => localStorage.setItem('reeltide.native.splashSeconds', '1'));
 
     await page.goto('/');
     const dialog = page.getByText('服务协议和隐私政策');
@@ -43,7 +45,10 @@ test.describe('first start', () => {
     await page.getByText('退出', { exact: true }).click();
     await expect(page.locator('body')).toHaveAttribute('data-exited', '0');
     await expect(page.getByText('服务协议和隐私政策')).toHaveCount(0);
-    expect(await savedPrefs(page)).toEqual({});
+    // Start-up keeps the backend's unlock configuration before it asks (it is no user data);
+    // of the user's own choices nothing is kept.
+    const saved = Object.keys(await savedPrefs(page));
+    expect(saved.filter((k) => k !== 'reeltide.unlockConfig')).toEqual([]);
 
     await page.reload();
     await expect(page.getByText('服务协议和隐私政策')).toBeVisible();

@@ -6,6 +6,7 @@ import type { DramaEvent } from '../../../pangle_djx_plugin/pangle_djx_plugin_ca
 import { PangleDjxPluginCallBack } from '../../../pangle_djx_plugin/pangle_djx_plugin_callback';
 import { PangleDjxPluginStream } from '../../../pangle_djx_plugin/pangle_djx_plugin_stream';
 import {
+  type AdPermissionStatus,
   type AdRegisterConfig,
   AdSdkPlatform,
   type RewardedAdEvent,
@@ -75,6 +76,14 @@ export function adRegisterConfig(): AdRegisterConfig {
     iosPrivacy: { limitPersonalAds: false, limitProgrammaticAds: false, forbiddenCAID: false },
   };
 }
+
+/** The console line for each outcome of the ad SDK's permission request. */
+export const PERMISSION_LINES: Readonly<Record<AdPermissionStatus, string>> = {
+  notDetermined: '权限未确定',
+  restricted: '权限限制',
+  denied: '权限拒绝',
+  authorized: '权限同意',
+};
 
 export interface SplashAdHubOptions {
   /** Leaves the splash ad for the home page. */
@@ -255,16 +264,20 @@ export class SplashAdHub {
 
   async onPlayletEnd(event: DramaEvent): Promise<void> {
     util.debugLog(`PangleDjxPluginStream onPlayletEnd ${maskedJson(event)}`);
-    await this.playletEndLock.runExclusive(() => this.handlePlayletEnd(event));
+    // Read on arrival: the SDK sends the next episode's begin right after this end, before the
+    // lock is ours, and that begin must neither be measured here nor be cleared.
+    const begin = this.playletBeginTime;
+    const endedAt = Math.trunc(this.now());
+    this.playletBeginTime = null;
+    await this.playletEndLock.runExclusive(() => this.handlePlayletEnd(event, begin, endedAt));
   }
 
-  private handlePlayletEnd(event: DramaEvent): void {
+  private handlePlayletEnd(event: DramaEvent, begin: number | null, endedAt: number): void {
     const idText = dramaIdText(event);
     const dramaId = parseDramaId(idText);
-    const begin = this.playletBeginTime;
     if (begin === null) return;
 
-    const seconds = Math.trunc((Math.trunc(this.now()) - begin) / 1000);
+    const seconds = Math.trunc((endedAt - begin) / 1000);
     if (seconds > 0) {
       const list = AppGlobal.currTaskPlayletIdList;
       if (dramaId !== null && list.length > 0 && list.includes(dramaId)) {
@@ -273,8 +286,9 @@ export class SplashAdHub {
         void Api.addUserAccessDuration(seconds);
       }
     }
-    this.playletBeginTime = null;
-    util.debugLog(`PangleDjxPluginStream check ${seconds} ${dramaId} ${maskedJson(AppGlobal.currEatTaskMap)}`);
+    util.debugLog(
+      `PangleDjxPluginStream check ${seconds} ${dramaId} ${maskedJson(AppGlobal.currEatTaskMap)}`,
+    );
 
     if (event.event !== COMPLETION) return;
     this.countEatTask(idText, dramaId);

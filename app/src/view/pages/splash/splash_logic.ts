@@ -2,19 +2,28 @@ import { createElement } from 'react';
 
 import { AppGlobal } from '../../../app/app_global';
 import { PangleDjxPlugin } from '../../../pangle_djx_plugin/pangle_djx_plugin';
+import { AdSdkPlatform } from '../../../platform/ad_sdk';
+import { NativeSide } from '../../../platform/native_ready';
 import { pageStack } from '../../../route/navigator';
 import { PrefsUtil } from '../../../utils/prefs_util';
 import { util } from '../../../utils/util';
 import { HomePage } from '../home/home_view';
+import { adRegisterConfig, PERMISSION_LINES, SplashAdHub } from './splash_ad_hub';
+import { SplashAdPage } from './splash_ad_view';
 import { SplashState } from './splash_state';
 
 /** How long the empty splash stays before the consent dialog, so the dialog does not pop in with the first frame. */
 export const CONSENT_DELAY_MS = 200;
+/** The drama SDK login for a restored session waits until both SDKs are set up. */
+export const DJX_LOGIN_DELAY_MS = 500;
 
 /** Start-up: restore the saved state, ask for consent once, then hand over to the SDK start-up. */
 export class SplashLogic {
   readonly state = new SplashState();
   private consentTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The ad and drama event hub; its stream subscriptions keep it alive after this page. */
+  readonly hub = new SplashAdHub({ gotoNextPage: () => this.tryGotoNextPage() });
+  private adStarted = false;
 
   onReady(): void {
     void this.initAllApp();
@@ -45,17 +54,42 @@ export class SplashLogic {
   }
 
   /**
-   * The SDK start-up. Until the ad hub exists this only registers the drama bridge and goes home;
-   * the hub replaces this method (splash ad, event streams, drama SDK login).
+   * The SDK start-up, once: ad SDK, its permission and rewarded-ad stream, the splash ad page, the
+   * drama SDK and its event stream, then the drama SDK login of a restored session.
    */
   async initAd(): Promise<void> {
+    if (this.adStarted) return;
+    this.adStarted = true;
+    await NativeSide.ready;
+    const ads = AdSdkPlatform.instance;
+    // Neither SDK's answer is inspected: start-up goes on whatever they report, even with no native side.
+    try {
+      await ads.register(adRegisterConfig());
+    } catch (e) {
+      console.log(`ad_sdk register threw an error: ${String(e)}`);
+    }
+    try {
+      console.log(PERMISSION_LINES[await ads.requestPermissionIfNecessary()]);
+    } catch (e) {
+      console.log(`ad_sdk requestPermissionIfNecessary threw an error: ${String(e)}`);
+    }
+    this.hub.listenRewardedAds();
+    void pageStack.replace(() =>
+      createElement(SplashAdPage, { onEvent: (e) => void this.hub.onSplashAdEvent(e) }),
+    );
     try {
       await PangleDjxPlugin.register();
     } catch (e) {
-      // No native side in a plain browser or a test: the app runs without the drama SDK.
       console.log(`pangle_djx_plugin register threw an error: ${String(e)}`);
     }
-    this.tryGotoNextPage();
+    this.hub.listenDramaEvents();
+    setTimeout(() => {
+      const user = AppGlobal.loginUser;
+      if (!user.hasLogin) return;
+      void PangleDjxPlugin.sdkLogin(user.userId).catch((e: unknown) =>
+        util.debugLog(`sdkLogin failed: ${String(e)}`),
+      );
+    }, DJX_LOGIN_DELAY_MS);
   }
 
   /** Replaces the current page by the home page, so back cannot return to the splash. */
