@@ -21,13 +21,20 @@ interface StandIn {
   handle(call: MethodCall): Promise<unknown>;
 }
 
-/** A channel answered by a stand-in whose code loads on its first call. */
-function lazy(ctx: NativeContext, load: () => Promise<(ctx: NativeContext) => StandIn>): MethodCallHandler {
+/** A channel answered by a stand-in whose code loads on its first call (or when warmed). */
+function lazy(
+  ctx: NativeContext,
+  load: () => Promise<(ctx: NativeContext) => StandIn>,
+): MethodCallHandler & { warm(): void } {
   let instance: Promise<StandIn> | null = null;
-  return async (call) => {
-    instance ??= load().then((create) => create(ctx));
-    return (await instance).handle(call);
-  };
+  const get = () => (instance ??= load().then((create) => create(ctx)));
+  const handler = async (call: MethodCall) => (await get()).handle(call);
+  return Object.assign(handler, {
+    warm: () => {
+      // A failed warm-up is retried by the first real call.
+      get().catch(() => (instance = null));
+    },
+  });
 }
 
 export interface Installed {
@@ -54,7 +61,7 @@ export function install(opts: InstallOptions): Installed {
     fetch: opts.fetch ?? ((input, init) => fetch(input, init)),
     now: opts.now ?? (() => Date.now()),
   };
-  const table: [string, MethodCallHandler][] = [
+  const table: [string, MethodCallHandler & { warm(): void }][] = [
     [Channels.djx, lazy(ctx, async () => (await import('./drama/drama_sdk')).createDramaSdk)],
     [Channels.ad, lazy(ctx, async () => (await import('./ad/ad_sdk')).createAdSdk)],
     [Channels.oneClick, lazy(ctx, async () => (await import('./one_click/one_click')).createOneClick)],
@@ -66,6 +73,8 @@ export function install(opts: InstallOptions): Installed {
     ],
   ];
   for (const [channel, handler] of table) opts.messenger.setMethodCallHandler(channel, handler);
+  // The app's start-up calls these two at once; their code starts loading now.
+  for (const [channel, handler] of table) if (channel === Channels.djx || channel === Channels.ad) handler.warm();
   return {
     ctx,
     uninstall: () => {
