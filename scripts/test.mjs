@@ -14,6 +14,7 @@ mkdirSync(reports, { recursive: true });
 runOrExit('npx', ['eslint', '--quiet', '.']);
 runOrExit('npx', ['tsc', '-p', 'app']);
 runOrExit('npx', ['tsc', '-p', 'server']);
+runOrExit('npx', ['tsc', '-p', 'native-web', '--noEmit']);
 
 const unitReport = join(reports, 'vitest.json');
 const unit = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`]);

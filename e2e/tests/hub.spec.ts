@@ -69,8 +69,9 @@ test.describe('splash ad', () => {
     expect(udid).toBeTruthy();
     expect(logs.map(form)).toEqual([{ udid: udid!, adType: 'kp', adId: '', duration: '' }]);
     expect(logs[0]!.headers().authorization).toBe(`Bearer ${session.token}`);
-    // The backend stored it: the ad log route answers success only after its insert.
     expect(SUCCESS).toContain((await (await reply).json()).code);
+    const stored = await (await request.get(`/dev/adLogs?udid=${udid}`)).json();
+    expect(stored.data).toMatchObject([{ adType: 'kp' }]);
   });
 
   test('skip → home at once, and no ad log', async ({ page, request }) => {
@@ -87,6 +88,9 @@ test.describe('splash ad', () => {
     // Long enough for a report to have left, had there been one.
     await page.waitForTimeout(1000);
     expect(logs).toEqual([]);
+    const udid = await page.evaluate(() => localStorage.getItem('reeltide.device-id'));
+    const stored = await (await request.get(`/dev/adLogs?udid=${udid}`)).json();
+    expect(stored.data).toEqual([]);
   });
 });
 
@@ -132,5 +136,7 @@ test.describe('drama SDK events', () => {
     expect(Number(sent.duration)).toBeGreaterThanOrEqual(1);
     expect(sent).toMatchObject({ type: '', linkId: '' });
     expect(durations[0]!.headers().authorization).toBe(`Bearer ${session.token}`);
+    const stored = await (await request.get(`/dev/durations?phone=${session.phone}`)).json();
+    expect(stored.data[0]).toMatchObject({ seconds: Number(sent.duration), type: null, linkId: null });
   });
 });

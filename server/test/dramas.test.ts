@@ -208,6 +208,9 @@ describe('history, favourites and likes', () => {
       .where('user_id', '=', userId)
       .execute();
     expect(ev).toMatchObject([{ type: '0', link_sub_id: null }]);
+    // the dev route journeys read them back through
+    const seen = await call(s, 'GET', '/dev/adLogs?udid=dev1');
+    expect(seen.json.data).toMatchObject([{ adType: 'jl' }]);
   });
 });
 

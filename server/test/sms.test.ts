@@ -105,6 +105,8 @@ describe('SMS codes', () => {
         ['GET', `/dev/sms?phone=${p}`],
         ['POST', '/dev/oneclick/token'],
         ['POST', '/dev/douyin/authorize'],
+        ['GET', '/dev/adLogs?udid=x'],
+        ['GET', `/dev/durations?phone=${p}`],
       ] as const) {
         expect((await call(prod, m, u, m === 'POST' ? { phone: p } : undefined)).status).toBe(404);
       }
