@@ -63,6 +63,6 @@ export async function launchChromium() {
 export function ratioLine(name, value, unit, base, baseName, limit) {
   const ratio = value / base;
   const ok = ratio <= limit;
-  console.log(`${name}: ${value.toFixed(1)} ${unit} = ${ratio.toFixed(3)} × ${baseName} (limit ${limit}) ${ok ? 'OK' : 'OVER'}`);
+  console.log(`${name}: ${value.toFixed(1)} ${unit} = ${ratio.toFixed(3)} × ${baseName} (limit ${Number(limit.toFixed(3))}) ${ok ? 'OK' : 'OVER'}`);
   return ok;
 }
