@@ -32,10 +32,19 @@ export async function mediaRoutes(app: FastifyInstance, ctx: Ctx) {
     list: false,
   });
 
+  coverRoute(app, '/covers/:file', (id) => ctx.catalogue.byId.get(id));
+}
+
+/** Generated SVG covers at `path` (ending in ":file", named "<id>.svg"), drawn once per drama. */
+export function coverRoute(
+  app: FastifyInstance,
+  path: string,
+  find: (id: number) => { id: number; title: string; category: string } | undefined,
+) {
   const covers = new Map<number, string>();
-  app.get('/covers/:file', async (req, reply) => {
+  app.get(path, async (req, reply) => {
     const m = /^(\d{1,10})\.svg$/.exec((req.params as { file: string }).file);
-    const d = m ? ctx.catalogue.byId.get(Number(m[1])) : undefined;
+    const d = m ? find(Number(m[1])) : undefined;
     if (!d) fail(404, '图片不存在');
     let svg = covers.get(d!.id);
     if (!svg) covers.set(d!.id, (svg = coverSvg(d!.id, d!.title, d!.category)));

@@ -2,10 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { type SeedDrama, vendorCatalogue } from '../content/catalog.js';
-import { coverSvg } from '../content/covers.js';
 import type { Ctx } from '../context.js';
 import { fail, ok } from '../http/envelope.js';
 import { input, int, intOr, optText } from '../http/input.js';
+import { coverRoute } from './media.js';
 
 export const VENDOR_PREFIX = '/vendor/djx';
 
@@ -14,7 +14,6 @@ export function vendorRoutes(app: FastifyInstance, ctx: Ctx) {
   const dramas = vendorCatalogue();
   const byId = new Map(dramas.map((d) => [d.id, d]));
   const categories = [...new Set(dramas.map((d) => d.category))];
-  const covers = new Map<number, string>();
   // a fixed shuffle, so "recommended" is not simply the catalogue order
   const recommended = [...dramas].sort((a, b) => ((a.id * 7919) % 101) - ((b.id * 7919) % 101));
 
@@ -95,15 +94,5 @@ export function vendorRoutes(app: FastifyInstance, ctx: Ctx) {
     });
   });
 
-  app.get(`${VENDOR_PREFIX}/covers/:file`, async (req, reply) => {
-    const m = /^(\d{1,10})\.svg$/.exec((req.params as { file: string }).file);
-    const d = m ? byId.get(Number(m[1])) : undefined;
-    if (!d) fail(404, '图片不存在');
-    let svg = covers.get(d!.id);
-    if (!svg) covers.set(d!.id, (svg = coverSvg(d!.id, d!.title, d!.category)));
-    reply
-      .header('content-type', 'image/svg+xml; charset=utf-8')
-      .header('cache-control', 'public, max-age=86400');
-    return reply.send(svg);
-  });
+  coverRoute(app, `${VENDOR_PREFIX}/covers/:file`, (id) => byId.get(id));
 }
