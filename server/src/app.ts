@@ -1,6 +1,5 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import querystring from 'node:querystring';
 import type { Writable } from 'node:stream';
 
 import fastifyRateLimit from '@fastify/rate-limit';
@@ -17,6 +16,7 @@ import type { Ctx } from './context.js';
 import { openDb } from './db/db.js';
 import { seedIfEmpty } from './db/seed.js';
 import { AppError, UNAUTHORIZED_MSG } from './http/envelope.js';
+import { parseForm } from './http/form.js';
 import { commonRoutes } from './routes/common.js';
 import { devRoutes } from './routes/dev.js';
 import { mediaRoutes } from './routes/media.js';
@@ -143,7 +143,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<ReeltideS
     { parseAs: 'string', bodyLimit: BODY_LIMIT },
     (_req, body, done) => {
       try {
-        done(null, { ...querystring.parse(body as string) });
+        done(null, parseForm(body as string));
       } catch {
         done(new AppError(400, '请求内容格式不正确'), undefined);
       }

@@ -1,0 +1,44 @@
+import querystring from 'node:querystring';
+
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+
+import { parseForm } from '../src/http/form.js';
+
+const reference = (s: string) => ({ ...querystring.parse(s) });
+
+describe('form bodies', () => {
+  it.each([
+    ['empty', ''],
+    ['the list request', 'query=&category=&pageNum=1&pageSize=12'],
+    ['a repeated key becomes a list', 'a=1&a=2&a=3'],
+    ['escapes and plus', 'q=%E4%B8%AD%E6%96%87+drama'],
+    ['malformed escapes', 'q=100%&r=%zz&s=%E4'],
+    ['missing names, values and signs', 'a&b=&=c&&d=1=2'],
+    ['keys that name object internals', '__proto__=x&constructor=y'],
+    [
+      'more fields than the standard parser reads',
+      Array.from({ length: 1500 }, (_, i) => `k${i}=${i}`).join('&'),
+    ],
+  ])('reads the body as the standard parser does: %s', (_, body) => {
+    expect(parseForm(body)).toEqual(reference(body));
+  });
+
+  it('keeps "__proto__" an ordinary field', () => {
+    const parsed = parseForm('__proto__=x');
+    expect(Object.getPrototypeOf(parsed)).toBe(Object.prototype);
+    expect(Object.keys(parsed)).toEqual(['__proto__']);
+  });
+
+  it('agrees with the standard parser on any text', () => {
+    fc.assert(
+      fc.property(
+        fc.string({ unit: fc.constantFrom('a', 'b', '=', '&', '%', '+', '2', 'E', '4', '中', ' ') }),
+        (s) => {
+          expect(parseForm(s)).toEqual(reference(s));
+        },
+      ),
+      { numRuns: 2000 },
+    );
+  });
+});
