@@ -2,16 +2,15 @@
 const SECRET_KEYS = ['password', 'token', 'oldPassword', 'newPassword'];
 const MASK = '******';
 
+const KEYS = SECRET_KEYS.join('|');
+// Built once: masking runs on every request's log lines.
+const QUOTED = new RegExp(`("(?:${KEYS})"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'g');
+const BARE = new RegExp(`("(?:${KEYS})"\\s*:\\s*)(-?[\\d.]+|true|false)`, 'g');
+const FORM = new RegExp(`(\\b(?:${KEYS})=)[^&\\s]*`, 'g');
+
 /** Replaces the values of secret keys in a JSON-ish text ("token":"abc" → "token":"******"). */
 export function maskSecrets(text: string): string {
-  let out = text;
-  for (const k of SECRET_KEYS) {
-    out = out
-      .replace(new RegExp(`("${k}"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'g'), `$1"${MASK}"`)
-      .replace(new RegExp(`("${k}"\\s*:\\s*)(-?[\\d.]+|true|false)`, 'g'), `$1"${MASK}"`)
-      .replace(new RegExp(`(\\b${k}=)[^&\\s]*`, 'g'), `$1${MASK}`);
-  }
-  return out;
+  return text.replace(QUOTED, `$1"${MASK}"`).replace(BARE, `$1"${MASK}"`).replace(FORM, `$1${MASK}`);
 }
 
 /** JSON text of a value with secret keys masked; falls back to String() for what JSON cannot show. */
