@@ -1,5 +1,5 @@
 // `npm test`: installs what is missing, then runs every test: lint, types, unit, server, browser journeys.
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ensureChromium, ensureDependencies, root, run, runOrExit } from './lib.mjs';
@@ -44,5 +44,7 @@ if (existsSync(e2eReport)) {
 if (unit !== 0 && failed === 0) failed = 1;
 if (e2e !== 0 && failed === 0) failed = 1;
 
-console.log(`\n${passed} passed, ${failed} failed, ${skipped} skipped`);
+const summary = `${passed} passed, ${failed} failed, ${skipped} skipped`;
+writeFileSync(join(reports, 'summary.txt'), `${summary}\n`);
+console.log(`\n${summary}`);
 process.exit(unit !== 0 || e2e !== 0 ? 1 : 0);
