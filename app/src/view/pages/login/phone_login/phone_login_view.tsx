@@ -1,20 +1,6 @@
-import '../../setting/agreement/agreement.css';
-
-import { LeftOutline } from 'antd-mobile-icons';
-
-import { pageStack } from '../../../../route/navigator';
+import { PageScaffold } from '../../../widget/common/page_scaffold';
 
 /** Placeholder for the phone login page until it is built: a title bar with a way back. */
 export function PhoneLoginPage() {
-  return (
-    <div className="rt-agreement" data-testid="phone-login-page">
-      <header className="rt-appbar">
-        <button type="button" className="rt-appbar-back" aria-label="返回" onClick={() => pageStack.pop()}>
-          <LeftOutline />
-        </button>
-        <h1 className="rt-appbar-title">登录</h1>
-        <span className="rt-appbar-end" />
-      </header>
-    </div>
-  );
+  return <PageScaffold title="登录" testId="phone-login-page" />;
 }

@@ -1,11 +1,11 @@
 import './agreement.css';
 
-import { LeftOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { createElement, useEffect, useRef, useState } from 'react';
 
 import { pageStack } from '../../../../route/navigator';
 import { useLogic } from '../../../../route/use_logic';
+import { PageScaffold } from '../../../widget/common/page_scaffold';
 import { AgreementLogic } from './agreement_logic';
 import type { WebController } from './agreement_state';
 
@@ -76,16 +76,9 @@ export const AgreementPage = observer(function AgreementPage({ ruleKey }: { rule
     return l;
   });
   return (
-    <div className="rt-agreement" data-testid="agreement-page">
-      <header className="rt-appbar">
-        <button type="button" className="rt-appbar-back" aria-label="返回" onClick={() => pageStack.pop()}>
-          <LeftOutline />
-        </button>
-        <h1 className="rt-appbar-title">{logic.state.title}</h1>
-        <span className="rt-appbar-end" />
-      </header>
+    <PageScaffold title={logic.state.title} testId="agreement-page">
       <WebView title={logic.state.title} onCreated={logic.onWebViewCreated} />
-    </div>
+    </PageScaffold>
   );
 });
 
