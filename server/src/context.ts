@@ -7,7 +7,7 @@ import type { Catalogue } from './services/catalogue.js';
 import type { ServiceClock } from './services/clock.js';
 import type { Outbox, SmsService } from './services/sms.js';
 import type { TaskService } from './services/tasks.js';
-import type { TokenService } from './services/tokens.js';
+import { hashToken, type TokenService } from './services/tokens.js';
 import type {
   DevDouyinVerifier,
   DevOneClickVerifier,
@@ -39,17 +39,36 @@ export function bearer(req: FastifyRequest): string | null {
   return m ? m[1] : '';
 }
 
+// A keep-alive connection sends the same token with every request: hash it once per connection.
+const connectionHash = new WeakMap<object, { token: string; hash: string }>();
+
+function tokenHash(req: FastifyRequest, token: string): string {
+  const socket = req.raw.socket;
+  const last = connectionHash.get(socket);
+  if (last?.token === token) return last.hash;
+  const hash = hashToken(token);
+  connectionHash.set(socket, { token, hash });
+  return hash;
+}
+
+/**
+ * The request's user when that is known without waiting: an id, null when there is no token at
+ * all, undefined when the store must be asked. A dead token is a 401.
+ */
+export function knownUser(ctx: Ctx, req: FastifyRequest): number | null | undefined {
+  const token = bearer(req);
+  if (token === null) return null;
+  const known = token ? ctx.tokens.peek(token, tokenHash(req, token)) : null;
+  if (known === null) throw new AppError(401, UNAUTHORIZED_MSG);
+  return known;
+}
+
 /** The signed-in user's id; a missing, unknown, revoked or expired token is a 401. */
 export async function requireUser(ctx: Ctx, req: FastifyRequest): Promise<number> {
   const token = bearer(req);
-  const known = token ? ctx.tokens.peek(token) : null;
-  const userId = known === undefined ? await ctx.tokens.resolve(token!) : known;
+  const hash = token ? tokenHash(req, token) : '';
+  const known = token ? ctx.tokens.peek(token, hash) : null;
+  const userId = known === undefined ? await ctx.tokens.resolve(token!, hash) : known;
   if (userId === null) throw new AppError(401, UNAUTHORIZED_MSG);
   return userId;
-}
-
-/** Like requireUser, but a request without any token is anonymous. */
-export async function optionalUser(ctx: Ctx, req: FastifyRequest): Promise<number | null> {
-  if (bearer(req) === null) return null;
-  return requireUser(ctx, req);
 }

@@ -1,3 +1,5 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import zlib from 'node:zlib';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -61,6 +63,51 @@ describe('drama list', () => {
     expect(p2.rows[0].id).not.toBe(d.id);
     const far = await list({ pageNum: 99 });
     expect(far.rows).toEqual([]);
+  });
+
+  it('one keep-alive connection carrying several tokens answers each for its own user', async () => {
+    const a = await signIn(s);
+    const b = await signIn(s);
+    const first = (await list({})).rows[0];
+    await call(s, 'POST', '/playlet/task/updateUserCollectData', { linkId: first.id, type: 0 }, { token: a.token });
+    await s.app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = s.app.server.address() as AddressInfo;
+    const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+    const sockets = new Set<unknown>();
+    const send = (t: string) =>
+      new Promise<{ status: number; json: any }>((resolve, reject) => {
+        const body = 'query=&category=&pageNum=1&pageSize=12';
+        const req = http.request(
+          {
+            port,
+            host: '127.0.0.1',
+            agent,
+            method: 'POST',
+            path: '/playlet/task/getPlayletList',
+            headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: `Bearer ${t}` },
+          },
+          (res) => {
+            sockets.add(res.socket);
+            let text = '';
+            res.setEncoding('utf8');
+            res.on('data', (c) => (text += c));
+            res.on('end', () => resolve({ status: res.statusCode!, json: JSON.parse(text) }));
+          },
+        );
+        req.on('error', reject);
+        req.end(body);
+      });
+    try {
+      const seen = [];
+      for (const t of [a.token, b.token, a.token, b.token]) seen.push((await send(t)).json.rows[0].collect);
+      expect(seen).toEqual([true, false, true, false]);
+      await call(s, 'POST', '/sso/logout', undefined, { token: a.token });
+      expect((await send(a.token)).status).toBe(401);
+      expect((await send(b.token)).json.rows[0].collect).toBe(false);
+      expect(sockets.size).toBe(1);
+    } finally {
+      agent.destroy();
+    }
   });
 
   it('filters by category and by query', async () => {

@@ -15,7 +15,7 @@ describe('form bodies', () => {
     ['escapes and plus', 'q=%E4%B8%AD%E6%96%87+drama'],
     ['malformed escapes', 'q=100%&r=%zz&s=%E4'],
     ['missing names, values and signs', 'a&b=&=c&&d=1=2'],
-    ['keys that name object internals', '__proto__=x&constructor=y'],
+    ['keys that name object internals', '__proto__=x&constructor=y&toString=1&toString=2&__proto__=z'],
     [
       'more fields than the standard parser reads',
       Array.from({ length: 1500 }, (_, i) => `k${i}=${i}`).join('&'),

@@ -5,6 +5,9 @@ class Malformed extends Error {}
 type Form = Record<string, string | string[]>;
 const standard = (body: string) => ({ ...querystring.parse(body) }) as Form;
 
+const hasOwn = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
+const OWN = { enumerable: true, writable: true, configurable: true } as const;
+
 function decode(s: string): string {
   if (s.indexOf('+') >= 0) s = s.replace(/\+/g, ' ');
   if (s.indexOf('%') < 0) return s;
@@ -21,7 +24,8 @@ function decode(s: string): string {
  * request path's hottest step. A malformed escape falls back to the standard parser.
  */
 export function parseForm(body: string): Record<string, string | string[]> {
-  const out: Record<string, string | string[]> = Object.create(null);
+  // a plain object: a null-prototype one is several times slower to fill on this path
+  const out: Record<string, string | string[]> = {};
   // Past this many fields the standard parser stops reading; leave such bodies to it.
   if (body.length > 2000 && body.split('&', 1001).length > 1000) return standard(body);
   try {
@@ -34,9 +38,11 @@ export function parseForm(body: string): Record<string, string | string[]> {
         const hasEq = eq >= 0 && eq < end;
         const key = decode(body.slice(start, hasEq ? eq : end));
         const value = hasEq ? decode(body.slice(eq + 1, end)) : '';
-        const prev = out[key];
-        if (prev === undefined) out[key] = value;
-        else if (Array.isArray(prev)) prev.push(value);
+        const prev = hasOwn(out, key) ? out[key] : undefined;
+        if (prev === undefined) {
+          if (key === '__proto__') Object.defineProperty(out, key, { value, ...OWN });
+          else out[key] = value;
+        } else if (Array.isArray(prev)) prev.push(value);
         else out[key] = [prev, value];
       }
       start = end + 1;
@@ -45,5 +51,5 @@ export function parseForm(body: string): Record<string, string | string[]> {
     if (!(e instanceof Malformed)) throw e;
     return standard(body);
   }
-  return { ...out };
+  return out;
 }

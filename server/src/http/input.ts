@@ -82,6 +82,11 @@ export const pageFields = {
   pageSize: intOr(1, 50, 10),
 };
 
+function isEmpty(o: object): boolean {
+  for (const k in o) if (Object.hasOwn(o, k)) return false;
+  return true;
+}
+
 function describe(error: z.ZodError): string {
   const issue = error.issues[0];
   const key = issue?.path.find((p) => typeof p === 'string');
@@ -102,7 +107,8 @@ export function input<S extends z.ZodType>(schema: S, req: FastifyRequest): z.ou
   if (body !== undefined && body !== null && (typeof body !== 'object' || Array.isArray(body))) {
     throw new AppError(400, '请求内容格式不正确');
   }
-  const merged = { ...((req.query as object) ?? {}), ...((body as object) ?? {}) };
+  const query = req.query as object | undefined;
+  const merged = !query || isEmpty(query) ? (body ?? {}) : { ...query, ...((body as object) ?? {}) };
   const result = schema.safeParse(merged);
   if (!result.success) throw new AppError(400, describe(result.error));
   return result.data;

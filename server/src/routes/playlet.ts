@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sql } from 'kysely';
 import { z } from 'zod';
 
-import { type Ctx, optionalUser, requireUser } from '../context.js';
+import { type Ctx, knownUser, requireUser } from '../context.js';
 import { fail, ok } from '../http/envelope.js';
 import { input, int, intOr, optInt, optText, pageFields } from '../http/input.js';
 import { type DramaRec, pickEncoding } from '../services/catalogue.js';
@@ -36,16 +36,15 @@ export function playletRoutes(app: FastifyInstance, ctx: Ctx) {
   });
 
   app.post(`${P}/getPlayletList`, async (req: FastifyRequest, reply: FastifyReply) => {
-    const userId = await optionalUser(ctx, req);
+    // a known user and a ready page are served without a single wait
+    const known = knownUser(ctx, req);
     const b = input(listSchema, req);
-    const page = await catalogue.page(
-      userId,
-      b.category,
-      b.query,
-      b.pageNum,
-      b.pageSize,
-      pickEncoding(req.headers['accept-encoding']),
-    );
+    const userId = known === undefined ? await requireUser(ctx, req) : known;
+    const encoding = pickEncoding(req.headers['accept-encoding']);
+    const { category, query, pageNum, pageSize } = b;
+    const page =
+      catalogue.pageNow(userId, category, query, pageNum, pageSize, encoding) ??
+      (await catalogue.page(userId, category, query, pageNum, pageSize, encoding));
     // the hottest route: the cached bytes go straight to the socket, past the onSend chain
     reply.hijack();
     const headers: Record<string, string | number | string[] | undefined> = {

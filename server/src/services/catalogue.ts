@@ -46,7 +46,11 @@ interface CachedPage {
   json: Buffer;
   gzip?: Promise<Buffer>;
   br?: Promise<Buffer>;
+  /** the compressed bytes once they are ready */
+  done: { gzip?: Buffer; br?: Buffer };
 }
+
+type Page = { body: Buffer; encoding: Encoding };
 
 const brotli = (b: Buffer) =>
   promisify(zlib.brotliCompress)(b, {
@@ -215,6 +219,28 @@ export class Catalogue {
     return `{"code":200,"msg":"查询成功","rows":[${rows.map((d) => this.rowJson(d, s)).join(',')}],"total":${total}}`;
   }
 
+  private pageKey(userId: number | null, s: UserDramaState | null, rest: string): string {
+    return `${userId ?? '-'}:${s?.version ?? 0}:${this.version}:${rest}`;
+  }
+
+  /** A page that is cached and ready, without waiting; undefined when it has to be made. */
+  pageNow(
+    userId: number | null,
+    category: string,
+    query: string,
+    pageNum: number,
+    pageSize: number,
+    encoding: Encoding,
+  ): Page | undefined {
+    const s = userId === null ? null : this.users.get(userId);
+    if (s === undefined) return undefined;
+    const cached = this.pages.get(this.pageKey(userId, s, `${pageNum}:${pageSize}:${category}\u0000${query}`));
+    if (!cached) return undefined;
+    if (!encoding || cached.json.length <= 1024) return { body: cached.json, encoding: null };
+    const body = cached.done[encoding];
+    return body ? { body, encoding } : undefined;
+  }
+
   /** A page of the list, cached per user state so repeated pages cost no work. */
   async page(
     userId: number | null,
@@ -223,22 +249,24 @@ export class Catalogue {
     pageNum: number,
     pageSize: number,
     encoding: Encoding,
-  ): Promise<{ body: Buffer; encoding: Encoding }> {
+  ): Promise<Page> {
     const s = userId === null ? null : (this.users.get(userId) ?? (await this.userState(userId)));
-    const key = `${userId ?? '-'}:${s?.version ?? 0}:${this.version}:${pageNum}:${pageSize}:${category}\u0000${query}`;
+    const key = this.pageKey(userId, s, `${pageNum}:${pageSize}:${category}\u0000${query}`);
     let cached = this.pages.get(key);
     if (!cached) {
       const all = this.filter(category, query);
       const rows = all.slice((pageNum - 1) * pageSize, pageNum * pageSize);
-      cached = { json: Buffer.from(this.listJson(rows, s, all.length)) };
+      cached = { json: Buffer.from(this.listJson(rows, s, all.length)), done: {} };
       if (this.pages.size > 2000) this.pages.clear();
       this.pages.set(key, cached);
     }
     // compressed once per cached page, in the thread pool so a new page never stalls the loop
     if (encoding && cached.json.length > 1024) {
+      const entry = cached;
       const body = await (encoding === 'br'
-        ? (cached.br ??= brotli(cached.json))
-        : (cached.gzip ??= gzip(cached.json)));
+        ? (entry.br ??= brotli(entry.json))
+        : (entry.gzip ??= gzip(entry.json)));
+      entry.done[encoding] = body;
       return { body, encoding };
     }
     return { body: cached.json, encoding: null };

@@ -44,9 +44,9 @@ export class TokenService {
   }
 
   /** The cached answer without waiting: a user id, null for a dead token, undefined when unknown here. */
-  peek(token: string): number | null | undefined {
+  peek(token: string, hash?: string): number | null | undefined {
     if (!TOKEN_RE.test(token)) return null;
-    const hash = hashToken(token);
+    hash ??= hashToken(token);
     const entry = this.cache.get(hash);
     if (!entry) return undefined;
     if (entry.expiresAt <= this.now()) {
@@ -56,9 +56,9 @@ export class TokenService {
     return entry.userId;
   }
 
-  async resolve(token: string): Promise<number | null> {
+  async resolve(token: string, hash?: string): Promise<number | null> {
     if (!TOKEN_RE.test(token)) return null;
-    const hash = hashToken(token);
+    hash ??= hashToken(token);
     let entry = this.cache.get(hash);
     if (!entry) {
       const row = await this.db

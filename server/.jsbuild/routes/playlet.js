@@ -1,0 +1,198 @@
+import { sql } from "kysely";
+import { z } from "zod";
+import { optionalUser, requireUser } from "../context.js";
+import { fail, ok } from "../http/envelope.js";
+import { input, int, intOr, optInt, optText, pageFields } from "../http/input.js";
+import { pickEncoding } from "../services/catalogue.js";
+const MAX_REPORT_SECONDS = 24 * 3600;
+function playletRoutes(app, ctx) {
+  const { db, catalogue } = ctx;
+  const P = "/playlet/task";
+  app.post(`${P}/lobby`, async (req) => {
+    const id = await requireUser(ctx, req);
+    return ok(await ctx.tasks.lobby(id));
+  });
+  app.post(`${P}/taskConfirmCallback`, async (req) => {
+    const id = await requireUser(ctx, req);
+    const { taskId } = input(z.object({ taskId: int(1, 1e6) }), req);
+    const claim = await ctx.tasks.confirm(id, taskId);
+    return ok(
+      { amount: claim.alias === "money" ? claim.amount / 100 : claim.amount, alias: claim.alias },
+      "\u9886\u53D6\u6210\u529F"
+    );
+  });
+  const listSchema = z.object({
+    query: optText(50),
+    category: optText(20),
+    pageNum: intOr(1, 1e5, 1),
+    pageSize: intOr(1, 50, 12)
+  });
+  app.post(`${P}/getPlayletList`, async (req, reply) => {
+    const userId = await optionalUser(ctx, req);
+    const b = input(listSchema, req);
+    const page = await catalogue.page(
+      userId,
+      b.category,
+      b.query,
+      b.pageNum,
+      b.pageSize,
+      pickEncoding(req.headers["accept-encoding"])
+    );
+    reply.hijack();
+    const headers = {
+      ...reply.getHeaders(),
+      "content-type": "application/json; charset=utf-8",
+      "content-length": page.body.length,
+      vary: "Accept-Encoding"
+    };
+    if (page.encoding) headers["content-encoding"] = page.encoding;
+    reply.raw.writeHead(200, headers);
+    reply.raw.end(page.body);
+  });
+  const pagedDramas = async (reply, userId, pick, pageNum, pageSize) => {
+    const s = await catalogue.userState(userId);
+    const ordered = pick(s).sort((a, b) => b[1] - a[1]).map(([id]) => catalogue.byId.get(id)).filter((d) => !!d);
+    const rows = ordered.slice((pageNum - 1) * pageSize, pageNum * pageSize);
+    reply.header("content-type", "application/json; charset=utf-8");
+    return reply.send(catalogue.listJson(rows, s, ordered.length));
+  };
+  const historyHandler = async (req, reply) => {
+    const id = await requireUser(ctx, req);
+    const b = input(z.object({ ...pageFields }), req);
+    return pagedDramas(
+      reply,
+      id,
+      (s) => [...s.history].map(([k, h]) => [k, h.updatedAt]),
+      b.pageNum,
+      b.pageSize
+    );
+  };
+  app.get(`${P}/getUserAccessHistory`, historyHandler);
+  app.post(`${P}/getUserAccessHistory`, historyHandler);
+  app.post(`${P}/getUserCollectList`, async (req, reply) => {
+    const id = await requireUser(ctx, req);
+    const b = input(z.object({ type: intOr(0, 1, 0), ...pageFields }), req);
+    return pagedDramas(reply, id, (s) => [...b.type === 0 ? s.collect : s.love], b.pageNum, b.pageSize);
+  });
+  app.post(`${P}/updateUserCollectData`, async (req) => {
+    const userId = await requireUser(ctx, req);
+    const b = input(z.object({ linkId: int(1, 2e9), type: int(0, 1) }), req);
+    const drama = catalogue.byId.get(b.linkId);
+    if (!drama) fail(404, "\u77ED\u5267\u4E0D\u5B58\u5728");
+    const now = ctx.clock.now();
+    const result = await db.transaction().execute(async (trx) => {
+      const del = await trx.deleteFrom("marks").where("user_id", "=", userId).where("kind", "=", b.type).where("playlet_id", "=", b.linkId).executeTakeFirst();
+      const on = del.numDeletedRows === 0n;
+      if (on)
+        await trx.insertInto("marks").values({ user_id: userId, playlet_id: b.linkId, kind: b.type, created_at: now }).execute();
+      let loveNum = drama.loveNum;
+      if (b.type === 1) {
+        const row = await trx.updateTable("dramas").set({
+          love_num: sql`case when love_num + ${on ? 1 : -1} < 0 then 0 else love_num + ${on ? 1 : -1} end`
+        }).where("id", "=", b.linkId).returning("love_num").executeTakeFirstOrThrow();
+        loveNum = row.love_num;
+      }
+      return { on, loveNum };
+    });
+    await catalogue.touchUser(userId, (s) => {
+      const m = b.type === 0 ? s.collect : s.love;
+      if (result.on) m.set(b.linkId, now);
+      else m.delete(b.linkId);
+    });
+    if (b.type === 1) catalogue.setLoveNum(b.linkId, result.loveNum);
+    return ok(b.type === 0 ? { collect: result.on } : { love: result.on, loveNum: result.loveNum });
+  });
+  app.post(`${P}/addUserAccessHistory`, async (req) => {
+    const userId = await requireUser(ctx, req);
+    const b = input(
+      z.object({
+        type: z.preprocess((v) => typeof v === "number" ? String(v) : v, z.enum(["0", "1", "2"])),
+        udid: optText(128),
+        duration: intOr(0, MAX_REPORT_SECONDS, 0),
+        linkId: optInt(0, 2e9),
+        linkSubId: optInt(0, 2e12)
+      }),
+      req
+    );
+    const now = ctx.clock.now();
+    if (b.type === "2") {
+      const drama = b.linkId ? catalogue.byId.get(b.linkId) : void 0;
+      const episode = drama && b.linkSubId ? drama.episodeById.get(b.linkSubId) : void 0;
+      if (!drama || !episode) fail(404, "\u5267\u96C6\u4E0D\u5B58\u5728");
+      await db.insertInto("watch_history").values({
+        user_id: userId,
+        playlet_id: drama.id,
+        episode_id: episode.id,
+        episode_idx: episode.idx,
+        position_sec: b.duration,
+        updated_at: now
+      }).onConflict(
+        (oc) => oc.columns(["user_id", "playlet_id"]).doUpdateSet({
+          episode_id: episode.id,
+          episode_idx: episode.idx,
+          position_sec: b.duration,
+          updated_at: now
+        })
+      ).execute();
+      await catalogue.touchUser(
+        userId,
+        (s) => s.history.set(drama.id, { episodeIdx: episode.idx, updatedAt: now })
+      );
+    }
+    await db.insertInto("access_events").values({
+      user_id: userId,
+      type: b.type,
+      udid: b.udid || null,
+      duration: b.duration,
+      link_id: b.linkId,
+      link_sub_id: b.linkSubId,
+      created_at: now
+    }).execute();
+    return ok();
+  });
+  app.post(`${P}/addUserAccessDuration`, async (req) => {
+    const userId = await requireUser(ctx, req);
+    const b = input(
+      z.object({
+        duration: int(0, MAX_REPORT_SECONDS),
+        type: optInt(0, 9),
+        linkId: optInt(0, 2e9)
+      }),
+      req
+    );
+    const now = ctx.clock.now();
+    await db.insertInto("durations").values({
+      user_id: userId,
+      seconds: b.duration,
+      type: b.type,
+      link_id: b.linkId,
+      day: ctx.clock.day(now),
+      created_at: now
+    }).execute();
+    return ok();
+  });
+  app.post(`${P}/addUserAdLog`, async (req) => {
+    const userId = await requireUser(ctx, req);
+    const b = input(
+      z.object({
+        udid: optText(128),
+        adType: z.preprocess((v) => typeof v === "string" ? v.trim() : v, z.enum(["kp", "jl"])),
+        adId: optText(64),
+        duration: optInt(0, MAX_REPORT_SECONDS)
+      }),
+      req
+    );
+    const now = ctx.clock.now();
+    await db.insertInto("ad_logs").values({
+      user_id: userId,
+      udid: b.udid || null,
+      ad_type: b.adType,
+      day: ctx.clock.day(now),
+      created_at: now
+    }).execute();
+    return ok();
+  });
+}
+export {
+  playletRoutes
+};
