@@ -4,12 +4,8 @@ import type { Writable } from 'node:stream';
 
 import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import Fastify, {
-  type FastifyError,
-  type FastifyInstance,
-  type FastifyRequest,
-  LogController,
-} from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import { pino } from 'pino';
 
 import { defaultOptions, type ServerOptions } from './config.js';
 import type { Ctx } from './context.js';
@@ -86,8 +82,17 @@ export async function buildServer(options: BuildOptions = {}): Promise<ReeltideS
   const devDouyin = opts.devMode ? new DevDouyinVerifier(opts.now) : null;
   const catalogue = new Catalogue(db, mediaUrl, (ms) => clock.format(ms));
   await catalogue.load();
+  const log = pino(
+    {
+      level: opts.logLevel,
+      // belt and braces: nothing below is ever logged, but if it were it would be masked
+      redact: ['req.headers.authorization', 'password', 'token', 'phoneCode', 'code'],
+    },
+    options.logStream ?? pino.destination(1),
+  );
   const ctx: Ctx = {
     opts,
+    log,
     db,
     clock,
     tokens: new TokenService(db, opts.now),
@@ -102,21 +107,15 @@ export async function buildServer(options: BuildOptions = {}): Promise<ReeltideS
     mediaUrl,
   };
 
+  // The server writes its own log lines: Fastify's per-request logger costs a tenth of the
+  // hottest route's throughput even when nothing is logged.
   const app = Fastify({
-    logger: {
-      level: opts.logLevel,
-      stream: options.logStream,
-      // belt and braces: nothing below is ever logged, but if it were it would be masked
-      redact: ['req.headers.authorization', 'password', 'token', 'phoneCode', 'code'],
-    },
-    logController: new LogController({ disableRequestLogging: true }),
+    logger: false,
     bodyLimit: BODY_LIMIT,
     trustProxy: false,
     return503OnClosing: true,
   }) as unknown as ReeltideServer;
   app.decorate('ctx', ctx);
-  // one shared logger instead of a child per request: the request line carries its id itself
-  app.setChildLoggerFactory((logger) => logger);
   app.addHook('onClose', async () => close());
 
   // The app's Android HTTP client may put fields in a GET body; browsers send them as a query.
@@ -126,7 +125,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<ReeltideS
   const levels = ['trace', 'debug', 'info'];
   if (levels.includes(opts.logLevel))
     app.addHook('onResponse', async (req, reply) => {
-      req.log.info(
+      log.info(
         {
           reqId: req.id,
           method: req.method,
@@ -201,7 +200,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<ReeltideS
     const described = describeError(err);
     const code = described.code;
     const msg = code === 413 && req.url.startsWith('/common/upload') ? '图片不能超过2MB' : described.msg;
-    if (code >= 500) req.log.error({ err: { message: err.message, code: err.code } }, 'request failed');
+    if (code >= 500) log.error({ err: { message: err.message, code: err.code } }, 'request failed');
     // The app only shows "msg" of a 2xx reply (any other status is a transport failure to it),
     // so refusals go out as HTTP 200 with the code in the envelope; 401 keeps its status.
     const status = code === 401 ? 401 : code >= 500 ? 500 : 200;

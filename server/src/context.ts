@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import type { Logger } from 'pino';
 
 import type { ServerOptions } from './config.js';
 import type { Db } from './db/db.js';
@@ -17,6 +18,7 @@ import type {
 
 export interface Ctx {
   opts: ServerOptions;
+  log: Logger;
   db: Db;
   clock: ServiceClock;
   tokens: TokenService;
