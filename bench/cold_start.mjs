@@ -11,7 +11,12 @@ const server = await serveFolders({ '/bare/': bare, '/': dist });
 const origin = `http://127.0.0.1:${server.address().port}`;
 const browser = await launchChromium();
 
-/** Milliseconds from navigation start until `ready` holds in the page, watched on every mutation. */
+/**
+ * Milliseconds from navigation start until `ready` holds in the page, watched on every mutation.
+ * The harness stays out of the page until then: Playwright's own page helpers cost milliseconds of
+ * main-thread work, which would land inside a start-up that runs past the load event and not inside
+ * one that is already done by then. The page reports by a console line instead.
+ */
 async function measure(url, readyScript) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript(`
@@ -19,14 +24,19 @@ async function measure(url, readyScript) {
     // The splash ad stands between start and home: the stand-in's shortest one (no countdown).
     localStorage.setItem('reeltide.native.splashSeconds', '0');
     new MutationObserver((_, obs) => {
-      if (${readyScript}) { window.__drawnAt = performance.now(); obs.disconnect(); }
+      if (${readyScript}) {
+        window.__drawnAt = performance.now();
+        obs.disconnect();
+        // Once the frame that shows it is painted.
+        requestAnimationFrame(() => setTimeout(() => console.debug('bench:drawn'), 0));
+      }
     }).observe(document, { subtree: true, childList: true, characterData: true });
   `);
   const page = await context.newPage();
-  await page.goto(url);
-  await page.waitForFunction(() => window.__drawnAt !== undefined, null, { timeout: 30_000 });
-  // Let the frame that shows it be painted.
-  const t = await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(window.__drawnAt))));
+  const drawn = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench:drawn', timeout: 30_000 });
+  await page.goto(url, { waitUntil: 'commit' });
+  await drawn;
+  const t = await page.evaluate(() => window.__drawnAt);
   await context.close();
   return t;
 }
@@ -35,7 +45,8 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 try {
   const appTimes = [];
   const bareTimes = [];
-  const tabBar = `[...document.querySelectorAll('*')].some((e) => e.childElementCount === 0 && e.textContent === '我的')`;
+  // as cheap a check as the bare page's: the tab bar is there and names its last tab
+  const tabBar = `document.querySelector('nav[role=tablist]')?.textContent.includes('我的')`;
   await measure(origin + '/', tabBar); // warm the HTTP cache and the browser once for both
   await measure(origin + '/bare/', `document.getElementById('ready')`);
   for (let i = 0; i < RUNS; i++) {

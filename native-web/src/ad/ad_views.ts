@@ -31,7 +31,8 @@ export function showSplashView(seconds: number, cb: SplashCallbacks): () => void
           'background:radial-gradient(circle at 30% 20%,#ff8a5c,#e6375b 45%,#3b1a5e);color:#fff;cursor:pointer',
         on: { click: () => !done && cb.onClicked() },
       },
-      h('div', { style: 'font-size:44px;font-weight:800;letter-spacing:4px', text: '溪棠短剧' }),
+      // regular weight: a bold CJK face is one more large font to load before the first frame
+      h('div', { style: 'font-size:44px;letter-spacing:4px', text: '溪棠短剧' }),
       h('div', { style: 'font-size:18px;opacity:.9', text: '好剧连连看 · 每天领金币' }),
       h('div', {
         style: 'margin-top:40px;font-size:14px;padding:10px 28px;border:1px solid #fff9;border-radius:22px',

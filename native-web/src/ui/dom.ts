@@ -33,7 +33,7 @@ const STYLE_ID = 'reeltide-native-style';
 const LAYER_ID = 'reeltide-native';
 
 const CSS = `
-#${LAYER_ID}{position:fixed;inset:0;z-index:2147483000;pointer-events:none;font-family:-apple-system,"PingFang SC","Noto Sans CJK SC","Microsoft YaHei",sans-serif;
+#${LAYER_ID}{position:fixed;inset:0;z-index:2147483000;pointer-events:none;font-family:sans-serif;
  --rtn-bg:#ffffff;--rtn-fg:#1f2329;--rtn-sub:#8a8f99;--rtn-card:#f4f5f7;--rtn-line:#e5e6eb;--rtn-accent:#fe2c55;--rtn-blue:#2f6bff;--rtn-mask:rgba(0,0,0,.45)}
 :root[data-theme=dark] #${LAYER_ID}{--rtn-bg:#17181c;--rtn-fg:#e8e9ed;--rtn-sub:#8d929c;--rtn-card:#24262c;--rtn-line:#33363d;--rtn-mask:rgba(0,0,0,.6)}
 @media (prefers-color-scheme: dark){:root:not([data-theme]) #${LAYER_ID}{--rtn-bg:#17181c;--rtn-fg:#e8e9ed;--rtn-sub:#8d929c;--rtn-card:#24262c;--rtn-line:#33363d;--rtn-mask:rgba(0,0,0,.6)}}
