@@ -1,7 +1,7 @@
 // Figure: the drama list route (a page of 12 from the seeded database) against a raw node:http
 // JSON hello, measured side by side on loopback in one run.
 // Pass: requests/s >= 0.6 x hello's, p99 latency <= 2 x hello's.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
@@ -14,6 +14,9 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const DURATION = Number(process.env.BENCH_SECONDS || 10);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS || 40);
 const WORKERS = Number(process.env.BENCH_WORKERS || 4);
+// rounds alternate hello and list; each side keeps its best, so a burst of load from elsewhere on
+// the machine in one round does not decide the ratio
+const ROUNDS = Number(process.env.BENCH_ROUNDS || 3);
 
 const freePort = () =>
   new Promise((resolve, reject) => {
@@ -55,16 +58,19 @@ http.createServer((req, res) => {
     res.end(body);
   });
 }).listen(Number(process.env.PORT), '127.0.0.1');
-setTimeout(() => process.exit(0), ${(DURATION * 4 + 120) * 1000}).unref();
+setTimeout(() => process.exit(0), ${(DURATION * (2 * ROUNDS + 2) + 120) * 1000}).unref();
 `;
 
 async function main() {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'reeltide-bench-'));
   const [serverPort, helloPort] = [await freePort(), await freePort()];
   // the server stops by itself even if this script is killed
-  const mainUrl = pathToFileURL(path.join(ROOT, 'server/src/main.ts')).href;
-  const serverSrc = `setTimeout(() => process.exit(0), ${(DURATION * 4 + 120) * 1000}).unref(); await import(${JSON.stringify(mainUrl)});`;
-  const server = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', serverSrc], {
+  // the server as it runs in production: compiled, without a TypeScript loader
+  const build = spawnSync('npm', ['run', 'build', '-w', 'server'], { cwd: ROOT, stdio: 'inherit' });
+  if (build.status !== 0) throw new Error('server build failed');
+  const mainUrl = pathToFileURL(path.join(ROOT, 'server/dist/main.js')).href;
+  const serverSrc = `setTimeout(() => process.exit(0), ${(DURATION * (2 * ROUNDS + 2) + 120) * 1000}).unref(); await import(${JSON.stringify(mainUrl)});`;
+  const server = spawn(process.execPath, ['--input-type=module', '-e', serverSrc], {
     cwd: path.join(ROOT, 'server'),
     // production mode (no dev routes); the SMS outbox is printed so the bench can sign in
     env: {
@@ -130,12 +136,12 @@ async function main() {
         err ? reject(err) : resolve(res),
       ),
     );
-  // warm both up, then measure hello, list, hello, list and keep each one's better round
+  // warm both up, then alternate hello and list rounds and keep each one's best
   const helloReq = { ...listReq, url: `http://127.0.0.1:${helloPort}/playlet/task/getPlayletList` };
   await run({ ...helloReq, duration: 2 });
   await run({ ...listReq, duration: 2 });
   const rounds = { hello: [], list: [] };
-  for (let i = 0; i < 2; i++) {
+  for (let i = 0; i < ROUNDS; i++) {
     rounds.hello.push(await run(helloReq));
     rounds.list.push(await run(listReq));
   }
@@ -149,7 +155,7 @@ async function main() {
   const rpsRatio = l.requests.average / h.requests.average;
   const p99Ratio = l.latency.p99 / Math.max(h.latency.p99, 1);
   console.log(
-    `same POST request to both; ${CONNECTIONS} connections, ${WORKERS} autocannon workers, ${DURATION} s per round, best of 2 rounds; server LOG_LEVEL=warn; client accepts gzip, br`,
+    `same POST request to both; ${CONNECTIONS} connections, ${WORKERS} autocannon workers, ${DURATION} s per round, best of ${ROUNDS} rounds; server LOG_LEVEL=warn; client accepts gzip, br`,
   );
   console.log(`hello:       ${h.requests.average.toFixed(0)} req/s, p99 ${h.latency.p99} ms`);
   console.log(`drama list:  ${l.requests.average.toFixed(0)} req/s, p99 ${l.latency.p99} ms`);
