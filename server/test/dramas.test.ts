@@ -120,20 +120,23 @@ describe('drama list', () => {
     expect((await list({ category: '没有这个分类' })).rows).toEqual([]);
   });
 
-  it('answers compressed when the client accepts it', async () => {
+  it('answers compressed when the client accepts it, first made and then from the cache', async () => {
+    const plain = (await list({ pageNum: 2 })).rows;
     for (const [enc, unzip] of [
       ['br', zlib.brotliDecompressSync],
       ['gzip', zlib.gunzipSync],
     ] as const) {
-      const r = await call(
-        s,
-        'POST',
-        '/playlet/task/getPlayletList',
-        { pageNum: 1 },
-        { token, headers: { 'accept-encoding': enc } },
-      );
-      expect(r.res.headers['content-encoding']).toBe(enc);
-      expect(JSON.parse(unzip(r.res.rawPayload).toString()).rows).toHaveLength(12);
+      for (let i = 0; i < 2; i++) {
+        const r = await call(
+          s,
+          'POST',
+          '/playlet/task/getPlayletList',
+          { pageNum: 2 },
+          { token, headers: { 'accept-encoding': enc } },
+        );
+        expect(r.res.headers['content-encoding']).toBe(enc);
+        expect(JSON.parse(unzip(r.res.rawPayload).toString()).rows).toEqual(plain);
+      }
     }
   });
 });

@@ -262,11 +262,10 @@ export class Catalogue {
     }
     // compressed once per cached page, in the thread pool so a new page never stalls the loop
     if (encoding && cached.json.length > 1024) {
-      const entry = cached;
       const body = await (encoding === 'br'
-        ? (entry.br ??= brotli(entry.json))
-        : (entry.gzip ??= gzip(entry.json)));
-      entry.done[encoding] = body;
+        ? (cached.br ??= brotli(cached.json))
+        : (cached.gzip ??= gzip(cached.json)));
+      cached.done[encoding] = body;
       return { body, encoding };
     }
     return { body: cached.json, encoding: null };
