@@ -33,7 +33,10 @@ async function measure(url, readyScript) {
     }).observe(document, { subtree: true, childList: true, characterData: true });
   `);
   const page = await context.newPage();
-  const drawn = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench:drawn', timeout: 30_000 });
+  const drawn = page.waitForEvent('console', {
+    predicate: (m) => m.text() === 'bench:drawn',
+    timeout: 30_000,
+  });
   await page.goto(url, { waitUntil: 'commit' });
   await drawn;
   const t = await page.evaluate(() => window.__drawnAt);
@@ -57,7 +60,17 @@ try {
   const b = median(bareTimes);
   console.log(`  app runs (ms): ${appTimes.map((x) => x.toFixed(0)).join(' ')}`);
   console.log(`  bare runs (ms): ${bareTimes.map((x) => x.toFixed(0)).join(' ')}`);
-  if (!ratioLine('cold start to home tab bar (median)', a, 'ms', b, `bare React page (${b.toFixed(1)} ms)`, LIMIT)) process.exitCode = 1;
+  if (
+    !ratioLine(
+      'cold start to home tab bar (median)',
+      a,
+      'ms',
+      b,
+      `bare React page (${b.toFixed(1)} ms)`,
+      LIMIT,
+    )
+  )
+    process.exitCode = 1;
 } finally {
   await browser.close();
   server.close();

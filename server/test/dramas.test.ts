@@ -69,7 +69,13 @@ describe('drama list', () => {
     const a = await signIn(s);
     const b = await signIn(s);
     const first = (await list({})).rows[0];
-    await call(s, 'POST', '/playlet/task/updateUserCollectData', { linkId: first.id, type: 0 }, { token: a.token });
+    await call(
+      s,
+      'POST',
+      '/playlet/task/updateUserCollectData',
+      { linkId: first.id, type: 0 },
+      { token: a.token },
+    );
     await s.app.listen({ port: 0, host: '127.0.0.1' });
     const { port } = s.app.server.address() as AddressInfo;
     const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });

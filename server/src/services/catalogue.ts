@@ -234,7 +234,9 @@ export class Catalogue {
   ): Page | undefined {
     const s = userId === null ? null : this.users.get(userId);
     if (s === undefined) return undefined;
-    const cached = this.pages.get(this.pageKey(userId, s, `${pageNum}:${pageSize}:${category}\u0000${query}`));
+    const cached = this.pages.get(
+      this.pageKey(userId, s, `${pageNum}:${pageSize}:${category}\u0000${query}`),
+    );
     if (!cached) return undefined;
     if (!encoding || cached.json.length <= 1024) return { body: cached.json, encoding: null };
     const body = cached.done[encoding];
