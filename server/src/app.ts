@@ -92,7 +92,6 @@ export async function buildServer(options: BuildOptions = {}): Promise<ReeltideS
   );
   const ctx: Ctx = {
     opts,
-    log,
     db,
     clock,
     tokens: new TokenService(db, opts.now),

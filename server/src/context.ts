@@ -1,5 +1,4 @@
 import type { FastifyRequest } from 'fastify';
-import type { Logger } from 'pino';
 
 import type { ServerOptions } from './config.js';
 import type { Db } from './db/db.js';
@@ -18,7 +17,6 @@ import type {
 
 export interface Ctx {
   opts: ServerOptions;
-  log: Logger;
   db: Db;
   clock: ServiceClock;
   tokens: TokenService;
@@ -67,10 +65,11 @@ export function knownUser(ctx: Ctx, req: FastifyRequest): number | null | undefi
 
 /** The signed-in user's id; a missing, unknown, revoked or expired token is a 401. */
 export async function requireUser(ctx: Ctx, req: FastifyRequest): Promise<number> {
-  const token = bearer(req);
-  const hash = token ? tokenHash(req, token) : '';
-  const known = token ? ctx.tokens.peek(token, hash) : null;
-  const userId = known === undefined ? await ctx.tokens.resolve(token!, hash) : known;
+  const known = knownUser(ctx, req);
+  if (known === null) throw new AppError(401, UNAUTHORIZED_MSG);
+  if (known !== undefined) return known;
+  const token = bearer(req)!;
+  const userId = await ctx.tokens.resolve(token, tokenHash(req, token));
   if (userId === null) throw new AppError(401, UNAUTHORIZED_MSG);
   return userId;
 }

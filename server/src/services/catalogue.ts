@@ -52,6 +52,9 @@ interface CachedPage {
 
 type Page = { body: Buffer; encoding: Encoding };
 
+// small pages go out as they are: compressing them saves too little to be worth it
+const compressible = (page: CachedPage) => page.json.length > 1024;
+
 const brotli = (b: Buffer) =>
   promisify(zlib.brotliCompress)(b, {
     params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: b.length },
@@ -219,8 +222,15 @@ export class Catalogue {
     return `{"code":200,"msg":"查询成功","rows":[${rows.map((d) => this.rowJson(d, s)).join(',')}],"total":${total}}`;
   }
 
-  private pageKey(userId: number | null, s: UserDramaState | null, rest: string): string {
-    return `${userId ?? '-'}:${s?.version ?? 0}:${this.version}:${rest}`;
+  private pageKey(
+    userId: number | null,
+    s: UserDramaState | null,
+    category: string,
+    query: string,
+    pageNum: number,
+    pageSize: number,
+  ): string {
+    return `${userId ?? '-'}:${s?.version ?? 0}:${this.version}:${pageNum}:${pageSize}:${category}\u0000${query}`;
   }
 
   /** A page that is cached and ready, without waiting; undefined when it has to be made. */
@@ -234,11 +244,9 @@ export class Catalogue {
   ): Page | undefined {
     const s = userId === null ? null : this.users.get(userId);
     if (s === undefined) return undefined;
-    const cached = this.pages.get(
-      this.pageKey(userId, s, `${pageNum}:${pageSize}:${category}\u0000${query}`),
-    );
+    const cached = this.pages.get(this.pageKey(userId, s, category, query, pageNum, pageSize));
     if (!cached) return undefined;
-    if (!encoding || cached.json.length <= 1024) return { body: cached.json, encoding: null };
+    if (!encoding || !compressible(cached)) return { body: cached.json, encoding: null };
     const body = cached.done[encoding];
     return body ? { body, encoding } : undefined;
   }
@@ -253,7 +261,7 @@ export class Catalogue {
     encoding: Encoding,
   ): Promise<Page> {
     const s = userId === null ? null : (this.users.get(userId) ?? (await this.userState(userId)));
-    const key = this.pageKey(userId, s, `${pageNum}:${pageSize}:${category}\u0000${query}`);
+    const key = this.pageKey(userId, s, category, query, pageNum, pageSize);
     let cached = this.pages.get(key);
     if (!cached) {
       const all = this.filter(category, query);
@@ -263,7 +271,7 @@ export class Catalogue {
       this.pages.set(key, cached);
     }
     // compressed once per cached page, in the thread pool so a new page never stalls the loop
-    if (encoding && cached.json.length > 1024) {
+    if (encoding && compressible(cached)) {
       const body = await (encoding === 'br'
         ? (cached.br ??= brotli(cached.json))
         : (cached.gzip ??= gzip(cached.json)));
