@@ -5,7 +5,17 @@ import pkg from './package.json' with { type: 'json' };
 
 // The API lives on the reference server; in `vite` dev it is proxied so the app keeps one origin.
 const apiTarget = process.env.API_PROXY_TARGET ?? 'http://127.0.0.1:8080';
-const apiPrefixes = ['/sso', '/user', '/playlet', '/common', '/dev', '/vendor', '/media', '/covers', '/uploads'];
+const apiPrefixes = [
+  '/sso',
+  '/user',
+  '/playlet',
+  '/common',
+  '/dev',
+  '/vendor',
+  '/media',
+  '/covers',
+  '/uploads',
+];
 
 // In browsers the SDK stand-ins answer the start-up's first calls; their code is fetched beside the
 // app's own instead of after it. Phones never import them, so there the hint costs one idle fetch.
@@ -34,8 +44,50 @@ function preloadStandIns(): Plugin {
   };
 }
 
+// The two large libraries get chunks of their own: the browser parses each script on its own
+// background thread, so three medium scripts are ready sooner than one large one.
+function vendorChunk(id: string): string | undefined {
+  if (/node_modules\/react-dom\//.test(id)) return 'react-dom';
+  if (/node_modules\/mobx(-react-lite)?\//.test(id)) return 'mobx';
+  return undefined;
+}
+
+// Chromium compiles every function of a script that starts with this comment while it parses it in
+// the background, rather than each one on the main thread when first called. Worth it for the
+// start-up code, which runs almost whole; React DOM is left out, being large and used only in part.
+// Other engines ignore the comment. Added after minification, which would drop it.
+const EAGER_COMPILE = '//# allFunctionsCalledOnLoad\n';
+
+function eagerCompileStartUp(): Plugin {
+  return {
+    name: 'reeltide-eager-compile',
+    apply: 'build',
+    generateBundle: {
+      // after the preload rewriting, which writes the chunks' code anew
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue;
+          const startUp =
+            chunk.isEntry || chunk.name === 'mobx' || chunk.moduleIds.some((id) => STAND_IN_MODULES.test(id));
+          if (!startUp) continue;
+          chunk.code = EAGER_COMPILE + chunk.code;
+          // one line more at the top, also in a source map written beside the chunk
+          if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings;
+          const mapFile = bundle[`${chunk.fileName}.map`];
+          if (mapFile?.type === 'asset' && typeof mapFile.source === 'string') {
+            const map = JSON.parse(mapFile.source) as { mappings: string };
+            map.mappings = ';' + map.mappings;
+            mapFile.source = JSON.stringify(map);
+          }
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), preloadStandIns()],
+  plugins: [react(), preloadStandIns(), eagerCompileStartUp()],
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(process.env.VITE_APP_VERSION ?? pkg.version),
   },
@@ -43,6 +95,9 @@ export default defineConfig({
     target: 'es2020',
     sourcemap: false,
     chunkSizeWarningLimit: 800,
+    rollupOptions: {
+      output: { manualChunks: vendorChunk },
+    },
   },
   server: {
     proxy: Object.fromEntries(apiPrefixes.map((p) => [p, { target: apiTarget, changeOrigin: false }])),

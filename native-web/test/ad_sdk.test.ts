@@ -169,6 +169,21 @@ describe('splash ad', () => {
     expect(byTestId('splash-ad')).toBeNull();
   });
 
+  it('with no countdown it ends at once and never draws a page', async () => {
+    localStorage.setItem('reeltide.native.splashSeconds', '0');
+    const drawn: string[] = [];
+    const watch = new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes) if (n instanceof HTMLElement) drawn.push(n.outerHTML);
+    });
+    watch.observe(document.documentElement, { childList: true, subtree: true });
+    const events = show();
+    await settle();
+    watch.disconnect();
+    expect(events).toEqual([{ type: 'shown' }, { type: 'finished' }]);
+    expect(drawn.filter((html) => html.includes('splash-ad'))).toEqual([]);
+  });
+
   it('click, then skip: skipped is the only way out and nothing follows it', async () => {
     const events = show();
     await settle();

@@ -10,6 +10,17 @@ export interface SplashCallbacks {
 /** The splash ad: full screen, a countdown and a skip button. Returns a function that removes it. */
 export function showSplashView(seconds: number, cb: SplashCallbacks): () => void {
   let left = Math.max(0, Math.round(seconds));
+  if (left <= 0) {
+    // An ad with no countdown ends as soon as it is shown: nothing to draw, no frame to wait for.
+    let cancelled = false;
+    cb.onShown();
+    queueMicrotask(() => {
+      if (!cancelled) cb.onFinished();
+    });
+    return () => {
+      cancelled = true;
+    };
+  }
   let done = false;
   const counter = h('span', { testid: 'splash-ad-seconds', text: String(left) });
   const page = openPage({ testId: 'splash-ad', dark: true, showBack: false, showTitle: false });
