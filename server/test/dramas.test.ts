@@ -116,6 +116,20 @@ describe('drama list', () => {
     }
   });
 
+  it.each([
+    ['a guest (no token) gets the list, nothing marked', '', 200],
+    ['an unknown token is refused', 'u'.repeat(43), 401],
+  ])('%s, on a fresh page and on the cached one', async (_name, t, code) => {
+    for (let i = 0; i < 2; i++) {
+      const r = await list({ pageNum: 3 }, t);
+      expect(r.code).toBe(code);
+      if (code === 200) {
+        expect(r.rows).toHaveLength(12);
+        expect(r.rows.some((d: { collect: boolean; love: boolean }) => d.collect || d.love)).toBe(false);
+      }
+    }
+  });
+
   it('filters by category and by query', async () => {
     const cat = await list({ category: '悬疑', pageSize: 50 });
     expect(cat.rows.length).toBeGreaterThan(0);

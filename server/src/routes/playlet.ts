@@ -35,17 +35,8 @@ export function playletRoutes(app: FastifyInstance, ctx: Ctx) {
     pageSize: intOr(1, 50, 12),
   });
 
-  app.post(`${P}/getPlayletList`, async (req: FastifyRequest, reply: FastifyReply) => {
-    // a known user and a ready page are served without a single wait
-    const known = knownUser(ctx, req);
-    const b = input(listSchema, req);
-    const userId = known === undefined ? await requireUser(ctx, req) : known;
-    const encoding = pickEncoding(req.headers['accept-encoding']);
-    const { category, query, pageNum, pageSize } = b;
-    const page =
-      catalogue.pageNow(userId, category, query, pageNum, pageSize, encoding) ??
-      (await catalogue.page(userId, category, query, pageNum, pageSize, encoding));
-    // the hottest route: the cached bytes go straight to the socket, past the onSend chain
+  // the hottest route: the cached bytes go straight to the socket, past the onSend chain
+  const sendPage = (reply: FastifyReply, page: { body: Buffer; encoding: string | null }) => {
     reply.hijack();
     const headers: Record<string, string | number | string[] | undefined> = {
       ...reply.getHeaders(),
@@ -55,7 +46,27 @@ export function playletRoutes(app: FastifyInstance, ctx: Ctx) {
     };
     if (page.encoding) headers['content-encoding'] = page.encoding;
     reply.raw.writeHead(200, headers);
-    reply.raw.end(page.body);
+    // as a one-byte string the body leaves in the same write as the head (a Buffer takes a second
+    // one); latin1 maps each byte to itself, so the bytes on the wire are the same
+    reply.raw.end(page.body.toString('latin1'), 'latin1');
+  };
+
+  // Not an async handler: a known user and a ready page are answered in this call, without the
+  // promise an async handler costs on every request.
+  app.post(`${P}/getPlayletList`, (req: FastifyRequest, reply: FastifyReply) => {
+    const known = knownUser(ctx, req);
+    const { category, query, pageNum, pageSize } = input(listSchema, req);
+    const encoding = pickEncoding(req.headers['accept-encoding']);
+    // null: no token, the list is open to guests; undefined: a token still to be looked up
+    const ready =
+      known === undefined
+        ? undefined
+        : catalogue.pageNow(known, category, query, pageNum, pageSize, encoding);
+    if (ready) return sendPage(reply, ready);
+    return (async () => {
+      const userId = known === undefined ? await requireUser(ctx, req) : known;
+      sendPage(reply, await catalogue.page(userId, category, query, pageNum, pageSize, encoding));
+    })();
   });
 
   const pagedDramas = async (
