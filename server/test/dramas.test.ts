@@ -140,6 +140,20 @@ describe('drama list', () => {
     expect((await list({ category: '没有这个分类' })).rows).toEqual([]);
   });
 
+  it('checks every field set for itself, also when it comes again or looks like another', async () => {
+    const titles = async (body: Record<string, unknown>) => {
+      const r = await list(body);
+      return r.code === 200 ? r.rows.map((d: { title: string }) => d.title) : r.code;
+    };
+    for (let i = 0; i < 2; i++) {
+      expect(await titles({ query: '长安' })).toEqual(['长安夜行录']);
+      expect(await titles({ query: '', category: '长安' })).toEqual([]);
+      expect(await titles({ pageSize: 'abc' })).toBe(400);
+      expect(await titles({ pageSize: 51 })).toBe(400);
+      expect(await titles({ pageNum: ' 2 ' })).toEqual(await titles({ pageNum: 2 }));
+    }
+  });
+
   it('answers compressed when the client accepts it, first made and then from the cache', async () => {
     const plain = (await list({ pageNum: 2 })).rows;
     for (const [enc, unzip] of [

@@ -34,16 +34,31 @@ export function playletRoutes(app: FastifyInstance, ctx: Ctx) {
     pageNum: intOr(1, 100000, 1),
     pageSize: intOr(1, 50, 12),
   });
+  type ListInput = z.output<typeof listSchema>;
+
+  // The list is asked for with the same few field sets over and over: the schema checks each set
+  // once and its result is kept, found again by the raw fields.
+  const checkedLists = new Map<string, Readonly<ListInput>>();
+  const listInput = (req: FastifyRequest): Readonly<ListInput> => {
+    const key = rawListKey(req);
+    const hit = key === null ? undefined : checkedLists.get(key);
+    if (hit) return hit;
+    const checked = Object.freeze(input(listSchema, req));
+    if (key !== null) {
+      if (checkedLists.size >= 1000) checkedLists.clear();
+      checkedLists.set(key, checked);
+    }
+    return checked;
+  };
 
   // the hottest route: the cached bytes go straight to the socket, past the onSend chain
   const sendPage = (reply: FastifyReply, page: { body: Buffer; encoding: string | null }) => {
     reply.hijack();
-    const headers: Record<string, string | number | string[] | undefined> = {
-      ...reply.getHeaders(),
-      'content-type': 'application/json; charset=utf-8',
-      'content-length': page.body.length,
-      vary: 'Accept-Encoding',
-    };
+    // a fresh object, with what the hooks have set
+    const headers: Record<string, string | number | string[] | undefined> = reply.getHeaders();
+    headers['content-type'] = 'application/json; charset=utf-8';
+    headers['content-length'] = page.body.length;
+    headers.vary = 'Accept-Encoding';
     if (page.encoding) headers['content-encoding'] = page.encoding;
     reply.raw.writeHead(200, headers);
     // as a one-byte string the body leaves in the same write as the head (a Buffer takes a second
@@ -55,7 +70,7 @@ export function playletRoutes(app: FastifyInstance, ctx: Ctx) {
   // promise an async handler costs on every request.
   app.post(`${P}/getPlayletList`, (req: FastifyRequest, reply: FastifyReply) => {
     const known = knownUser(ctx, req);
-    const { category, query, pageNum, pageSize } = input(listSchema, req);
+    const { category, query, pageNum, pageSize } = listInput(req);
     const encoding = pickEncoding(req.headers['accept-encoding']);
     // null: no token, the list is open to guests; undefined: a token still to be looked up
     const ready =
@@ -253,4 +268,23 @@ export function playletRoutes(app: FastifyInstance, ctx: Ctx) {
       .execute();
     return ok();
   });
+}
+
+const LIST_FIELDS = new Set(['query', 'category', 'pageNum', 'pageSize']);
+
+/**
+ * The list fields of a request as one text, when the request has only those and only as texts (a
+ * form); null otherwise, and such requests are always checked anew. Each value goes with its length,
+ * so no two field sets give the same text.
+ */
+function rawListKey(req: FastifyRequest): string | null {
+  for (const _ in req.query as object) return null;
+  const body = req.body;
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return null;
+  let key = '';
+  for (const [k, v] of Object.entries(body)) {
+    if (!LIST_FIELDS.has(k) || typeof v !== 'string') return null;
+    key += `${k}:${v.length}:${v};`;
+  }
+  return key;
 }
