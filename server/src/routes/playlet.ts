@@ -271,10 +271,11 @@ export function playletRoutes(app: FastifyInstance, ctx: Ctx) {
 }
 
 const LIST_FIELDS = new Set(['query', 'category', 'pageNum', 'pageSize']);
+const MAX_LIST_KEY = 256;
 
 /**
  * The list fields of a request as one text, when the request has only those and only as texts (a
- * form); null otherwise, and such requests are always checked anew. Each value goes with its length,
+ * form) and it is short; null otherwise, and such requests are always checked anew. Each value goes with its length,
  * so no two field sets give the same text.
  */
 function rawListKey(req: FastifyRequest): string | null {
@@ -286,5 +287,6 @@ function rawListKey(req: FastifyRequest): string | null {
     if (!LIST_FIELDS.has(k) || typeof v !== 'string') return null;
     key += `${k}:${v.length}:${v};`;
   }
-  return key;
+  // a valid set is short; a long one (padded with spaces, say) is not worth keeping
+  return key.length <= MAX_LIST_KEY ? key : null;
 }
