@@ -46,9 +46,11 @@ function preloadStandIns(): Plugin {
 
 // The two large libraries get chunks of their own: the browser parses each script on its own
 // background thread, so three medium scripts are ready sooner than one large one.
+const MOBX_CHUNK = 'mobx';
+
 function vendorChunk(id: string): string | undefined {
   if (/node_modules\/react-dom\//.test(id)) return 'react-dom';
-  if (/node_modules\/mobx(-react-lite)?\//.test(id)) return 'mobx';
+  if (/node_modules\/mobx(-react-lite)?\//.test(id)) return MOBX_CHUNK;
   return undefined;
 }
 
@@ -69,7 +71,9 @@ function eagerCompileStartUp(): Plugin {
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk') continue;
           const startUp =
-            chunk.isEntry || chunk.name === 'mobx' || chunk.moduleIds.some((id) => STAND_IN_MODULES.test(id));
+            chunk.isEntry ||
+            chunk.name === MOBX_CHUNK ||
+            chunk.moduleIds.some((id) => STAND_IN_MODULES.test(id));
           if (!startUp) continue;
           chunk.code = EAGER_COMPILE + chunk.code;
           // one line more at the top, also in a source map written beside the chunk

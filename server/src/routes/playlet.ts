@@ -5,7 +5,7 @@ import { z } from 'zod';
 import { type Ctx, knownUser, requireUser } from '../context.js';
 import { fail, ok } from '../http/envelope.js';
 import { input, int, intOr, optInt, optText, pageFields } from '../http/input.js';
-import { type DramaRec, pickEncoding } from '../services/catalogue.js';
+import { type DramaRec, type Page, pickEncoding } from '../services/catalogue.js';
 
 const MAX_REPORT_SECONDS = 24 * 3600;
 
@@ -52,7 +52,7 @@ export function playletRoutes(app: FastifyInstance, ctx: Ctx) {
   };
 
   // the hottest route: the cached bytes go straight to the socket, past the onSend chain
-  const sendPage = (reply: FastifyReply, page: { body: Buffer; encoding: string | null }) => {
+  const sendPage = (reply: FastifyReply, page: Page) => {
     reply.hijack();
     // a fresh object, with what the hooks have set
     const headers: Record<string, string | number | string[] | undefined> = reply.getHeaders();

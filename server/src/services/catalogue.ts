@@ -50,7 +50,8 @@ interface CachedPage {
   done: { gzip?: Buffer; br?: Buffer };
 }
 
-type Page = { body: Buffer; encoding: Encoding };
+/** A list page as it goes out: its bytes, and their content coding if compressed. */
+export type Page = { body: Buffer; encoding: Encoding };
 
 // small pages go out as they are: compressing them saves too little to be worth it
 const compressible = (page: CachedPage) => page.json.length > 1024;
