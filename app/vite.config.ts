@@ -17,21 +17,42 @@ const apiPrefixes = [
   '/uploads',
 ];
 
-// In browsers the SDK stand-ins answer the start-up's first calls; their code is fetched beside the
-// app's own instead of after it. Phones never import them, so there the hint costs one idle fetch.
-const STAND_IN_MODULES = /native-web\/src\/(index|ad\/ad_sdk|ad\/ad_views|ui\/dom|drama\/drama_sdk)\.ts$/;
+// The start-up's code in chunks of a few tens of KB: the browser parses each script on a background
+// thread of its own, so several medium scripts are ready sooner than one large one. A group takes the
+// modules it names and whatever only they import; the higher priority chooses first.
+const START_UP_GROUPS = [
+  { name: 'mobx', test: /node_modules\/mobx\//, priority: 110 },
+  { name: 'react', test: /node_modules\/(react|mobx-react-lite)\//, priority: 100 },
+  // Imported dynamically by the entry: compiled while the app's own modules run.
+  { name: 'react-dom', test: /node_modules\/(react-dom|scheduler)\//, priority: 90 },
+  { name: 'platform', test: /node_modules\/@capacitor\/core\/|app\/src\/platform\//, priority: 70 },
+  // In browsers the SDK stand-ins answer the start-up's first calls; phones never import them.
+  {
+    name: 'stand-ins',
+    test: /native-web\/src\/(index|core|context|store|settings|ad\/ad_sdk|ad\/ad_views|ui\/dom|drama\/drama_sdk)\.ts$/,
+    priority: 65,
+  },
+  {
+    name: 'logic',
+    test: /app\/src\/(app|douyin|helper|logic|pangle_djx_plugin|utils)\/|node_modules\/async-mutex\//,
+    priority: 60,
+  },
+];
+const START_UP_CHUNKS = new Set(START_UP_GROUPS.map((g) => g.name));
+// Loaded by dynamic imports that the start-up makes at once: fetched beside the entry, not after it.
+// On phones the stand-ins' hint costs one idle fetch.
+const PRELOADED_CHUNKS = new Set(['react-dom', 'stand-ins']);
 
-function preloadStandIns(): Plugin {
+function preloadDeferredChunks(): Plugin {
   return {
-    name: 'reeltide-preload-stand-ins',
+    name: 'reeltide-preload-deferred',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
         const tags: HtmlTagDescriptor[] = [];
         for (const chunk of Object.values(ctx.bundle ?? {})) {
-          if (chunk.type !== 'chunk' || chunk.isEntry) continue;
-          if (!chunk.moduleIds.some((id) => STAND_IN_MODULES.test(id))) continue;
+          if (chunk.type !== 'chunk' || !PRELOADED_CHUNKS.has(chunk.name)) continue;
           tags.push({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: '', href: `/${chunk.fileName}` },
@@ -44,19 +65,9 @@ function preloadStandIns(): Plugin {
   };
 }
 
-// The two large libraries get chunks of their own: the browser parses each script on its own
-// background thread, so three medium scripts are ready sooner than one large one.
-const MOBX_CHUNK = 'mobx';
-
-function vendorChunk(id: string): string | undefined {
-  if (/node_modules\/react-dom\//.test(id)) return 'react-dom';
-  if (/node_modules\/mobx(-react-lite)?\//.test(id)) return MOBX_CHUNK;
-  return undefined;
-}
-
 // Chromium compiles every function of a script that starts with this comment while it parses it in
 // the background, rather than each one on the main thread when first called. Worth it for the
-// start-up code, which runs almost whole; React DOM is left out, being large and used only in part.
+// start-up code: the background threads are otherwise idle, the main thread is not.
 // Other engines ignore the comment. Added after minification, which would drop it.
 const EAGER_COMPILE = '//# allFunctionsCalledOnLoad\n';
 
@@ -69,12 +80,7 @@ function eagerCompileStartUp(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk') continue;
-          const startUp =
-            chunk.isEntry ||
-            chunk.name === MOBX_CHUNK ||
-            chunk.moduleIds.some((id) => STAND_IN_MODULES.test(id));
-          if (!startUp) continue;
+          if (chunk.type !== 'chunk' || !(chunk.isEntry || START_UP_CHUNKS.has(chunk.name))) continue;
           chunk.code = EAGER_COMPILE + chunk.code;
           // one line more at the top, also in a source map written beside the chunk
           if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings;
@@ -91,7 +97,7 @@ function eagerCompileStartUp(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadStandIns(), eagerCompileStartUp()],
+  plugins: [react(), preloadDeferredChunks(), eagerCompileStartUp()],
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(process.env.VITE_APP_VERSION ?? pkg.version),
   },
@@ -99,8 +105,8 @@ export default defineConfig({
     target: 'es2020',
     sourcemap: false,
     chunkSizeWarningLimit: 800,
-    rollupOptions: {
-      output: { manualChunks: vendorChunk },
+    rolldownOptions: {
+      output: { codeSplitting: { groups: START_UP_GROUPS } },
     },
   },
   server: {

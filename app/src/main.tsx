@@ -1,6 +1,6 @@
 import { type ReactNode } from 'react';
-import { flushSync } from 'react-dom';
-import { createRoot, type Root } from 'react-dom/client';
+import type * as ReactDom from 'react-dom';
+import type * as ReactDomClient from 'react-dom/client';
 
 import { MyApp } from './app_root';
 import { platform } from './platform';
@@ -13,11 +13,23 @@ import { pageStack } from './route/navigator';
 import { SplashPage } from './view/pages/splash/splash_view';
 import { wireApp } from './wiring';
 
+/** React DOM's two modules; loaded beside the app's own code rather than before it runs. */
+export type DeferredModules = readonly [typeof ReactDomClient, typeof ReactDom];
+
+/**
+ * React DOM is the largest script of the start-up. Loaded apart, the browser compiles it while the
+ * app's modules run, and the app does not wait for it until its first render.
+ */
+export function loadDeferredModules(): Promise<DeferredModules> {
+  return Promise.all([import('react-dom/client'), import('react-dom')]);
+}
+
 /** Starts the UI with `app` as its root in `#root`; in browsers an exit unmounts it first. */
 export function runMPApp(
+  [{ createRoot }, { flushSync }]: DeferredModules,
   app: ReactNode,
   container: HTMLElement = document.getElementById('root') ?? document.body,
-): Root {
+): ReactDomClient.Root {
   const root = createRoot(container);
   const exit = platform().processExit;
   if (exit instanceof WebProcessExit) exit.onExit(() => root.unmount());
@@ -51,13 +63,14 @@ async function installNativeStandIns(): Promise<void> {
   }
 }
 
-/** Everything is bundled up front except the pages, which load as their own chunks when first shown. */
+/** Pages load as their own chunks when first shown; React DOM and the stand-ins load beside the start-up. */
 export async function handleRunApp(): Promise<void> {
+  const deferred = loadDeferredModules();
   // The stand-ins load beside the first frame; the SDK start-up waits for them.
   NativeSide.ready = installNativeStandIns();
   // The splash is on the stack before the first render, so the first frame already draws it.
   if (pageStack.entries.length === 0) void pageStack.push(() => <SplashPage />);
-  runMPApp(<MyApp />);
+  runMPApp(await deferred, <MyApp />);
 }
 
 wireApp();

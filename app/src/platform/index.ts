@@ -1,4 +1,4 @@
-import { CapacitorBackButton, type BackButtonService, WebBackButton } from './back_button';
+import { type BackButtonService, CapacitorBackButton, WebBackButton } from './back_button';
 import { setMessenger } from './channel';
 import { CapacitorMessenger } from './channel_native';
 import { CapacitorClipboard, type ClipboardService, WebClipboard } from './clipboard';

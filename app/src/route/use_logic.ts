@@ -7,19 +7,54 @@ const readied = new WeakSet<object>();
 type Ctor<T> = abstract new (...args: any[]) => T;
 
 /**
- * A page's controller: registered on first render, `onReady` once per instance after the first frame
- * (a passive effect, which React runs after the browser has painted the commit), and, unless `keep`
- * is set, `onClose` and removal from the registry when the page goes.
+ * Runs `fn` in a task of its own, so that the browser may paint what the current one committed
+ * first (the way React's scheduler yields). Returns the function that cancels it.
  */
-export function useLogic<T extends PageLogic>(cls: Ctor<T>, create: () => T, options: { keep?: boolean } = {}): T {
+export function afterFrame(fn: () => void): () => void {
+  let live = true;
+  const run = () => {
+    if (live) fn();
+    live = false;
+  };
+  if (typeof MessageChannel === 'function') {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      run();
+    };
+    channel.port2.postMessage(null);
+  } else {
+    setTimeout(run, 0);
+  }
+  return () => {
+    live = false;
+  };
+}
+
+/**
+ * A page's controller: registered on first render, `onReady` once per instance after the first frame,
+ * and, unless `keep` is set, `onClose` and removal from the registry when the page goes.
+ * React runs the passive effects of a synchronous update before the browser paints, so `onReady`
+ * waits for a task of its own: the page is drawn without waiting for what its controller starts.
+ */
+export function useLogic<T extends PageLogic>(
+  cls: Ctor<T>,
+  create: () => T,
+  options: { keep?: boolean } = {},
+): T {
   const [logic] = useState(() => Controllers.put(cls, create));
   const keep = options.keep === true;
   useEffect(() => {
-    if (!readied.has(logic)) {
-      readied.add(logic);
-      logic.onReady?.();
-    }
+    const cancel = readied.has(logic)
+      ? undefined
+      : afterFrame(() => {
+          if (readied.has(logic)) return;
+          readied.add(logic);
+          logic.onReady?.();
+        });
     return () => {
+      // A page gone before its first frame never gets `onReady`; a kept controller gets it next time.
+      cancel?.();
       if (keep) return;
       Controllers.delete(cls, logic);
       logic.onClose?.();

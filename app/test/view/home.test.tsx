@@ -159,16 +159,16 @@ describe('home tab lifetimes', () => {
     tap('福利');
     await settle();
     expect(Controllers.find(classes.benefits)).toBe(kept);
-    // onReady runs in the commit's passive effects, before the page's own effects of that commit.
+    // onReady waits for a task after the commit, so the page's own effects of that commit come first.
     expect(log).toEqual([
-      'index ready',
       'index shown',
+      'index ready',
       'index close',
+      'benefits shown',
       'benefits ready',
       'benefits shown',
-      'benefits shown',
-      'index ready',
       'index shown',
+      'index ready',
       'index close',
       'benefits shown',
     ]);

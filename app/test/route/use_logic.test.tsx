@@ -1,0 +1,63 @@
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { Controllers } from '../../src/route/controller_registry';
+import { useLogic } from '../../src/route/use_logic';
+
+afterEach(() => {
+  cleanup();
+  Controllers.clear();
+});
+
+const nextTask = () => new Promise((r) => setTimeout(r, 5));
+
+function pageOf(log: string[], keep: boolean) {
+  class PageLogic {
+    onReady() {
+      // what the page drew is already in the document
+      log.push(`ready:${document.querySelector('[data-testid=page]') ? 'drawn' : 'missing'}`);
+    }
+    onClose() {
+      log.push('close');
+    }
+  }
+  function Page({ n = 0 }: { n?: number }) {
+    useLogic(PageLogic, () => new PageLogic(), { keep });
+    return <div data-testid="page">{n}</div>;
+  }
+  return { PageLogic, Page };
+}
+
+describe('page controller lifetime', () => {
+  it('onReady runs once, in a task after the commit that drew the page', async () => {
+    const log: string[] = [];
+    const { Page } = pageOf(log, false);
+    const view = render(<Page />);
+    // the commit and its effects are done, but onReady waits for a task of its own
+    expect(log).toEqual([]);
+    await waitFor(() => expect(log).toEqual(['ready:drawn']));
+    view.rerender(<Page n={1} />);
+    await nextTask();
+    expect(screen.getByTestId('page').textContent).toBe('1');
+    expect(log).toEqual(['ready:drawn']);
+  });
+
+  it.each([
+    { keep: false, before: ['close'], shownAgain: ['close', 'ready:drawn'] },
+    // a kept controller gets its onReady the next time its page is drawn
+    { keep: true, before: [], shownAgain: ['ready:drawn'] },
+  ])(
+    'a page gone before its first frame never gets onReady (keep $keep)',
+    async ({ keep, before, shownAgain }) => {
+      const log: string[] = [];
+      const { PageLogic, Page } = pageOf(log, keep);
+      render(<Page />).unmount();
+      await nextTask();
+      expect(log).toEqual(before);
+      expect(Controllers.find(PageLogic) !== undefined).toBe(keep);
+      render(<Page />);
+      await nextTask();
+      expect(log).toEqual(shownAgain);
+    },
+  );
+});
