@@ -10,6 +10,7 @@ import { WebProcessExit } from './platform/process_exit';
 import { isNativePlatform } from './platform/runtime';
 import { settings } from './platform/settings';
 import { pageStack } from './route/navigator';
+import { PrefsUtil } from './utils/prefs_util';
 import { SplashPage } from './view/pages/splash/splash_view';
 import { wireApp } from './wiring';
 
@@ -66,6 +67,8 @@ async function installNativeStandIns(): Promise<void> {
 /** Pages load as their own chunks when first shown; React DOM and the stand-ins load beside the start-up. */
 export async function handleRunApp(): Promise<void> {
   const deferred = loadDeferredModules();
+  // Opened while React DOM loads, so `AppGlobal.init` after the first frame finds it open.
+  void PrefsUtil.init();
   // The stand-ins load beside the first frame; the SDK start-up waits for them.
   NativeSide.ready = installNativeStandIns();
   // The splash is on the stack before the first render, so the first frame already draws it.

@@ -11,9 +11,16 @@ export class PrefsUtil {
   static map = new Map<string, unknown>();
   static prefs: PrefsHandle | null = null;
   static initFailures = 0;
+  /** The open in progress: callers that come while it runs share it rather than open a second time. */
+  private static opening: Promise<void> | null = null;
 
-  static async init(): Promise<void> {
-    if (PrefsUtil.initFailures > MAX_INIT_FAILURES || PrefsUtil.prefs !== null) return;
+  static init(): Promise<void> {
+    if (PrefsUtil.initFailures > MAX_INIT_FAILURES || PrefsUtil.prefs !== null) return Promise.resolve();
+    PrefsUtil.opening ??= PrefsUtil.open().finally(() => (PrefsUtil.opening = null));
+    return PrefsUtil.opening;
+  }
+
+  private static async open(): Promise<void> {
     try {
       const services = platform();
       const handle = await openPrefs(services.prefsBackend, services.prefsCodec);
@@ -37,7 +44,9 @@ export class PrefsUtil {
     if (PrefsUtil.prefs === null) await PrefsUtil.init();
     const prefs = PrefsUtil.prefs;
     if (prefs === null) return;
-    void prefs.set(key, toStored(value)).catch((e: unknown) => util.debugLog(`PrefsUtil.set ${key} failed: ${String(e)}`));
+    void prefs
+      .set(key, toStored(value))
+      .catch((e: unknown) => util.debugLog(`PrefsUtil.set ${key} failed: ${String(e)}`));
   }
 
   static async remove(key: string): Promise<void> {
@@ -106,6 +115,7 @@ export class PrefsUtil {
     PrefsUtil.map = new Map();
     PrefsUtil.prefs = null;
     PrefsUtil.initFailures = 0;
+    PrefsUtil.opening = null;
   }
 }
 

@@ -32,7 +32,13 @@ describe('PrefsUtil', () => {
     await PrefsUtil.set('l', ['a', 'b']);
     await PrefsUtil.set('m', { a: 1 });
     await new Promise((r) => setTimeout(r, 0));
-    expect(Object.fromEntries(memoryPrefs.saved)).toEqual({ i: '2', b: 'true', d: '0.5', l: '["a","b"]', m: '"{\\"a\\":1}"' });
+    expect(Object.fromEntries(memoryPrefs.saved)).toEqual({
+      i: '2',
+      b: 'true',
+      d: '0.5',
+      l: '["a","b"]',
+      m: '"{\\"a\\":1}"',
+    });
   });
 
   it('set(key, null) removes the key from the cache and the store', async () => {
@@ -42,6 +48,27 @@ describe('PrefsUtil', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(PrefsUtil.getString('k')).toBeNull();
     expect(memoryPrefs.saved.has('k')).toBe(false);
+  });
+
+  it('callers that come while the store opens share that open', async () => {
+    let opens = 0;
+    installPlatform({
+      prefsBackend: {
+        loadAll: async () => (opens++, Object.fromEntries(memoryPrefs.saved)),
+        write: (k, v) => memoryPrefs.write(k, v),
+        delete: (k) => memoryPrefs.delete(k),
+      },
+    });
+    memoryPrefs.saved.set('themeMode', '2');
+    const first = PrefsUtil.init();
+    // a write and a read while it opens: neither starts an open of its own
+    const write = PrefsUtil.set('isAgreeRule', true);
+    expect(PrefsUtil.getInt('themeMode')).toBeNull();
+    await Promise.all([first, PrefsUtil.init(), write]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(opens).toBe(1);
+    expect(PrefsUtil.getInt('themeMode')).toBe(2);
+    expect(memoryPrefs.saved.get('isAgreeRule')).toBe('true');
   });
 
   it('keeps values set while the store cannot open, writes them through once it opens, and stops trying after 11 failures', async () => {
