@@ -16,18 +16,37 @@ export function sh(cmd, args, cwd = root) {
 /** The app's production build, made once per run unless BENCH_SKIP_BUILD is set and a build exists. */
 export function buildApp() {
   const dist = join(root, 'app', 'dist');
-  if (!(process.env.BENCH_SKIP_BUILD && existsSync(join(dist, 'index.html')))) sh('npm', ['run', 'build', '-w', 'app']);
+  if (!(process.env.BENCH_SKIP_BUILD && existsSync(join(dist, 'index.html'))))
+    sh('npm', ['run', 'build', '-w', 'app']);
   return dist;
 }
 
 /** A bare React page rendering one element, built with the same toolchain. */
 export function buildBare() {
   const out = join(benchDir, '.bare-dist');
-  sh('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', out, '--emptyOutDir', '--base', './', join(benchDir, 'bare')]);
+  sh('npx', [
+    'vite',
+    'build',
+    '--logLevel',
+    'warn',
+    '--outDir',
+    out,
+    '--emptyOutDir',
+    '--base',
+    './',
+    join(benchDir, 'bare'),
+  ]);
   return out;
 }
 
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.json': 'application/json' };
+const types = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.json': 'application/json',
+};
 
 /** Serves folders by URL prefix on 127.0.0.1; unknown paths answer a JSON 404. */
 export function serveFolders(mounts) {
@@ -56,13 +75,22 @@ export async function launchChromium() {
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     chromiumSandbox: !isRoot,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
 }
 
 export function ratioLine(name, value, unit, base, baseName, limit) {
   const ratio = value / base;
   const ok = ratio <= limit;
-  console.log(`${name}: ${value.toFixed(1)} ${unit} = ${ratio.toFixed(3)} × ${baseName} (limit ${Number(limit.toFixed(3))}) ${ok ? 'OK' : 'OVER'}`);
+  console.log(
+    `${name}: ${value.toFixed(1)} ${unit} = ${ratio.toFixed(3)} × ${baseName} (limit ${Number(limit.toFixed(3))}) ${ok ? 'OK' : 'OVER'}`,
+  );
   return ok;
 }

@@ -28,11 +28,22 @@ try {
     const bytes = readFileSync(join(dist, path));
     const size = brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
     total += size;
-    console.log(`  ${path}: ${(bytes.length / 1024).toFixed(1)} KiB raw, ${(size / 1024).toFixed(1)} KiB brotli`);
+    console.log(
+      `  ${path}: ${(bytes.length / 1024).toFixed(1)} KiB raw, ${(size / 1024).toFixed(1)} KiB brotli`,
+    );
   }
   const kib = total / 1024;
-  ratioLine('shell initial JS (brotli)', kib, 'KiB', BUDGET_KIB, `${BUDGET_KIB} KiB budget`, LIMIT_KIB / BUDGET_KIB);
-  console.log(`shell initial JS: ${kib.toFixed(1)} KiB of at most ${LIMIT_KIB} KiB → ${kib <= LIMIT_KIB ? 'OK' : 'OVER'}`);
+  ratioLine(
+    'shell initial JS (brotli)',
+    kib,
+    'KiB',
+    BUDGET_KIB,
+    `${BUDGET_KIB} KiB budget`,
+    LIMIT_KIB / BUDGET_KIB,
+  );
+  console.log(
+    `shell initial JS: ${kib.toFixed(1)} KiB of at most ${LIMIT_KIB} KiB → ${kib <= LIMIT_KIB ? 'OK' : 'OVER'}`,
+  );
   if (kib > LIMIT_KIB) process.exitCode = 1;
 } finally {
   await browser.close();

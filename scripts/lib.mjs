@@ -24,7 +24,8 @@ export function runOrExit(cmd, args, options) {
 export function ensureDependencies() {
   const stamp = join(root, 'node_modules', '.package-lock.json');
   const lock = join(root, 'package-lock.json');
-  const fresh = existsSync(stamp) && existsSync(lock) && statSync(stamp).mtimeMs + 60_000 >= statSync(lock).mtimeMs;
+  const fresh =
+    existsSync(stamp) && existsSync(lock) && statSync(stamp).mtimeMs + 60_000 >= statSync(lock).mtimeMs;
   const sqlite = join(root, 'node_modules', 'better-sqlite3', 'build', 'Release', 'better_sqlite3.node');
   if (fresh && existsSync(sqlite)) return;
   console.log('Installing dependencies (npm ci)…');

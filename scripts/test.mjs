@@ -17,7 +17,13 @@ runOrExit('npx', ['tsc', '-p', 'server']);
 runOrExit('npx', ['tsc', '-p', 'native-web', '--noEmit']);
 
 const unitReport = join(reports, 'vitest.json');
-const unit = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`]);
+const unit = run('npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${unitReport}`,
+]);
 
 runOrExit('npm', ['run', 'build', '-w', 'app']);
 

@@ -20,7 +20,11 @@ test.describe('first start', () => {
     await page.getByText('《隐私条款》').click();
     await expect(page.getByText(privacyTitle, { exact: true })).toBeVisible();
     const frame = page.frameLocator('iframe');
-    const firstLine = String(privacy.data.content).replace(/<[^>]+>/g, ' ').trim().split(/\s+/)[0] ?? '';
+    const firstLine =
+      String(privacy.data.content)
+        .replace(/<[^>]+>/g, ' ')
+        .trim()
+        .split(/\s+/)[0] ?? '';
     await expect(frame.locator('body')).toContainText(firstLine);
     await keepShot(page, 'agreement-privacy');
 

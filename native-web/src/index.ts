@@ -74,7 +74,8 @@ export function install(opts: InstallOptions): Installed {
   ];
   for (const [channel, handler] of table) opts.messenger.setMethodCallHandler(channel, handler);
   // The app's start-up calls these two at once; their code starts loading now.
-  for (const [channel, handler] of table) if (channel === Channels.djx || channel === Channels.ad) handler.warm();
+  for (const [channel, handler] of table)
+    if (channel === Channels.djx || channel === Channels.ad) handler.warm();
   return {
     ctx,
     uninstall: () => {

@@ -217,7 +217,13 @@ const ROUTES: RouteCase[] = [
   },
   { method: 'POST', url: '/dev/douyin/authorize', auth: false, fields: { openId: 'dy_1' }, required: [] },
   { method: 'GET', url: '/dev/adLogs', auth: false, fields: { udid: 'dev-udid-1' }, required: ['udid'] },
-  { method: 'GET', url: '/dev/durations', auth: false, fields: { phone: '13700000011' }, required: ['phone'] },
+  {
+    method: 'GET',
+    url: '/dev/durations',
+    auth: false,
+    fields: { phone: '13700000011' },
+    required: ['phone'],
+  },
   { method: 'GET', url: '/vendor/djx/recommend', auth: false, fields: { page: 1, count: 12 }, required: [] },
   {
     method: 'GET',

@@ -81,7 +81,9 @@ export class AppGlobal {
 
   /** Tests: back to the values of a fresh start. */
   static resetForTests(): void {
-    runInAction(() => Object.assign(box, { coinBalance: '0', moneyBalance: '0.00', themeMode: 0, fontSizeZoom: 1.0 }));
+    runInAction(() =>
+      Object.assign(box, { coinBalance: '0', moneyBalance: '0.00', themeMode: 0, fontSizeZoom: 1.0 }),
+    );
     AppGlobal.currTaskPlayletList = observable.array([], { deep: false });
     AppGlobal.currTaskPlayletIdList = [];
     AppGlobal.currEatTaskMap = initialEatTask();

@@ -76,7 +76,8 @@ export class LocalMessenger implements ChannelMessenger {
   /** Native side: call a method that the app handles on a channel (such as an SDK callback). */
   async invokeApp(channel: string, method: string, args: unknown): Promise<unknown> {
     const handler = this.appHandlers.get(channel);
-    if (!handler) throw new MissingPluginException(`No app handler for method ${method} on channel ${channel}`);
+    if (!handler)
+      throw new MissingPluginException(`No app handler for method ${method} on channel ${channel}`);
     return copy(await handler({ method, arguments: copy(args) }));
   }
 
@@ -87,7 +88,8 @@ export class LocalMessenger implements ChannelMessenger {
 
   async invoke(channel: string, method: string, args: unknown): Promise<unknown> {
     const handler = this.handlers.get(channel);
-    if (!handler) throw new MissingPluginException(`No implementation found for method ${method} on channel ${channel}`);
+    if (!handler)
+      throw new MissingPluginException(`No implementation found for method ${method} on channel ${channel}`);
     const result = await handler({ method, arguments: copy(args) });
     return copy(result);
   }

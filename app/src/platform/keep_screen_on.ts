@@ -19,8 +19,9 @@ export class WebKeepScreenOn implements KeepScreenOn {
   private lock: { release(): Promise<void> } | null = null;
 
   async enable(): Promise<void> {
-    const wl = (navigator as unknown as { wakeLock?: { request(t: 'screen'): Promise<{ release(): Promise<void> }> } })
-      .wakeLock;
+    const wl = (
+      navigator as unknown as { wakeLock?: { request(t: 'screen'): Promise<{ release(): Promise<void> }> } }
+    ).wakeLock;
     if (!wl || this.lock) return;
     try {
       this.lock = await wl.request('screen');

@@ -96,7 +96,11 @@ export class AesGcmCodec implements PrefsCodec {
       const bytes = fromBase64(stored.slice(VERSION.length));
       if (bytes.length < 13) return null;
       const key = await this.source.getKey();
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: bytes.slice(0, 12) }, key, bytes.slice(12));
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: bytes.slice(0, 12) },
+        key,
+        bytes.slice(12),
+      );
       return new TextDecoder().decode(plain);
     } catch {
       return null;

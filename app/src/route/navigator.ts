@@ -38,7 +38,14 @@ export class PageStack {
   entries: RouteEntry[] = [];
 
   constructor() {
-    makeObservable(this, { entries: observableShallow, push: action, pop: action, replace: action, removeEntry: action, clear: action });
+    makeObservable(this, {
+      entries: observableShallow,
+      push: action,
+      pop: action,
+      replace: action,
+      removeEntry: action,
+      clear: action,
+    });
   }
 
   get top(): RouteEntry | undefined {

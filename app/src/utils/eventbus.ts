@@ -32,7 +32,9 @@ export class EventBus {
   emit(key: string, arg?: unknown): void {
     const list = this.map.get(key);
     if (!list) return;
-    util.debugLog(`===EventBus===emit===${key}===${arg === undefined || arg === null ? 'null' : textOf(arg)}`);
+    util.debugLog(
+      `===EventBus===emit===${key}===${arg === undefined || arg === null ? 'null' : textOf(arg)}`,
+    );
     // From the end, so a listener may remove itself (or a later one) and the rest still run once;
     // listeners added during the emit are past the start index and are not called.
     for (let i = list.length - 1; i >= 0; i--) {

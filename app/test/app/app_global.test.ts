@@ -12,7 +12,14 @@ function keySource(): KeySource {
   return { getKey: () => key };
 }
 
-const goodUser = JSON.stringify({ userId: '7', token: 't', account: 'acc', phone: '13800000000', nick: null, avatar: null });
+const goodUser = JSON.stringify({
+  userId: '7',
+  token: 't',
+  account: 'acc',
+  phone: '13800000000',
+  nick: null,
+  avatar: null,
+});
 
 describe('AppGlobal.init restores what was saved and survives what was not', () => {
   // The backend's copy of the unlock configuration is the request path's business, not this one's.
@@ -22,18 +29,30 @@ describe('AppGlobal.init restores what was saved and survives what was not', () 
 
   it.each([
     ['nothing saved', {}, { hasLogin: false, themeMode: 0, config: {} }],
-    ['a valid session', { loginUser: JSON.stringify(goodUser) }, { hasLogin: true, themeMode: 0, config: {} }],
+    [
+      'a valid session',
+      { loginUser: JSON.stringify(goodUser) },
+      { hasLogin: true, themeMode: 0, config: {} },
+    ],
     [
       'a session without a phone',
       { loginUser: JSON.stringify(JSON.stringify({ userId: '7', token: 't', phone: '' })) },
       { hasLogin: false, themeMode: 0, config: {} },
     ],
-    ['a corrupted session record', { loginUser: JSON.stringify('{"userId": 7,') }, { hasLogin: false, themeMode: 0, config: {} }],
+    [
+      'a corrupted session record',
+      { loginUser: JSON.stringify('{"userId": 7,') },
+      { hasLogin: false, themeMode: 0, config: {} },
+    ],
     ['a session that is not even text', { loginUser: '12' }, { hasLogin: false, themeMode: 0, config: {} }],
     ['themeMode 2', { themeMode: '2' }, { hasLogin: false, themeMode: 2, config: {} }],
     ['themeMode 3', { themeMode: '3' }, { hasLogin: false, themeMode: 0, config: {} }],
     ['themeMode -1', { themeMode: '-1' }, { hasLogin: false, themeMode: 0, config: {} }],
-    ['unlockConfig not JSON', { unlockConfig: JSON.stringify('{oops') }, { hasLogin: false, themeMode: 0, config: {} }],
+    [
+      'unlockConfig not JSON',
+      { unlockConfig: JSON.stringify('{oops') },
+      { hasLogin: false, themeMode: 0, config: {} },
+    ],
     [
       'a saved unlockConfig',
       { unlockConfig: JSON.stringify(JSON.stringify({ default: { freeCount: 3, unlockCount: 2 } })) },

@@ -29,7 +29,9 @@ function resolveImport(from: string, spec: string): string | null {
 function runtimeImports(file: string): string[] {
   const text = readFileSync(file, 'utf8');
   const out: string[] = [];
-  for (const m of text.matchAll(/^\s*(?:import|export)\s+(?!type\b)(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]/gm)) {
+  for (const m of text.matchAll(
+    /^\s*(?:import|export)\s+(?!type\b)(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]/gm,
+  )) {
     const body = m[0];
     if (/^\s*import\s*\{[^}]*\}\s*from/.test(body) && /\{\s*(?:type\s+\w+\s*,?\s*)+\}/.test(body)) continue;
     out.push(m[1]!);

@@ -38,7 +38,10 @@ describe('method and event channels', () => {
     m.setMethodCallHandler('c', () => {
       throw new PlatformException('E1', 'bad');
     });
-    await expect(new MethodChannel('c').invokeMethod('x')).rejects.toMatchObject({ code: 'E1', message: 'bad' });
+    await expect(new MethodChannel('c').invokeMethod('x')).rejects.toMatchObject({
+      code: 'E1',
+      message: 'bad',
+    });
   });
 
   it('broadcasts events to every listener until each cancels', () => {

@@ -13,9 +13,21 @@ describe('preference store', () => {
   it('keeps each value type through a reopen, and reads a snapshot synchronously', async () => {
     const backend = new MemoryPrefsBackend();
     const a = await openPrefs(backend);
-    await Promise.all([a.set('i', 3), a.set('d', 1.5), a.set('b', false), a.set('s', '3'), a.set('l', ['x', 'y'])]);
+    await Promise.all([
+      a.set('i', 3),
+      a.set('d', 1.5),
+      a.set('b', false),
+      a.set('s', '3'),
+      a.set('l', ['x', 'y']),
+    ]);
     const b = await openPrefs(backend);
-    expect([b.get('i'), b.get('d'), b.get('b'), b.get('s'), b.get('l')]).toEqual([3, 1.5, false, '3', ['x', 'y']]);
+    expect([b.get('i'), b.get('d'), b.get('b'), b.get('s'), b.get('l')]).toEqual([
+      3,
+      1.5,
+      false,
+      '3',
+      ['x', 'y'],
+    ]);
     expect(b.get('missing')).toBeNull();
   });
 

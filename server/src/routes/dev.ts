@@ -40,7 +40,11 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx) {
       .orderBy('id', 'desc')
       .limit(50)
       .execute();
-    return { code: 0, msg: '操作成功', data: rows.map((r) => ({ adType: r.ad_type, createdAt: r.created_at })) };
+    return {
+      code: 0,
+      msg: '操作成功',
+      data: rows.map((r) => ({ adType: r.ad_type, createdAt: r.created_at })),
+    };
   });
 
   app.get('/dev/durations', async (req) => {
