@@ -5,6 +5,8 @@ import { createServer } from 'node:http';
 import { dirname, extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { chromiumArgs, chromiumPath, chromiumSandbox } from '../scripts/chromium.mjs';
+
 export const benchDir = dirname(fileURLToPath(import.meta.url));
 export const root = join(benchDir, '..');
 
@@ -71,19 +73,7 @@ export function serveFolders(mounts) {
 
 export async function launchChromium() {
   const { chromium } = await import('playwright-core');
-  const isRoot = process.getuid?.() === 0;
-  return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    chromiumSandbox: !isRoot,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return chromium.launch({ executablePath: chromiumPath, chromiumSandbox, args: chromiumArgs });
 }
 
 export function ratioLine(name, value, unit, base, baseName, limit) {

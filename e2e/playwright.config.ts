@@ -5,11 +5,12 @@ import { fileURLToPath } from 'node:url';
 
 import { defineConfig, devices } from '@playwright/test';
 
+import { chromiumArgs, chromiumPath, chromiumSandbox } from '../scripts/chromium.mjs';
+
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
 const port = Number(process.env.E2E_PORT ?? 18080);
 const dataDir = process.env.E2E_DATA_DIR ?? mkdtempSync(join(tmpdir(), 'reeltide-e2e-'));
-const isRoot = process.getuid?.() === 0;
 
 export default defineConfig({
   testDir: join(here, 'tests'),
@@ -34,19 +35,9 @@ export default defineConfig({
     locale: 'zh-CN',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
-    launchOptions: {
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
+    launchOptions: { executablePath: chromiumPath, args: chromiumArgs },
   },
-  projects: [{ name: 'chromium', use: { browserName: 'chromium', chromiumSandbox: !isRoot } }],
+  projects: [{ name: 'chromium', use: { browserName: 'chromium', chromiumSandbox } }],
   webServer: {
     command: 'npm run start -w server',
     cwd: root,

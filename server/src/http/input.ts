@@ -82,7 +82,8 @@ export const pageFields = {
   pageSize: intOr(1, 50, 10),
 };
 
-function isEmpty(o: object): boolean {
+/** No own enumerable keys. */
+export function isEmpty(o: object): boolean {
   for (const k in o) if (Object.hasOwn(o, k)) return false;
   return true;
 }

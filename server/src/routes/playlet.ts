@@ -4,7 +4,7 @@ import { z } from 'zod';
 
 import { type Ctx, knownUser, requireUser } from '../context.js';
 import { fail, ok } from '../http/envelope.js';
-import { input, int, intOr, optInt, optText, pageFields } from '../http/input.js';
+import { input, int, intOr, isEmpty, optInt, optText, pageFields } from '../http/input.js';
 import { type DramaRec, type Page, pickEncoding } from '../services/catalogue.js';
 
 const MAX_REPORT_SECONDS = 24 * 3600;
@@ -275,11 +275,11 @@ const MAX_LIST_KEY = 256;
 
 /**
  * The list fields of a request as one text, when the request has only those and only as texts (a
- * form) and it is short; null otherwise, and such requests are always checked anew. Each value goes with its length,
- * so no two field sets give the same text.
+ * form) and it is short; null otherwise, and such requests are always checked anew. Each value goes
+ * with its length, so no two field sets give the same text.
  */
 function rawListKey(req: FastifyRequest): string | null {
-  for (const _ in req.query as object) return null;
+  if (!isEmpty(req.query as object)) return null;
   const body = req.body;
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return null;
   let key = '';
