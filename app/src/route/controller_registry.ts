@@ -6,25 +6,48 @@ export interface PageLogic {
 
 type Ctor<T> = abstract new (...args: any[]) => T;
 
-const registry = new Map<Ctor<unknown>, unknown>();
+/** Controllers kept for the life of the home page: the first instance of a class wins. */
+const kept = new Map<Ctor<unknown>, unknown>();
+/** Controllers of pages on the stack that outside code must reach; the newest is the one shown. */
+const shown = new Map<Ctor<unknown>, unknown[]>();
 
-/** The controller registry: the first instance registered for a class wins. */
+/**
+ * The controller registry. It holds only what must be found from outside a page: the controllers
+ * kept for the life of the home page, and pages that a reply must reach. Every other page owns its
+ * controller and nobody else can find it.
+ */
 export const Controllers = {
-  /** Registers `create()` unless an instance of the class is there already; returns the one kept. */
+  /** Registers `create()` unless an instance of the class is kept already; returns the one kept. */
   put<T>(cls: Ctor<T>, create: () => T): T {
-    if (registry.has(cls)) return registry.get(cls) as T;
+    if (kept.has(cls)) return kept.get(cls) as T;
     const v = create();
-    registry.set(cls, v);
+    kept.set(cls, v);
     return v;
   },
-  find<T>(cls: Ctor<T>): T | undefined {
-    return registry.get(cls) as T | undefined;
+  /** Makes a page's own controller findable while its page is on the stack. */
+  add<T>(cls: Ctor<T>, instance: T): void {
+    const list = shown.get(cls) ?? [];
+    if (!list.includes(instance)) list.push(instance);
+    shown.set(cls, list);
   },
+  /** The kept controller of the class, else that of the newest page of the class on the stack. */
+  find<T>(cls: Ctor<T>): T | undefined {
+    if (kept.has(cls)) return kept.get(cls) as T;
+    const list = shown.get(cls);
+    return list?.[list.length - 1] as T | undefined;
+  },
+  /** Forgets one instance (or, without one, every instance of the class). */
   delete<T>(cls: Ctor<T>, instance?: T): void {
-    if (instance === undefined || registry.get(cls) === instance) registry.delete(cls);
+    if (instance === undefined || kept.get(cls) === instance) kept.delete(cls);
+    const list = shown.get(cls);
+    if (!list) return;
+    const rest = instance === undefined ? [] : list.filter((x) => x !== instance);
+    if (rest.length) shown.set(cls, rest);
+    else shown.delete(cls);
   },
   /** Tests. */
   clear(): void {
-    registry.clear();
+    kept.clear();
+    shown.clear();
   },
 };

@@ -32,19 +32,23 @@ export function afterFrame(fn: () => void): () => void {
 }
 
 /**
- * A page's controller: registered on first render, `onReady` once per instance after the first frame,
- * and, unless `keep` is set, `onClose` and removal from the registry when the page goes.
- * React runs the passive effects of a synchronous update before the browser paints, so `onReady`
- * waits for a task of its own: the page is drawn without waiting for what its controller starts.
+ * A page's controller, made with the page and disposed with it: two pages of one class never share
+ * one. `keep` registers it for the life of the home page instead (the first instance wins, no
+ * `onClose`); `findable` lets outside code reach the controller while its page is on the stack.
+ * `onReady` runs once per instance after the first frame. React runs the passive effects of a
+ * synchronous update before the browser paints, so `onReady` waits for a task of its own: the page is
+ * drawn without waiting for what its controller starts.
  */
 export function useLogic<T extends PageLogic>(
   cls: Ctor<T>,
   create: () => T,
-  options: { keep?: boolean } = {},
+  options: { keep?: boolean; findable?: boolean } = {},
 ): T {
-  const [logic] = useState(() => Controllers.put(cls, create));
   const keep = options.keep === true;
+  const findable = options.findable === true;
+  const [logic] = useState(() => (keep ? Controllers.put(cls, create) : create()));
   useEffect(() => {
+    if (findable && !keep) Controllers.add(cls, logic);
     const cancel = readied.has(logic)
       ? undefined
       : afterFrame(() => {
@@ -59,6 +63,6 @@ export function useLogic<T extends PageLogic>(
       Controllers.delete(cls, logic);
       logic.onClose?.();
     };
-  }, [cls, logic, keep]);
+  }, [cls, logic, keep, findable]);
   return logic;
 }

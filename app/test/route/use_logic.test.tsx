@@ -61,3 +61,50 @@ describe('page controller lifetime', () => {
     },
   );
 });
+
+describe('each page on the stack owns its controller', () => {
+  it('two pages of one class show their own arguments, and closing one leaves the other working', async () => {
+    const { StackView } = await import('../../src/app_root');
+    const { PageStack } = await import('../../src/route/navigator');
+    const { act, fireEvent } = await import('@testing-library/react');
+    const { makeAutoObservable } = await import('mobx');
+    const { observer } = await import('mobx-react-lite');
+    const closed: string[] = [];
+    class NoteLogic {
+      taps = 0;
+      constructor(readonly name: string) {
+        makeAutoObservable(this, {}, { autoBind: true });
+      }
+      tap() {
+        this.taps++;
+      }
+      onClose() {
+        closed.push(this.name);
+      }
+    }
+    const NotePage = observer(function NotePage({ name }: { name: string }) {
+      const logic = useLogic(NoteLogic, () => new NoteLogic(name), { findable: true });
+      return (
+        <button type="button" data-testid={`note-${name}`} onClick={logic.tap}>
+          {logic.name}:{logic.taps}
+        </button>
+      );
+    });
+    const stack = new PageStack();
+    render(<StackView stack={stack} />);
+    act(() => void stack.push(() => <NotePage name="a" />));
+    act(() => void stack.push(() => <NotePage name="b" />));
+    expect(screen.getByTestId('note-a').textContent).toBe('a:0');
+    expect(screen.getByTestId('note-b').textContent).toBe('b:0');
+    // the newest page is the one found from outside
+    await waitFor(() => expect(Controllers.find(NoteLogic)?.name).toBe('b'));
+    act(() => stack.pop());
+    expect(closed).toEqual(['b']);
+    expect(Controllers.find(NoteLogic)?.name).toBe('a');
+    fireEvent.click(screen.getByTestId('note-a'));
+    expect(screen.getByTestId('note-a').textContent).toBe('a:1');
+    act(() => stack.pop());
+    expect(closed).toEqual(['b', 'a']);
+    expect(Controllers.find(NoteLogic)).toBeUndefined();
+  });
+});
