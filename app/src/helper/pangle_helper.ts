@@ -1,6 +1,16 @@
+import { createElement, lazy, Suspense } from 'react';
+
 import { Api } from '../logic/http/api';
+import type { PlayletModel } from '../logic/model/playlet';
+import { PangleDjxPlugin } from '../pangle_djx_plugin/pangle_djx_plugin';
+import { pageStack } from '../route/navigator';
 import { PrefsUtil } from '../utils/prefs_util';
 import { util } from '../utils/util';
+
+// The player is a chunk of its own, fetched when the first backend drama opens.
+const PlayletPlayerPage = lazy(() =>
+  import('../view/pages/playlet_player/playlet_player_view').then((m) => ({ default: m.PlayletPlayerPage })),
+);
 
 const PREF_KEY = 'unlockConfig';
 const RULE_KEY = 'unlock_config';
@@ -38,4 +48,41 @@ export class PangleHelper {
       }
     });
   }
+
+  /** How many episodes of a drama are free and how many one ad unlocks (5 and 1 when unset). */
+  static unlockCounts(id?: number): { freeCount: number; unlockCount: number } {
+    const byId = id === undefined ? undefined : PangleHelper.config[String(id)];
+    const entry = isMap(byId) ? byId : PangleHelper.config.default;
+    const m = isMap(entry) ? entry : {};
+    return { freeCount: count(m.freeCount, 5), unlockCount: count(m.unlockCount, 1) };
+  }
+
+  /** Opens a drama: backend dramas in the app's own player, SDK dramas in the SDK's. */
+  static async openPlayletDetailPage(playlet: PlayletModel): Promise<void> {
+    const { freeCount, unlockCount } = PangleHelper.unlockCounts(playlet.id);
+    if (playlet.source === 'self') {
+      void pageStack.push(() =>
+        createElement(
+          Suspense,
+          { fallback: null },
+          createElement(PlayletPlayerPage, { freeCount, playlet, unlockCountUsingAD: unlockCount }),
+        ),
+      );
+      return;
+    }
+    await PangleDjxPlugin.openPlayletDetailPage(freeCount, playlet.id, playlet.index ?? 1, unlockCount);
+  }
+
+  /** Opens the SDK's own feed of recommended dramas with the default counts. */
+  static async openPlayletDramaPage(): Promise<void> {
+    const { freeCount, unlockCount } = PangleHelper.unlockCounts();
+    await PangleDjxPlugin.openPlayletDramaPage(freeCount, unlockCount);
+  }
+}
+
+/** An integer count, or the default when missing or not a whole number. */
+function count(v: unknown, fallback: number): number {
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number(v.trim());
+  return fallback;
 }

@@ -19,6 +19,16 @@ export class LoginUtil {
   }
 
   /**
+   * Resolves true at once when signed in; otherwise pushes the login page and resolves with whether
+   * the user signed in before it closed, so a caller can go on where the user was.
+   */
+  static async ensureLogin(): Promise<boolean> {
+    if (AppGlobal.loginUser.hasLogin) return true;
+    await LoginUtil.openLoginPage();
+    return AppGlobal.loginUser.hasLogin;
+  }
+
+  /**
    * The success callback of every login request. A refused login shows its message; an accepted one
    * becomes the session and closes the login page, or, when `bindPhone` is given (the Douyin login)
    * and the account has no phone, hands over to the phone binding instead. True when signed in.
