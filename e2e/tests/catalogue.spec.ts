@@ -76,3 +76,29 @@ test.describe('catalogue tab', () => {
     await expect(index.locator('[data-testid=index-tag][data-selected=true]')).toHaveText(otherName);
   });
 });
+
+test.describe('catalogue tab, signed out', () => {
+  test('SDK dramas only, nothing asks the backend or opens the login page; an SDK drama opens in its stand-in page and back returns to the grid', async ({
+    page,
+  }) => {
+    const lists = watch(page, LIST);
+    await startApp(page);
+    const index = page.getByTestId('index-page');
+    const cell = index.locator('[data-testid=playlet-cell][data-source=csj]').first();
+    await expect(cell).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(await index.locator('[data-testid=playlet-cell][data-source=self]').count()).toBe(0);
+    expect(lists).toEqual([]);
+    await expect(page.getByTestId('phone-login-page')).toHaveCount(0);
+
+    const title = (await cell.locator('.rt-playlet-title').textContent())!;
+    await cell.click();
+    const detail = page.getByTestId('djx-detail');
+    await expect(detail).toBeVisible();
+    await expect(page.getByTestId('djx-detail-title')).toContainText(title);
+    await page.getByTestId('djx-detail-back').click();
+    await expect(detail).toHaveCount(0);
+    await expect(cell).toBeVisible();
+    await expect(page.getByTestId('phone-login-page')).toHaveCount(0);
+  });
+});

@@ -14,10 +14,14 @@ export async function quickStart(page: Page): Promise<void> {
 }
 
 /** A signed-in user of its own for each worker (a phone gets one code a minute). */
-let shared: Promise<Session> | undefined;
+const users = new Map<string, Promise<Session>>();
 export function gridUser(request: APIRequestContext, prefix = '13710'): Promise<Session> {
-  shared ??= signInByApi(request, `${prefix}${String(100000 + test.info().workerIndex).slice(-6)}`);
-  return shared;
+  let user = users.get(prefix);
+  if (!user) {
+    user = signInByApi(request, `${prefix}${String(100000 + test.info().workerIndex).slice(-6)}`);
+    users.set(prefix, user);
+  }
+  return user;
 }
 
 /** Starts the app signed in as `session` (or signed out without one), on the catalogue tab. */

@@ -134,7 +134,7 @@ export const PlayletGrid = observer(function PlayletGrid({ list, onTap, emptyCel
           return (
             <div
               key={row.key}
-              className="rt-playlet-row"
+              className="rt-playlet-grid-row"
               style={{
                 transform: `translateY(${row.start - margin}px)`,
                 height: cellWidth * 2,
