@@ -83,8 +83,7 @@ describe('catalogue paging', () => {
     const logic = new IndexLogic();
     await logic.allOnRefresh();
     logic.onTapTag('古装');
-    await until(() => sdk.of('requestDramaByCategory').length === 1);
-    await settle();
+    await until(() => backend.to(LIST).length === 2);
     expect(sdk.of('requestDramaByCategory')).toEqual([{ category: '古装', page: 1, count: 12 }]);
     expect(backend.to(LIST).at(-1)!.fields).toMatchObject({ category: '古装', pageNum: '1' });
     expect(logic.state.selectedTag).toBe('古装');

@@ -174,7 +174,8 @@ describe('bad input', () => {
     const l = visit();
     l.setText(text);
     await l.search();
-    await settle();
+    if (backendSent) await until(() => l.state.searchList.length === 1);
+    else await settle();
     expect(ids(l)).toEqual(backendSent ? ['self:1000'] : []);
     expect(feedbackStore.current).toBeNull();
     expect(backend.to(LIST).length).toBe(backendSent ? 1 : 0);
