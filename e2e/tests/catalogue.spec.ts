@@ -36,9 +36,6 @@ test.describe('catalogue tab', () => {
     await expect.poll(() => lists.length).toBe(2);
     expect(formOf(lists[1]!)).toMatchObject({ pageNum: '2', category: '' });
     await expect.poll(async () => (await cellKeys(page)).length).toBeGreaterThan(0);
-    await page.evaluate(() =>
-      document.querySelector('[data-testid=index-page] [data-testid=refresh-list]')!.scrollTo(0, 0),
-    );
     await expect(index.getByText('加载中...')).toHaveCount(0, { timeout: 5000 });
 
     // A category chip: SDK dramas of that category, the backend asked for it too.
@@ -46,6 +43,8 @@ test.describe('catalogue tab', () => {
     const name = (await tag.textContent())!;
     await tag.click();
     await expect(tag).toHaveAttribute('data-selected', 'true');
+    // The new list is shown from its top.
+    await expect.poll(() => grid.evaluate((el) => el.scrollTop)).toBe(0);
     await expect
       .poll(() => lists.map(formOf).some((f) => f.category === name && f.pageNum === '1'))
       .toBe(true);

@@ -27,6 +27,8 @@ test.describe('search page', () => {
     await expect(search.getByTestId('search-word')).toHaveText(['医']);
 
     await input.fill('总裁');
+    // The button drops a second tap within 500 ms of the first.
+    await page.waitForTimeout(600);
     await search.getByText('搜索', { exact: true }).click();
     await expect(search.getByTestId('search-word')).toHaveText(['总裁', '医']);
     await shotBoth(page, 'search-results');

@@ -103,6 +103,15 @@ export const PlayletGrid = observer(function PlayletGrid({ list, onTap, emptyCel
   });
   // Fixed row heights: a new width re-lays every row at once.
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, rowHeight]);
+  // A new first drama means a new list (a refresh, another category): show it from its top.
+  // Pages appended below keep the place.
+  const head = list[0];
+  const shownHead = useRef(head);
+  useLayoutEffect(() => {
+    if (shownHead.current === head) return;
+    shownHead.current = head;
+    if (scrollEl && scrollEl.scrollTop > margin) scrollEl.scrollTop = 0;
+  }, [head, scrollEl, margin]);
 
   if (count === 0 && emptyCells?.length) {
     return (
