@@ -58,6 +58,18 @@ test.describe('catalogue tab', () => {
     }
     await shotBoth(page, 'index-category');
 
+    // Its page 2 is empty: one load at the end of the grid, and none by itself after it.
+    const beforeEnd = lists.length;
+    await grid.hover();
+    for (let i = 0; i < 6 && lists.length === beforeEnd; i++) {
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(100);
+    }
+    await expect.poll(() => lists.length).toBe(beforeEnd + 1);
+    expect(formOf(lists.at(-1)!)).toMatchObject({ category: name, pageNum: '2' });
+    await page.waitForTimeout(2500);
+    expect(lists.length).toBe(beforeEnd + 1);
+
     // The filter sheet: a choice there waits for "确定".
     await index.getByTestId('index-filter').click();
     const sheet = page.getByTestId('index-filter-sheet');

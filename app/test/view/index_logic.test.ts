@@ -196,14 +196,17 @@ describe('bad input', () => {
     fakeSdk(() => ({ dataList: bad ? [sdkDrama(9), { id: 10, title: 'x' }] : [sdkDrama(1), 'not a map'] }));
     const logic = new IndexLogic();
     await logic.allOnRefresh();
-    expect(ids(logic)).toEqual(['csj:1']);
+    await logic.allOnLoading();
+    expect(ids(logic)).toEqual(['csj:1', 'csj:1']);
     bad = true;
     await expect(logic.allOnRefresh()).rejects.toThrow(TypeError);
     expect(feedbackStore.current).toBeNull();
-    expect(ids(logic)).toEqual(['csj:1']);
+    expect(ids(logic)).toEqual(['csj:1', 'csj:1']);
+    // The grid still shows two pages: the next load-more asks for the third.
+    expect(logic.state.page).toBe(2);
     await expect(logic.allOnLoading()).rejects.toThrow(TypeError);
-    expect(ids(logic)).toEqual(['csj:1']);
-    expect(logic.state.page).toBe(1);
+    expect(ids(logic)).toEqual(['csj:1', 'csj:1']);
+    expect(logic.state.page).toBe(2);
     expect(logic.state.refreshCtr.footerStatus).toBe('failed');
   });
 

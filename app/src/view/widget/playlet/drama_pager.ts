@@ -79,13 +79,15 @@ export class DramaPager {
       this.early = [];
       const list = this.o.list();
       try {
-        this.o.setPage(1);
         if (this.o.clearBeforeFetch) {
+          this.o.setPage(1);
           runInAction(() => list.splice(0));
           this.shown = gen;
         }
         const dramas = await this.fetch(1);
         const early = this.early;
+        // Only now: a failed refresh leaves the list, and the page it has reached, as they were.
+        this.o.setPage(1);
         runInAction(() => {
           if (this.o.clearBeforeFetch) list.push(...dramas, ...early);
           else list.splice(0, list.length, ...dramas, ...early);
