@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { cellKeys, formOf, gridUser, LIST, shotBoth, startApp, watch } from './grid_helpers';
+import { cellKeys, formOf, gridUser, LIST, shotBoth, startApp, touchDrag, watch } from './grid_helpers';
 
 test.describe('catalogue tab', () => {
   test('browse the grid: SDK dramas first, then the backend ones; filter by a category; pull up for page 2', async ({
@@ -29,9 +29,10 @@ test.describe('catalogue tab', () => {
     const before = await cellKeys(page);
     const grid = index.getByTestId('refresh-list');
     await grid.hover();
-    for (let i = 0; i < 12 && lists.length < 2; i++) {
-      await page.mouse.wheel(0, 1200);
-      await page.waitForTimeout(150);
+    // Finger flicks up the grid until its end.
+    for (let i = 0; i < 20 && lists.length < 2; i++) {
+      await touchDrag(page, 200, 700, 0, -450);
+      await page.waitForTimeout(100);
     }
     await expect.poll(() => lists.length).toBe(2);
     expect(formOf(lists[1]!)).toMatchObject({ pageNum: '2', category: '' });
@@ -39,6 +40,16 @@ test.describe('catalogue tab', () => {
     await expect(index.getByText('加载中...')).toHaveCount(0, { timeout: 5000 });
 
     // A category chip: SDK dramas of that category, the backend asked for it too.
+    // Once the last flick has come to rest.
+    let last = -1;
+    await expect
+      .poll(async () => {
+        const now = await grid.evaluate((el) => el.scrollTop);
+        const still = now === last;
+        last = now;
+        return still;
+      })
+      .toBe(true);
     const tag = index.getByTestId('index-tag').nth(1);
     const name = (await tag.textContent())!;
     await tag.click();

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { gridUser, shotBoth, startApp } from './grid_helpers';
+import { gridUser, shotBoth, startApp, touchDrag } from './grid_helpers';
 
 test.describe('追剧 tab', () => {
   test('empty state "去找剧" goes to the catalogue; a drama followed in the SDK and one followed on the backend show as "已追"', async ({
@@ -53,8 +53,15 @@ test.describe('追剧 tab', () => {
     await expect(rows.nth(0).getByTestId('playlet-follow')).toHaveText('追剧');
     await expect(rows).toHaveCount(2);
 
+    // A swipe to the left shows "看过"; its tab then reads as selected.
+    const pane = (await page.getByTestId('playlet-pane-collect').boundingBox())!;
+    await touchDrag(page, pane.x + pane.width * 0.8, pane.y + pane.height * 0.5, -pane.width * 0.6, 0);
+    await expect(page.getByTestId('playlet-tab').nth(1)).toHaveAttribute('aria-selected', 'true');
+    await page.getByTestId('playlet-page').getByRole('tab', { name: '短剧' }).click();
+    await expect(page.getByTestId('playlet-tab').nth(0)).toHaveAttribute('aria-selected', 'true');
     await page.getByTestId('playlet-page').getByRole('tab', { name: '看过' }).click();
     await expect(page.getByTestId('playlet-tab').nth(1)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('playlet-pane-history')).toBeInViewport({ ratio: 0.9 });
     await page.waitForTimeout(500);
     await shotBoth(page, 'playlet-history');
   });

@@ -64,3 +64,17 @@ export async function cellKeys(page: Page, within = 'index-page'): Promise<strin
     .getByTestId('playlet-cell')
     .evaluateAll((els) => els.map((e) => `${e.getAttribute('data-source')}:${e.getAttribute('data-id')}`));
 }
+
+/** A finger drag by (dx, dy) from (x, y), as touch events (the compositor scrolls as for a finger). */
+export async function touchDrag(page: Page, x: number, y: number, dx: number, dy: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x + (dx * i) / 10, y: y + (dy * i) / 10 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
