@@ -13,13 +13,15 @@ export async function quickStart(page: Page): Promise<void> {
   });
 }
 
-/** A signed-in user of its own for each worker (a phone gets one code a minute). */
+/** A signed-in user of its own for each worker, repeat and retry (a phone gets one code a minute). */
 const users = new Map<string, Promise<Session>>();
 export function gridUser(request: APIRequestContext, prefix = '13710'): Promise<Session> {
-  let user = users.get(prefix);
+  const { workerIndex, repeatEachIndex, retry } = test.info();
+  const phone = `${prefix}${String(100000 + workerIndex * 100 + repeatEachIndex * 10 + retry).slice(-6)}`;
+  let user = users.get(phone);
   if (!user) {
-    user = signInByApi(request, `${prefix}${String(100000 + test.info().workerIndex).slice(-6)}`);
-    users.set(prefix, user);
+    user = signInByApi(request, phone);
+    users.set(phone, user);
   }
   return user;
 }
