@@ -122,5 +122,12 @@ test.describe('catalogue tab, signed out', () => {
     await expect(detail).toHaveCount(0);
     await expect(cell).toBeVisible();
     await expect(page.getByTestId('phone-login-page')).toHaveCount(0);
+
+    // "推荐" opens the SDK's own feed of recommended dramas.
+    await index.getByText('推荐', { exact: true }).click();
+    await expect(page.getByTestId('djx-feed')).toBeVisible();
+    await page.getByTestId('djx-feed-back').click();
+    await expect(page.getByTestId('djx-feed')).toHaveCount(0);
+    await expect(cell).toBeVisible();
   });
 });
