@@ -96,6 +96,13 @@ test.describe('catalogue tab', () => {
     await expect(sheet).toHaveCount(0);
     await expect.poll(() => lists.map(formOf).some((f) => f.category === otherName)).toBe(true);
     await expect(index.locator('[data-testid=index-tag][data-selected=true]')).toHaveText(otherName);
+
+    // Pulling the grid down at its top reloads page 1 of the chosen category.
+    await expect.poll(() => grid.evaluate((el) => el.scrollTop)).toBe(0);
+    const pulled = lists.length;
+    await touchDrag(page, 200, 320, 0, 300);
+    await expect.poll(() => lists.length).toBe(pulled + 1);
+    expect(formOf(lists.at(-1)!)).toMatchObject({ category: otherName, pageNum: '1' });
   });
 });
 
