@@ -151,6 +151,15 @@ describe('follow chip and empty state', () => {
     }
   });
 
+  it('a drama in both lists flips in both', async () => {
+    fakeSdk((c) => (c.method === 'favorDrama' ? true : { dataList: [sdkDrama(4, { isFavor: true })] }));
+    const l = new PlayletLogic();
+    await l.collectOnRefresh();
+    await l.historyOnRefresh();
+    l.toggleFollow(l.state.collectList[0]!);
+    expect([l.state.collectList[0]!.isCollect, l.state.historyList[0]!.isCollect]).toEqual([false, false]);
+  });
+
   it('"去找剧" asks the home shell for the catalogue tab', () => {
     const seen: unknown[] = [];
     eventBus.on('changeHomePage', (a) => seen.push(a));

@@ -88,6 +88,9 @@ export class PlayletLogic {
   toggleFollow(p: PlayletModel): void {
     const next = !p.isCollect;
     p.setCollect(next);
+    // The same drama in the other list shows the same chip.
+    for (const q of [...this.state.collectList, ...this.state.historyList])
+      if (q !== p && q.id === p.id && q.source === p.source) q.setCollect(next);
     PangleDjxPlugin.favorDrama(p.id, next).catch((e: unknown) =>
       util.debugLog(`favorDrama failed: ${String(e)}`),
     );
