@@ -1,14 +1,21 @@
 import './mine.css';
 
-import { ClockCircleOutline, MailOutline, MessageOutline, RightOutline, SetOutline } from 'antd-mobile-icons';
+import {
+  ClockCircleOutline,
+  MailOutline,
+  MessageOutline,
+  RightOutline,
+  SetOutline,
+  UserOutline,
+} from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, useEffect } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 
 import { AppGlobal } from '../../../app/app_global';
 import { PangleHelper } from '../../../helper/pangle_helper';
 import type { MineFunIcon } from '../../../logic/model/mine_fun_model';
 import { useLogic } from '../../../route/use_logic';
-import { easyImage, easyText } from '../../widget/common/easy_widget';
+import { easyImage, easyText, resolveImageSource } from '../../widget/common/easy_widget';
 import { MyInkWell } from '../../widget/common/my_inkwell';
 import { MoonOutline, PhoneOutline, SunOutline } from '../../widget/reward/reward_icons';
 import { LoginUtil } from '../login/login_util';
@@ -33,6 +40,21 @@ const ThemeButton = observer(function ThemeButton({ logic }: { logic: MineLogic 
   );
 });
 
+/** The user's picture; the outline of a person while there is none or it cannot load. */
+function Avatar({ source }: { source: string }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const { kind, src } = resolveImageSource(source);
+  return (
+    <div className="rt-mine-avatar">
+      {kind === 'empty' || failed === source ? (
+        <UserOutline className="rt-mine-avatar-icon" />
+      ) : (
+        <img src={src} alt="" width={64} height={64} onError={() => setFailed(source)} />
+      )}
+    </div>
+  );
+}
+
 const UserHeader = observer(function UserHeader() {
   const user = AppGlobal.loginUser;
   const signedIn = user.hasLogin;
@@ -46,7 +68,7 @@ const UserHeader = observer(function UserHeader() {
             : LoginUtil.openLoginPage())
         }
       >
-        <div className="rt-mine-avatar">{easyImage(user.avatar, { size: 64, fit: 'cover' })}</div>
+        <Avatar source={user.avatar} />
         <div className="rt-mine-nick">{signedIn ? user.nick : '登录'}</div>
       </MyInkWell>
     </div>
