@@ -164,9 +164,18 @@ test.describe('rewards screens in both themes', () => {
       await tab(page, '福利');
       await expect(taskRow(page, '每日签到')).toBeVisible();
       await shot(page, 'benefits');
-      await taskRow(page, '饭点看剧领补贴')
-        .getByTestId('benefits-task-btn')
-        .evaluate((e) => e.scrollIntoView());
+      const drama = taskRow(page, '看下方剧10分钟领金币');
+      await drama.scrollIntoViewIfNeeded();
+      await expect(drama.getByTestId('benefits-drama')).toHaveCount(3);
+      await shot(page, 'benefits-task-dramas');
+      // The meal-time task can be started only in its hours; its dialog is kept when it can.
+      const meal = taskRow(page, '饭点看剧领补贴').getByTestId('benefits-task-btn');
+      if ((await meal.getAttribute('data-enabled')) === 'true') {
+        await meal.click();
+        await expect(page.getByRole('alertdialog', { name: '观看3集指定短剧即可领取' })).toBeVisible();
+        await shot(page, 'meal-dialog');
+        await page.getByText('取消', { exact: true }).click();
+      }
       await tab(page, '我的');
       await expect(page.getByTestId('mine-user-header')).toBeVisible();
       await shot(page, 'mine');

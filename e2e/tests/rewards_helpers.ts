@@ -60,6 +60,8 @@ export function taskRow(page: Page, title: string) {
 
 /** Keeps a screenshot under a name that says the theme it was taken in. */
 export async function shot(page: Page, name: string): Promise<void> {
+  // Past the page's slide-in.
+  await page.waitForTimeout(450);
   const theme = await page.evaluate(() => document.documentElement.dataset.theme ?? 'light');
   await keepShot(page, `rewards-${name}-${theme}`);
 }
