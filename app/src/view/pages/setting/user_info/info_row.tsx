@@ -25,7 +25,7 @@ export function InfoRow({
   return (
     <MyInkWell className="rt-info-row" onTap={onTap}>
       <span className="rt-info-label">{label}</span>
-      <span data-testid={testId} style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+      <span className="rt-info-end" data-testid={testId}>
         {right}
       </span>
     </MyInkWell>

@@ -54,8 +54,9 @@ export class UserInfoLogic implements PageLogic {
     this.avatarBusy = true;
     try {
       const url = await ImageUtil.pickAndUploadAvatar(
-        (bytes, name, success) => Api.upload(bytes, name, success),
+        (bytes, name, success, failure) => Api.upload(bytes, name, success, failure),
         () => showError('无法读取所选图片'),
+        (msg) => showError(`上传失败：${msg}`),
       );
       if (!url) return;
       await Api.editUserInfo(
