@@ -157,6 +157,57 @@ test.describe('rewards', () => {
   });
 });
 
+test.describe('rewards signed out', () => {
+  test("a tap on the balance asks for a login first, then shows that user's coin log", async ({
+    page,
+    request,
+  }) => {
+    // A user with a password and one claim, made through the backend.
+    const phone = phoneFor(6);
+    const password = 'Reel2026tide';
+    expect(
+      (await (await request.post('/sso/sendPhoneCode', { data: { phone, type: 'register' } })).json()).code,
+    ).toBe(200);
+    const code = (await (await request.get(`/dev/sms?phone=${phone}`)).json()).data.code as string;
+    const reg = await (
+      await request.post('/sso/register', {
+        data: { username: phone, phone, password, phoneCode: code, spread: '' },
+      })
+    ).json();
+    const token = reg.data.token as string;
+    const claim = await request.post('/playlet/task/taskConfirmCallback', {
+      headers: { Authorization: `Bearer ${token}` },
+      form: { taskId: '7' },
+    });
+    expect([0, 200]).toContain((await claim.json()).code);
+
+    await tune(page);
+    await page.goto('/');
+    await tab(page, '我的');
+    await expect(page.getByTestId('mine-coin')).toHaveText('0');
+    await page.getByTestId('mine-balance').click();
+    await expect(page.getByTestId('phone-login-page')).toBeVisible();
+    // The carrier's one-click page comes up over the login page; the password login is behind it.
+    await page.getByTestId('one-click-other').click();
+    await expect(page.getByTestId('one-click-page')).toHaveCount(0);
+    await page.getByTestId('password-login').click();
+    await expect(page.getByTestId('account-login-page')).toBeVisible();
+    await page.getByTestId('login-phone').fill(phone);
+    await page.getByTestId('login-pwd').fill(password);
+    await page.getByTestId('agree-tick').click();
+    const privacy = page.getByTestId('login-privacy-agree');
+    if (await privacy.isVisible().catch(() => false)) await privacy.click();
+    await page.getByTestId('login-submit').click();
+
+    await expect(page.getByTestId('balance-log-page')).toBeVisible();
+    await expect(page.getByTestId('balance-log-row')).toHaveCount(1);
+    await expect(page.getByTestId('balance-log-row').first()).toContainText('每日签到');
+    await expect(page.getByTestId('balance-log-coin')).toHaveText('20');
+    await page.getByLabel('返回').first().click();
+    await expect(page.getByTestId('mine-coin')).toHaveText('20');
+  });
+});
+
 test.describe('rewards screens in both themes', () => {
   for (const mode of [1, 2]) {
     test(`every rewards screen, theme mode ${mode}`, async ({ page, request }) => {
