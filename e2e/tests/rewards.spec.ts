@@ -97,6 +97,11 @@ test.describe('rewards', () => {
         { timeout: 10_000 },
       )
       .toBeGreaterThanOrEqual(2);
+    // The drama is now in the SDK's history: 我的 shows it, and its grid has no "浏览历史" entry.
+    await tab(page, '我的');
+    await expect(page.getByTestId('mine-history')).toContainText('浏览历史');
+    await expect(page.getByTestId('mine-fun')).toHaveText(['系统通知', '反馈和帮助']);
+    await shot(page, 'mine-history');
   });
 
   test('the theme button switches the whole app between dark and light', async ({ page, request }) => {
