@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
-import { keepShot, savedPrefs } from './helpers';
+import { savedPrefs } from './helpers';
 import { openOrigin, saveSession, type Session, signInByApi } from './session';
 import {
   announceVersion,
@@ -12,6 +12,7 @@ import {
   openTab,
   pressBack,
   quickStart,
+  shot,
   touchDragX,
 } from './settings_helpers';
 
@@ -79,16 +80,16 @@ test.describe('app update', () => {
     await expect(dialog.getByText('修复已知问题', { exact: false })).toBeVisible();
     await expect(dialog.getByText('取消', { exact: true })).toBeVisible();
     await expect(dialog.getByText('【当前版本过低，必须升级】')).toHaveCount(0);
-    await keepShot(page, 'update-dialog-optional-light');
+    await shot(page, 'update-dialog-optional-light');
 
     await dialog.getByText('升级', { exact: true }).click();
     const progress = page.getByTestId('app-update-progress');
     await expect(progress).toBeVisible();
     await expect(progress.getByText(/^\d{1,3}%$/)).toBeVisible();
-    await keepShot(page, 'update-dialog-progress-light');
+    await shot(page, 'update-dialog-progress-light');
     await expect(dialog.getByText('安装', { exact: true })).toBeVisible({ timeout: 15_000 });
     await expect(dialog).toHaveAttribute('data-status', '2');
-    await keepShot(page, 'update-dialog-install-light');
+    await shot(page, 'update-dialog-install-light');
 
     const download = page.waitForEvent('download');
     await dialog.getByText('安装', { exact: true }).click();
@@ -131,9 +132,9 @@ test.describe('app update', () => {
     await expect(dialog.getByText('【当前版本过低，必须升级】')).toBeVisible();
     await expect(dialog.getByText('退出', { exact: true })).toBeVisible();
     await expect(dialog.getByText('取消', { exact: true })).toHaveCount(0);
-    await keepShot(page, 'update-dialog-forced-light');
+    await shot(page, 'update-dialog-forced-light');
     await page.emulateMedia({ colorScheme: 'dark' });
-    await keepShot(page, 'update-dialog-forced-dark');
+    await shot(page, 'update-dialog-forced-dark');
 
     await pressBack(page);
     await pressBack(page);
@@ -207,9 +208,9 @@ test.describe('font size', () => {
     await expect(text).toHaveText('字体倍数：1.50');
     const title = page.getByText('示例短剧名称', { exact: true });
     await expect(title).toHaveCSS('font-size', '24px');
-    await keepShot(page, 'font-size-1.5-light');
+    await shot(page, 'font-size-1.5-light');
     await page.emulateMedia({ colorScheme: 'dark' });
-    await keepShot(page, 'font-size-1.5-dark');
+    await shot(page, 'font-size-1.5-dark');
     await page.emulateMedia({ colorScheme: 'light' });
 
     // Back to home: every tab drawn at 1.5.
@@ -231,7 +232,7 @@ test.describe('font size', () => {
       }
       if (compared === 0) unsized.push(tab);
       await expectNoOverflow(page);
-      await keepShot(page, `tab-${tab}-font-1.5`);
+      await shot(page, `tab-${tab}-font-1.5`);
     }
     // The tab that this build has in full must show scaled texts; placeholders have none.
     expect(unsized).not.toContain('我的');
@@ -243,7 +244,7 @@ test.describe('font size', () => {
     await expectHome(page);
     await openSettings(page);
     await expect(page.getByText('字体大小', { exact: true })).toHaveCSS('font-size', '22.5px');
-    await keepShot(page, 'settings-font-1.5');
+    await shot(page, 'settings-font-1.5');
     await page.getByText('字体大小', { exact: true }).click();
     await expect(page.getByTestId('font-zoom-text')).toHaveText('字体倍数：1.50');
   });
@@ -260,9 +261,9 @@ test.describe('sign-out', () => {
     await expectHome(page);
     await openSettings(page);
     await expect(page.getByText('账号与安全', { exact: true })).toBeVisible();
-    await keepShot(page, 'settings-signed-in-light');
+    await shot(page, 'settings-signed-in-light');
     await page.emulateMedia({ colorScheme: 'dark' });
-    await keepShot(page, 'settings-signed-in-dark');
+    await shot(page, 'settings-signed-in-dark');
     await page.emulateMedia({ colorScheme: 'light' });
 
     const sent = page.waitForRequest((r) => new URL(r.url()).pathname === '/sso/logout');
@@ -295,23 +296,23 @@ test.describe('screens', () => {
       await page.goto('/');
       await expectHome(page);
       await openSettings(page);
-      await keepShot(page, `settings-${scheme}`);
+      await shot(page, `settings-${scheme}`);
 
       await page.getByText('清除缓存', { exact: true }).click();
       await expect(page.getByRole('alertdialog')).toBeVisible();
-      await keepShot(page, `settings-cache-dialog-${scheme}`);
+      await shot(page, `settings-cache-dialog-${scheme}`);
       await page.getByText('确认', { exact: true }).click();
       await expect(page.getByText('0.00MB')).toBeVisible();
 
       await page.getByText('夜间模式跟随系统设置', { exact: true }).click();
       await expect(page.getByText('暗色', { exact: true })).toBeVisible();
-      await keepShot(page, `settings-theme-sheet-${scheme}`);
+      await shot(page, `settings-theme-sheet-${scheme}`);
       // Choosing the other mode re-themes at once and is kept.
       await page.getByText(scheme === 'light' ? '暗色' : '明亮', { exact: true }).click();
       const bg = await page
         .getByTestId('setting-page')
         .evaluate((el) => getComputedStyle(el).backgroundColor);
-      await keepShot(page, `settings-after-theme-${scheme}`);
+      await shot(page, `settings-after-theme-${scheme}`);
       expect((await savedPrefs(page))['reeltide.themeMode']).toBe(scheme === 'light' ? '2' : '1');
       await page.getByText('夜间模式跟随系统设置', { exact: true }).click();
       await page.getByText('跟随系统', { exact: true }).click();
@@ -321,16 +322,16 @@ test.describe('screens', () => {
 
       await page.getByText('字体大小', { exact: true }).click();
       await expect(page.getByTestId('font-zoom-text')).toHaveText('字体倍数：1.00');
-      await keepShot(page, `font-size-${scheme}`);
+      await shot(page, `font-size-${scheme}`);
       await page.getByTestId('edit-font-size-page').getByLabel('返回').click();
 
       await page.getByText('关于', { exact: true }).click();
       await expect(page.getByTestId('about-name')).toHaveText('溪棠短剧');
       await expect(page.getByTestId('about-version')).toHaveText(/^Ver 1\.0\.0\.\d+$/);
-      await keepShot(page, `about-${scheme}`);
+      await shot(page, `about-${scheme}`);
       await page.getByText('检查更新', { exact: true }).click();
       await expect(page.getByText('已是最新版本')).toBeVisible();
-      await keepShot(page, `about-latest-${scheme}`);
+      await shot(page, `about-latest-${scheme}`);
       await page.getByText('用户协议', { exact: true }).click();
       await expect(page.getByTestId('agreement-page')).toBeVisible();
       await page.getByTestId('agreement-page').getByLabel('返回').click();
@@ -341,7 +342,7 @@ test.describe('screens', () => {
       await expect(page.getByTestId('feedback-page')).toBeVisible();
       await page.getByTestId('feedback-problem').fill('播放时偶尔卡顿');
       await page.getByTestId('feedback-contact').fill('wx_123');
-      await keepShot(page, `feedback-${scheme}`);
+      await shot(page, `feedback-${scheme}`);
       await page.getByText('提交', { exact: true }).click();
       await expect(page.getByText('提交成功')).toBeVisible();
       await expect(page.getByTestId('feedback-page')).toHaveCount(0);

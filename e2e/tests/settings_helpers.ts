@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { keepShot } from './helpers';
 
 /** Consent given on an earlier start and a short splash ad, so a journey lands on home quickly. */
 export async function quickStart(page: Page): Promise<void> {
@@ -52,4 +53,14 @@ export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => history.back());
   // popstate is asynchronous; give the stack a moment to act on it.
   await page.waitForTimeout(300);
+}
+
+/** A screenshot once page transitions have settled, so the page is caught where it rests. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  await keepShot(page, name);
 }
