@@ -281,10 +281,14 @@ export class Api {
     bytes: Uint8Array | ArrayBuffer | Blob,
     filename: string,
     success: Success,
+    failure: Failure | null = null,
   ): Promise<void> {
     const body = new FormData();
     // A File carries its name itself; some runtimes drop the third argument of append for a Blob.
     body.append('file', new File([bytes as BlobPart], filename), filename);
-    await send('/common/upload', 'post', null, success, { contentType: MULTIPART_CONTENT_TYPE, data: body });
+    await send('/common/upload', 'post', failure, success, {
+      contentType: MULTIPART_CONTENT_TYPE,
+      data: body,
+    });
   }
 }

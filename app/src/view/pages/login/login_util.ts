@@ -1,21 +1,23 @@
 import { createElement, lazy, Suspense } from 'react';
 
 import { AppGlobal } from '../../../app/app_global';
-import { readLoginReply } from '../../../logic/model/login_user';
 import { pageStack } from '../../../route/navigator';
-import { showError } from '../../dialog/easy_dialog';
+import { onLoginReply, untilLoginEnds } from './login_reply';
 
 // The login page is a chunk of its own: most starts never open it.
 const PhoneLoginPage = lazy(() =>
   import('./phone_login/phone_login_view').then((m) => ({ default: m.PhoneLoginPage })),
 );
 
-const NO_USER_TEXT = '登录失败，请稍后重试';
-
 export class LoginUtil {
-  /** Pushes the phone login page on top of the stack; settles when it is popped. */
+  /**
+   * Pushes the phone login page on top of the stack; settles when the sign-in is over: the login
+   * page, and any page of the same sign-in that replaced it (password pages, phone binding), is gone.
+   */
   static openLoginPage(): Promise<unknown> {
-    return pageStack.push(() => createElement(Suspense, { fallback: null }, createElement(PhoneLoginPage)));
+    return untilLoginEnds(
+      pageStack.push(() => createElement(Suspense, { fallback: null }, createElement(PhoneLoginPage))),
+    );
   }
 
   /**
@@ -28,28 +30,6 @@ export class LoginUtil {
     return AppGlobal.loginUser.hasLogin;
   }
 
-  /**
-   * The success callback of every login request. A refused login shows its message; an accepted one
-   * becomes the session and closes the login page, or, when `bindPhone` is given (the Douyin login)
-   * and the account has no phone, hands over to the phone binding instead. True when signed in.
-   */
-  static onLoginReply(envelope: Record<string, unknown>, options: { bindPhone?: () => void } = {}): boolean {
-    const reply = readLoginReply(envelope);
-    if (!reply.ok) {
-      const refused = envelope.code !== 0 && envelope.code !== 200;
-      showError(refused ? reply.msg : NO_USER_TEXT);
-      return false;
-    }
-    AppGlobal.loginUser.login({
-      userId: reply.userId,
-      token: reply.token,
-      account: reply.account,
-      nick: reply.nick,
-      phone: reply.phone,
-      avatar: reply.avatar,
-    });
-    if (options.bindPhone && !reply.phone) options.bindPhone();
-    else pageStack.pop();
-    return true;
-  }
+  /** The login-success procedure of every login request (see `onLoginReply`). */
+  static onLoginReply = onLoginReply;
 }

@@ -1,6 +1,53 @@
-import { PageScaffold } from '../../../widget/common/page_scaffold';
+import { observer } from 'mobx-react-lite';
 
-/** Placeholder for the phone login page until it is built: a title bar with a way back. */
-export function PhoneLoginPage() {
-  return <PageScaffold title="登录" testId="phone-login-page" />;
-}
+import { useLogic } from '../../../../route/use_logic';
+import { MyInkWell } from '../../../widget/common/my_inkwell';
+import {
+  agreeInfoWidget,
+  FieldRow,
+  LoginFrame,
+  LoginIcon,
+  PillButton,
+  SendCodeButton,
+} from '../login_widgets';
+import { PhoneLoginLogic } from './phone_login_logic';
+
+/** The login entry: phone and SMS code, with one-click and Douyin login, and the way to password login. */
+export const PhoneLoginPage = observer(function PhoneLoginPage() {
+  // Findable: Douyin's replies must reach the login page being shown.
+  const logic = useLogic(PhoneLoginLogic, () => new PhoneLoginLogic(), { findable: true });
+  const s = logic.state;
+  return (
+    <LoginFrame testId="phone-login-page" title="欢迎登录，" subtitle="请填写信息">
+      <FieldRow label="手机号" holder={s.phoneController} hint="请输入手机号" numeric testId="login-phone" />
+      <FieldRow
+        label="验证码"
+        holder={s.codeController}
+        hint="验证码"
+        numeric
+        testId="login-code"
+        trailing={<SendCodeButton countdown={s.code} onTap={() => void logic.sendCode()} />}
+      />
+      <FieldRow
+        label="邀请码"
+        holder={s.inviteController}
+        hint="邀请码，注册时选填"
+        numeric
+        testId="login-invite"
+      />
+      <PillButton testId="login-submit" onTap={() => logic.tapLogin()}>
+        <LoginIcon />
+      </PillButton>
+      {agreeInfoWidget(s.agreed, () => logic.toggleAgree())}
+      <div style={{ flex: 1, minHeight: 24 }} />
+      <div style={{ display: 'flex', gap: 16 }}>
+        <MyInkWell className="rt-outline-pill" onTap={() => logic.tapDouyin()}>
+          <span data-testid="douyin-login">抖音登录</span>
+        </MyInkWell>
+        <MyInkWell className="rt-outline-pill" onTap={() => logic.toPasswordLogin()}>
+          <span data-testid="password-login">密码登录</span>
+        </MyInkWell>
+      </div>
+    </LoginFrame>
+  );
+});

@@ -1,0 +1,101 @@
+import './login_dialogs.css';
+
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+
+import { AppGlobal } from '../../app/app_global';
+import { Api } from '../../logic/http/api';
+import { CodeCountdown, CodeSender } from '../widget/common/code_countdown';
+import { MyInkWell } from '../widget/common/my_inkwell';
+import { TextHolder } from '../widget/common/text_holder';
+import { pushOverlay, type StackedOverlay } from './dialog_util';
+import { showError } from './easy_dialog';
+
+/** What the account check dialog holds while it is shown. */
+class PhoneCodePageState {
+  readonly codeController = new TextHolder();
+  readonly phoneController: TextHolder;
+  readonly phone: string;
+  readonly countdown = new CodeCountdown();
+  readonly sender = new CodeSender(this.countdown);
+
+  constructor(phone: string) {
+    this.phone = phone;
+    this.phoneController = new TextHolder(phone);
+  }
+}
+
+/** The account check card: the account's phone, a code sent to it, "取消" and "确定". */
+export const PhoneCodePage = observer(function PhoneCodePage({
+  title = '校验账号',
+  onConfirm,
+  close,
+}: {
+  title?: string;
+  onConfirm: (code: string) => void;
+  close: () => void;
+}) {
+  const [s] = useState(() => new PhoneCodePageState(AppGlobal.loginUser.phone));
+  // The countdown's timer goes with the dialog.
+  useEffect(() => () => s.countdown.cancelCodeTimer(), [s]);
+  const send = () =>
+    void s.sender.sendCode(
+      s.phone,
+      (phone, failure, success) => Api.sendPhoneCodeAfterLogin(phone, '', failure, success),
+      false,
+    );
+  const confirm = () => {
+    const code = s.codeController.text;
+    if (code.trim() === '') {
+      showError('请输入验证码');
+      return;
+    }
+    close();
+    onConfirm(code);
+  };
+  const counting = s.countdown.running;
+  return (
+    <div
+      className="rt-login-dialog"
+      data-testid="phone-code-dialog"
+      style={{ margin: '0 30px', width: 'calc(100vw - 60px)', maxWidth: 420 }}
+    >
+      <div className="rt-login-dialog-title">{title}</div>
+      <div style={{ padding: '8px 0 16px' }}>
+        <label className="rt-code-field">
+          <span className="label">手机号</span>
+          <input readOnly value={s.phoneController.text} placeholder="请输入手机号" aria-label="手机号" />
+        </label>
+        <label className="rt-code-field">
+          <span className="label">验证码</span>
+          <input
+            data-testid="phone-code-input"
+            aria-label="验证码"
+            inputMode="numeric"
+            type="tel"
+            autoComplete="off"
+            placeholder="请输入验证码"
+            value={s.codeController.text}
+            onChange={(e) => s.codeController.set(e.target.value)}
+          />
+          <MyInkWell className={counting ? 'send counting' : 'send'} onTap={send}>
+            <span data-testid="phone-code-send">{s.countdown.codeText}</span>
+          </MyInkWell>
+        </label>
+      </div>
+      <div className="rt-login-dialog-buttons">
+        <MyInkWell onTap={close}>取消</MyInkWell>
+        <MyInkWell onTap={confirm} style={{ color: 'var(--primary)' }}>
+          <span data-testid="phone-code-confirm">确定</span>
+        </MyInkWell>
+      </div>
+    </div>
+  );
+});
+
+/** The account check dialog; not closed by a tap outside. `onConfirm` gets the code as typed. */
+export function openPhoneCodeDialog(onConfirm: (code: string) => void): StackedOverlay {
+  return pushOverlay('dialog', (close) => <PhoneCodePage onConfirm={onConfirm} close={close} />, {
+    barrierDismissible: false,
+  });
+}

@@ -1,0 +1,254 @@
+import { runInAction } from 'mobx';
+
+import { AppGlobal } from '../../../app/app_global';
+import { PangleHelper } from '../../../helper/pangle_helper';
+import { Api } from '../../../logic/http/api';
+import {
+  BenefitsConfigModel,
+  sampleDailyTasks,
+  sampleNewUserTasks,
+} from '../../../logic/model/benefits_config';
+import { PlayletModel } from '../../../logic/model/playlet';
+import { applyWalletReply } from '../../../logic/model/wallet';
+import { PangleDjxPlugin } from '../../../pangle_djx_plugin/pangle_djx_plugin';
+import { AdSdkPlatform } from '../../../platform/ad_sdk';
+import type { StreamSubscription } from '../../../platform/channel';
+import { settings } from '../../../platform/settings';
+import type { PageLogic } from '../../../route/controller_registry';
+import { eventBus } from '../../../utils/eventbus';
+import { util } from '../../../utils/util';
+import { showAlertDialog } from '../../dialog/dialog_util';
+import { dismissAllShow, showError, showLoading, showSuccess } from '../../dialog/easy_dialog';
+import { LoginUtil } from '../login/login_util';
+import { BenefitsState } from './benefits_state';
+
+export const EAT_TASK_TITLE = '观看3集指定短剧即可领取';
+
+const isMap = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The dramas of an SDK page map's "dataList"; items that are not dramas are skipped. */
+function dramasOf(reply: unknown): PlayletModel[] {
+  const list = isMap(reply) ? reply.dataList : undefined;
+  if (!Array.isArray(list)) return [];
+  const out: PlayletModel[] = [];
+  for (const item of list) {
+    try {
+      out.push(PlayletModel.fromMap(item));
+    } catch (e) {
+      util.debugLog(`task drama skipped: ${String(e)}`);
+    }
+  }
+  return out;
+}
+
+export class BenefitsLogic implements PageLogic {
+  readonly state = new BenefitsState();
+  /** Each lobby load gets a number; an older load that is still adding cards stops when a newer begins. */
+  private lobbyGeneration = 0;
+  /** The task dramas' one fetch in flight, shared by every card that needs it. */
+  private taskDramaFetch: Promise<void> | null = null;
+  /** Task ids whose confirmation is on its way: a second tap must not send another. */
+  private readonly confirming = new Set<number>();
+  /** True from a rewarded-ad tap until that ad ends: a second tap loads no second ad. */
+  adPending = false;
+  private adSubscription: StreamSubscription | null = null;
+
+  onReady(): void {
+    eventBus.on('refreshBenfits', this.reload);
+    this.adSubscription = AdSdkPlatform.instance.listenRewardedAd((e) => {
+      if (e.type === 'closed' || e.type === 'failed') this.adPending = false;
+    });
+  }
+
+  onClose(): void {
+    eventBus.off('refreshBenfits', this.reload);
+    this.adSubscription?.cancel();
+    this.adSubscription = null;
+  }
+
+  /** Wallet and lobby: each showing of the tab, each "refreshBenfits" and each claim. */
+  readonly reload = (): void => {
+    this.getWallet();
+    void this.getTaskLobby();
+  };
+
+  getWallet(): void {
+    void Api.getWalletInfo(applyWalletReply);
+  }
+
+  async getTaskLobby(): Promise<void> {
+    if (!AppGlobal.loginUser.hasLogin) {
+      // Never asked while signed out: the lobby would answer 401 and open the login page.
+      this.lobbyGeneration++;
+      runInAction(() => {
+        this.state.newUserList.clear();
+        this.state.dailyList.clear();
+      });
+      this.initTestData();
+      return;
+    }
+    let reply: Record<string, unknown> | null = null;
+    await Api.getTaskLobby((res) => (reply = res));
+    if (reply) await this.onLobby(reply);
+  }
+
+  /** Reads a lobby reply into the two lists; a reply without "data" keeps what is shown. */
+  async onLobby(res: Record<string, unknown>): Promise<void> {
+    const data = res.data;
+    if (!isMap(data)) return;
+    // A reply that comes back after a sign-out belongs to nobody on screen.
+    if (!AppGlobal.loginUser.hasLogin) return;
+    const generation = ++this.lobbyGeneration;
+    const newUser = typeof data.newUser === 'boolean' ? data.newUser : true;
+    const hasDaily = typeof data.hasDaily === 'boolean' ? data.hasDaily : true;
+    const newUserCards =
+      newUser && Array.isArray(data.newUserTaskList)
+        ? data.newUserTaskList.filter(isMap).map((t) => BenefitsConfigModel.fromMap(t))
+        : [];
+    runInAction(() => {
+      this.state.newUserList.replace(newUserCards);
+      this.state.dailyList.clear();
+    });
+    if (!hasDaily || !Array.isArray(data.dailyTaskList)) return;
+    for (const item of data.dailyTaskList) {
+      if (!isMap(item)) continue;
+      const card = BenefitsConfigModel.fromMap(item);
+      if (card.taskType === '9') await this.fillTaskDramas(card);
+      if (generation !== this.lobbyGeneration) return;
+      runInAction(() => this.state.dailyList.push(card));
+    }
+  }
+
+  /** The task dramas, fetched once per process (again only while none came back). */
+  async fillTaskDramas(card: BenefitsConfigModel): Promise<void> {
+    if (AppGlobal.currTaskPlayletList.length === 0) {
+      this.taskDramaFetch ??= (async () => {
+        try {
+          const dramas = dramasOf(await PangleDjxPlugin.requestAllDramaByRecommend(3, 1));
+          runInAction(() => {
+            for (const d of dramas) {
+              AppGlobal.currTaskPlayletList.push(d);
+              AppGlobal.currTaskPlayletIdList.push(d.id);
+            }
+          });
+        } catch (e) {
+          util.debugLog(`task dramas failed: ${String(e)}`);
+        } finally {
+          this.taskDramaFetch = null;
+        }
+      })();
+      await this.taskDramaFetch;
+    }
+    const list = AppGlobal.currTaskPlayletList as PlayletModel[];
+    runInAction(() => card.playlets?.replace(list));
+  }
+
+  initTestData(): void {
+    runInAction(() => {
+      this.state.newUserList.push(...sampleNewUserTasks());
+      this.state.dailyList.push(...sampleDailyTasks());
+    });
+  }
+
+  /** The action of a card's button; nothing when the button is off. */
+  deal(task: BenefitsConfigModel): void {
+    if (!task.btnCanTap) return;
+    switch (task.taskType) {
+      case '0':
+      case '3':
+      case '8':
+      case '9':
+        this.confirm(task);
+        return;
+      case '1':
+      case '7':
+        if (task.btnTitle === '去观看') void PangleHelper.openPlayletDramaPage();
+        else this.confirm(task);
+        return;
+      case '2':
+        void this.watchAd(task);
+        return;
+      case '5':
+        showAlertDialog(EAT_TASK_TITLE, () => void this.startEatTask(task));
+        return;
+      default:
+        if (AppGlobal.loginUser.hasLogin) this.reload();
+        else void LoginUtil.openLoginPage();
+    }
+  }
+
+  /** Claims a task once; on success the wallet and the lobby come back new. */
+  confirm(task: BenefitsConfigModel): void {
+    const id = task.taskId;
+    if (id === null) {
+      this.reload();
+      return;
+    }
+    if (this.confirming.has(id)) return;
+    this.confirming.add(id);
+    showLoading();
+    let paid = false;
+    void Api.taskConfirmCallback(id, () => {
+      paid = true;
+    }).finally(() => {
+      this.confirming.delete(id);
+      if (paid) {
+        showSuccess('领取成功');
+        this.reload();
+      } else {
+        // A refusal's own message is shown by the request path; only the spinner goes here.
+        dismissAllShow();
+      }
+    });
+  }
+
+  /** Leaves the task for the hub, which shows the ad, confirms the task and asks for a refresh. */
+  async watchAd(task: BenefitsConfigModel): Promise<void> {
+    if (this.adPending) return;
+    this.adPending = true;
+    AppGlobal.currAdTaskId = task.taskId;
+    let loaded = false;
+    try {
+      loaded = await AdSdkPlatform.instance.loadRewardVideoAd({
+        androidCodeId: settings.adRewardSlotId,
+        iosCodeId: settings.adRewardSlotId,
+        rewardName: task.profit,
+        rewardAmount: 1,
+        userId: AppGlobal.loginUser.userId,
+        orientation: 1,
+        mediaExtra: '',
+      });
+    } catch (e) {
+      util.debugLog(`rewarded ad load failed: ${String(e)}`);
+    }
+    if (!loaded) {
+      this.adPending = false;
+      if (AppGlobal.currAdTaskId === task.taskId) AppGlobal.currAdTaskId = null;
+      showError('广告加载失败，请稍后重试');
+    }
+  }
+
+  /** The meal-time task: resume its drama once an episode counted, else pick a new one and start at 0. */
+  async startEatTask(task: BenefitsConfigModel): Promise<void> {
+    const eat = AppGlobal.currEatTaskMap;
+    const over = eat.currOverNum;
+    if (eat.task instanceof PlayletModel && typeof over === 'number' && Number.isInteger(over) && over > 0) {
+      await PangleHelper.openPlayletDetailPage(eat.task);
+      return;
+    }
+    let dramas: PlayletModel[] = [];
+    try {
+      dramas = dramasOf(await PangleDjxPlugin.requestAllDramaByRecommend(1, 1));
+    } catch (e) {
+      util.debugLog(`meal-time drama failed: ${String(e)}`);
+    }
+    const drama = dramas[0];
+    if (!drama) {
+      showError('暂时没有可观看的短剧');
+      return;
+    }
+    AppGlobal.currEatTaskMap = { taskId: task.taskId, task: drama, playletId: drama.id, currOverNum: 0 };
+    await PangleHelper.openPlayletDetailPage(drama);
+  }
+}

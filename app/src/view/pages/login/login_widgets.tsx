@@ -1,0 +1,227 @@
+import './login.css';
+
+import { observer } from 'mobx-react-lite';
+import type { MouseEvent, ReactNode } from 'react';
+
+import { MyInkWell } from '../../widget/common/my_inkwell';
+import { openAgreementPage } from '../setting/agreement/agreement_view';
+import type { CodeCountdown } from '../../widget/common/code_countdown';
+import type { TextHolder } from '../../widget/common/text_holder';
+
+/** Taps outside a field take the keyboard away. */
+function blurOutsideFields(e: MouseEvent) {
+  const t = e.target as HTMLElement;
+  if (t.tagName === 'INPUT' || t.tagName === 'TEXTAREA') return;
+  const active = document.activeElement as HTMLElement | null;
+  if (active && (active.tagName === 'INPUT' || active.tagName === 'TEXTAREA')) active.blur();
+}
+
+/** The frame of every login form: background, title and subtitle, and the card with rounded top corners. */
+export function LoginFrame({
+  testId,
+  title,
+  subtitle,
+  scroll = false,
+  children,
+}: {
+  testId: string;
+  title: string;
+  subtitle: string;
+  scroll?: boolean;
+  children?: ReactNode;
+}) {
+  return (
+    <div className="rt-login" data-testid={testId} onClick={blurOutsideFields}>
+      <div className="rt-login-head">
+        <h1 className="rt-login-title">{title}</h1>
+        <p className="rt-login-subtitle">{subtitle}</p>
+      </div>
+      <div className={scroll ? 'rt-login-card scroll' : 'rt-login-card'}>{children}</div>
+    </div>
+  );
+}
+
+export interface FieldRowProps {
+  label: string;
+  holder: TextHolder;
+  hint: string;
+  /** Numeric keyboard. */
+  numeric?: boolean;
+  readOnly?: boolean;
+  /** Hidden text unless shown. */
+  secret?: boolean;
+  trailing?: ReactNode;
+  testId?: string;
+  labelWidth?: number;
+  /** A read-only field showing this text instead of the holder's. */
+  value?: string;
+}
+
+/** One labelled field: no border, no length limit. */
+export const FieldRow = observer(function FieldRow({
+  label,
+  holder,
+  hint,
+  numeric = false,
+  readOnly = false,
+  secret = false,
+  trailing,
+  testId,
+  labelWidth = 70,
+  value,
+}: FieldRowProps) {
+  return (
+    <label className="rt-field">
+      <span className="rt-field-label" style={{ width: labelWidth }}>
+        {label}
+      </span>
+      <input
+        className="rt-field-input"
+        data-testid={testId}
+        aria-label={label}
+        type={secret ? 'password' : numeric ? 'tel' : 'text'}
+        inputMode={numeric ? 'numeric' : 'text'}
+        autoComplete="off"
+        placeholder={hint}
+        readOnly={readOnly}
+        value={value ?? holder.text}
+        onChange={(e) => holder.set(e.target.value)}
+      />
+      {trailing}
+    </label>
+  );
+});
+
+/** The send-code button: blue while a code may be requested, grey with the seconds left meanwhile. */
+export const SendCodeButton = observer(function SendCodeButton({
+  countdown,
+  onTap,
+  testId = 'send-code',
+}: {
+  countdown: CodeCountdown;
+  onTap: () => void;
+  testId?: string;
+}) {
+  const counting = countdown.running;
+  return (
+    <MyInkWell className={counting ? 'rt-send-code counting' : 'rt-send-code'} onTap={onTap}>
+      <span data-testid={testId} aria-disabled={counting}>
+        {countdown.codeText}
+      </span>
+    </MyInkWell>
+  );
+});
+
+/** The eye after a password field: one switch for every password field of the form. */
+export function EyeButton({ onTap }: { onTap: () => void }) {
+  return (
+    <MyInkWell onTap={onTap} style={{ flex: 'none', borderRadius: 16 }}>
+      <svg className="rt-eye" viewBox="0 0 24 24" aria-label="显示密码" data-testid="eye" fill="none">
+        <path
+          d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12Z M3 3l18 18"
+          stroke="currentColor"
+          strokeWidth="1.8"
+          strokeLinecap="round"
+        />
+        <circle cx="12" cy="12" r="3" stroke="currentColor" strokeWidth="1.8" />
+      </svg>
+    </MyInkWell>
+  );
+}
+
+/** The full-width main button of a form. */
+export function PillButton({
+  onTap,
+  testId,
+  children,
+}: {
+  onTap: () => void;
+  testId: string;
+  children: ReactNode;
+}) {
+  return (
+    <MyInkWell className="rt-pill" onTap={onTap}>
+      <span data-testid={testId} style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        {children}
+      </span>
+    </MyInkWell>
+  );
+}
+
+/** The login icon of the login buttons (they carry no text). */
+export function LoginIcon() {
+  return (
+    <svg width="26" height="26" viewBox="0 0 24 24" fill="none" aria-label="登录">
+      <path
+        d="M10 17l5-5-5-5M15 12H3M14 3h5a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2h-5"
+        stroke="currentColor"
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/** The three agreement links, each opening its text. */
+export function AgreementLinks({ open = openAgreementPage }: { open?: (key: string) => unknown }) {
+  const link = (text: string, key: string) => (
+    <span
+      className="rt-agree-link"
+      role="link"
+      data-testid={`agreement-link-${key}`}
+      onClick={(e) => {
+        e.stopPropagation();
+        void open(key);
+      }}
+    >
+      {text}
+    </span>
+  );
+  return (
+    <>
+      {link('《使用协议》', 'user_agreement')}
+      {link('《用户注册协议》', 'user_agreement')}
+      {link('《隐私权政策》', 'privacy_agreement')}
+    </>
+  );
+}
+
+/** The agreement line: tick, "已阅读并同意" and the three links; a tap outside the links toggles it. */
+export const AgreeInfo = observer(function AgreeInfo({
+  agreed,
+  onToggle,
+}: {
+  agreed: boolean;
+  onToggle: () => void;
+}) {
+  return (
+    <MyInkWell className="rt-agree" onTap={onToggle}>
+      <svg
+        className="rt-agree-tick"
+        viewBox="0 0 24 24"
+        data-testid="agree-tick"
+        aria-checked={agreed}
+        role="checkbox"
+      >
+        {agreed ? (
+          <path
+            fill="currentColor"
+            d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm-1.2 14.2-4-4 1.4-1.4 2.6 2.6 5.6-5.6 1.4 1.4-7 7Z"
+          />
+        ) : (
+          <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="2" />
+        )}
+      </svg>
+      <span>
+        <span className="rt-agree-lead">已阅读并同意</span>
+        <AgreementLinks />
+      </span>
+    </MyInkWell>
+  );
+});
+
+/** `agreeInfoWidget`: the agreement line of the login and register pages. */
+export function agreeInfoWidget(agreed: boolean, onToggle: () => void): ReactNode {
+  return <AgreeInfo agreed={agreed} onToggle={onToggle} />;
+}

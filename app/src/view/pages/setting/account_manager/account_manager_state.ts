@@ -1,0 +1,2 @@
+/** The account page shows only the session. */
+export class AccountManagerState {}
