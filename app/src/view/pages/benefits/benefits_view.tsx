@@ -88,11 +88,14 @@ function TaskRow({ task, logic }: { task: BenefitsConfigModel; logic: BenefitsLo
           </div>
           <div className="rt-benefits-sub">{task.subTitle ?? ''}</div>
         </div>
-        <MyInkWell className="rt-benefits-btn" onTap={task.btnCanTap ? () => logic.deal(task) : undefined}>
-          <span data-testid="benefits-task-btn" data-enabled={task.btnCanTap}>
+        <div data-testid="benefits-task-btn" data-enabled={task.btnCanTap}>
+          <MyInkWell
+            className={`rt-benefits-btn ${task.btnCanTap ? 'rt-benefits-btn-on' : 'rt-benefits-btn-off'}`}
+            onTap={task.btnCanTap ? () => logic.deal(task) : undefined}
+          >
             {task.btnTitle}
-          </span>
-        </MyInkWell>
+          </MyInkWell>
+        </div>
       </div>
       <Below task={task} />
     </div>

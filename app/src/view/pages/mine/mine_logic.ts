@@ -8,11 +8,29 @@ import { platform } from '../../../platform';
 import type { PageLogic } from '../../../route/controller_registry';
 import { eventBus } from '../../../utils/eventbus';
 import { util } from '../../../utils/util';
-import { openFeedbackPage } from '../setting/feedback/feedback_view';
-import { openSystemNoticePage } from '../system_notice/system_notice_view';
+import { showToastText } from '../../dialog/easy_dialog';
 import { MineState } from './mine_state';
 
 export const HISTORY_COUNT = 4;
+
+/**
+ * Opens a page of a module loaded on first use: the pages this tab leads to stay out of its chunk.
+ * A chunk that fails to load says so instead of leaving the tap without an answer.
+ */
+export async function openPage<K extends string>(
+  loading: Promise<Record<K, () => Promise<unknown>>>,
+  name: K,
+): Promise<void> {
+  let open: () => Promise<unknown>;
+  try {
+    open = (await loading)[name];
+  } catch (e) {
+    util.debugLog(`page chunk failed: ${String(e)}`);
+    showToastText('页面加载失败，请稍后重试');
+    return;
+  }
+  await open();
+}
 
 /** Dramas of an SDK page map's "dataList"; entries that are not dramas are skipped. */
 export function dramasOf(reply: unknown, max: number): PlayletModel[] {
@@ -80,8 +98,20 @@ export class MineLogic implements PageLogic {
       list.push(
         new MineFunModel('浏览历史', 'history', () => eventBus.emit('changeHomePage', HISTORY_ROUTE)),
       );
-    list.push(new MineFunModel('系统通知', 'mail', () => void openSystemNoticePage()));
-    list.push(new MineFunModel('反馈和帮助', 'feedback', () => void openFeedbackPage()));
+    list.push(
+      new MineFunModel(
+        '系统通知',
+        'mail',
+        () => void openPage(import('../system_notice/system_notice_view'), 'openSystemNoticePage'),
+      ),
+    );
+    list.push(
+      new MineFunModel(
+        '反馈和帮助',
+        'feedback',
+        () => void openPage(import('../setting/feedback/feedback_view'), 'openFeedbackPage'),
+      ),
+    );
     this.state.setFunList(list);
   }
 

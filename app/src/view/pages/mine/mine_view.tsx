@@ -1,21 +1,25 @@
 import './mine.css';
 
-import { ClockCircleOutline, MailOutline, MessageOutline, RightOutline, SetOutline } from 'antd-mobile-icons';
+import {
+  ClockCircleOutline,
+  MailOutline,
+  MessageOutline,
+  RightOutline,
+  SetOutline,
+  UserOutline,
+} from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, useEffect } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 
 import { AppGlobal } from '../../../app/app_global';
 import { PangleHelper } from '../../../helper/pangle_helper';
 import type { MineFunIcon } from '../../../logic/model/mine_fun_model';
 import { useLogic } from '../../../route/use_logic';
-import { easyImage, easyText } from '../../widget/common/easy_widget';
+import { easyImage, easyText, resolveImageSource } from '../../widget/common/easy_widget';
 import { MyInkWell } from '../../widget/common/my_inkwell';
 import { MoonOutline, PhoneOutline, SunOutline } from '../../widget/reward/reward_icons';
-import { openBalanceLogPage } from '../balance/balance_log/balance_log_view';
 import { LoginUtil } from '../login/login_util';
-import { openSettingPage } from '../setting/setting_view';
-import { openUserInfoPage } from '../setting/user_info/user_info_view';
-import { MineLogic } from './mine_logic';
+import { MineLogic, openPage } from './mine_logic';
 
 const FUN_ICONS: Record<MineFunIcon, ComponentType<{ className?: string }>> = {
   history: ClockCircleOutline,
@@ -36,6 +40,21 @@ const ThemeButton = observer(function ThemeButton({ logic }: { logic: MineLogic 
   );
 });
 
+/** The user's picture; the outline of a person while there is none or it cannot load. */
+function Avatar({ source }: { source: string }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const { kind, src } = resolveImageSource(source);
+  return (
+    <div className="rt-mine-avatar">
+      {kind === 'empty' || failed === source ? (
+        <UserOutline className="rt-mine-avatar-icon" />
+      ) : (
+        <img src={src} alt="" width={64} height={64} onError={() => setFailed(source)} />
+      )}
+    </div>
+  );
+}
+
 const UserHeader = observer(function UserHeader() {
   const user = AppGlobal.loginUser;
   const signedIn = user.hasLogin;
@@ -43,9 +62,13 @@ const UserHeader = observer(function UserHeader() {
     <div data-testid="mine-user-header" data-signed-in={signedIn}>
       <MyInkWell
         className="rt-mine-user"
-        onTap={() => void (AppGlobal.loginUser.hasLogin ? openUserInfoPage() : LoginUtil.openLoginPage())}
+        onTap={() =>
+          void (AppGlobal.loginUser.hasLogin
+            ? openPage(import('../setting/user_info/user_info_view'), 'openUserInfoPage')
+            : LoginUtil.openLoginPage())
+        }
       >
-        <div className="rt-mine-avatar">{easyImage(user.avatar, { size: 64, fit: 'cover' })}</div>
+        <Avatar source={user.avatar} />
         <div className="rt-mine-nick">{signedIn ? user.nick : '登录'}</div>
       </MyInkWell>
     </div>
@@ -88,7 +111,11 @@ const BalanceCard = observer(function BalanceCard({ logic }: { logic: MineLogic 
           className="rt-mine-balance"
           onTap={() =>
             // The coin log is the user's own: a signed-out tap asks for a login first, then goes on.
-            void LoginUtil.ensureLogin().then((ok) => (ok ? openBalanceLogPage() : undefined))
+            void LoginUtil.ensureLogin().then((ok) =>
+              ok
+                ? openPage(import('../balance/balance_log/balance_log_view'), 'openBalanceLogPage')
+                : undefined,
+            )
           }
         >
           <div data-testid="mine-coin">
@@ -138,7 +165,10 @@ export const MinePage = observer(function MinePage(_props: { params?: Record<str
       <div className="rt-mine-top">
         <ThemeButton logic={logic} />
         <div data-testid="mine-setting" aria-label="设置">
-          <MyInkWell className="rt-mine-iconbtn" onTap={() => void openSettingPage()}>
+          <MyInkWell
+            className="rt-mine-iconbtn"
+            onTap={() => void openPage(import('../setting/setting_view'), 'openSettingPage')}
+          >
             <SetOutline />
           </MyInkWell>
         </div>

@@ -1,14 +1,72 @@
+import './system_notice.css';
+
+import { observer } from 'mobx-react-lite';
 import { createElement } from 'react';
 
 import { pageStack } from '../../../route/navigator';
+import { useLogic } from '../../../route/use_logic';
+import { MyInkWell } from '../../widget/common/my_inkwell';
 import { PageScaffold } from '../../widget/common/page_scaffold';
+import { pullToRefresh } from '../../widget/common/refresh_list';
+import { NoData } from '../../widget/reward/reward_icons';
+import type { NoticeModel } from './notice_model';
+import { SystemNoticeLogic } from './system_notice_logic';
 
-/** Placeholder until the page is built: its title bar with a way back. */
+// Notices are text: React puts them in text nodes, so markup in them shows as typed and never runs.
+
+const NoticeList = observer(function NoticeList({ logic }: { logic: SystemNoticeLogic }) {
+  const list = logic.state.noticeList;
+  return pullToRefresh({
+    controller: logic.state.refreshController,
+    onRefresh: logic.onRefresh.bind(logic),
+    onLoading: logic.onLoading.bind(logic),
+    children:
+      list.length === 0 ? (
+        <NoData />
+      ) : (
+        list.map((n, i) => (
+          <MyInkWell key={i} onTap={() => void openSystemNoticeContentPage(n)}>
+            <div className="rt-notice-row" data-testid="notice-row">
+              <div className="rt-notice-title">{n.noticeTitle ?? ''}</div>
+              <div className="rt-notice-summary">{n.noticeContent ?? ''}</div>
+            </div>
+          </MyInkWell>
+        ))
+      ),
+  });
+});
+
+/** "系统通知": the backend's notices, page by page. */
 export function SystemNoticePage() {
-  return createElement(PageScaffold, { title: '系统通知', testId: 'system-notice-page' });
+  const logic = useLogic(SystemNoticeLogic, () => new SystemNoticeLogic());
+  return (
+    <PageScaffold title="系统通知" testId="system-notice-page">
+      <div className="rt-notice-body">
+        <NoticeList logic={logic} />
+      </div>
+    </PageScaffold>
+  );
 }
 
-/** Pushes the page on the stack. */
+/** "通知": one notice, its content as plain text. */
+export function SystemNoticeContentPage({ notice }: { notice: NoticeModel }) {
+  return (
+    <PageScaffold title="通知" testId="system-notice-content-page">
+      <div className="rt-notice-detail">
+        <h2>{notice.noticeTitle ?? ''}</h2>
+        <div className="rt-notice-content" data-testid="notice-content">
+          {notice.noticeContent ?? ''}
+        </div>
+      </div>
+    </PageScaffold>
+  );
+}
+
+/** Pushes the list on the stack. */
 export function openSystemNoticePage(): Promise<unknown> {
   return pageStack.push(() => createElement(SystemNoticePage));
+}
+
+export function openSystemNoticeContentPage(notice: NoticeModel): Promise<unknown> {
+  return pageStack.push(() => createElement(SystemNoticeContentPage, { notice }));
 }

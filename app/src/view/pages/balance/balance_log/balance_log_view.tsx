@@ -1,11 +1,101 @@
+import './balance_log.css';
+
+import { observer } from 'mobx-react-lite';
 import { createElement } from 'react';
 
+import { AppGlobal } from '../../../../app/app_global';
+import type { BalanceLogModel } from '../../../../logic/model/balance_log';
 import { pageStack } from '../../../../route/navigator';
-import { PageScaffold } from '../../../widget/common/page_scaffold';
+import { useLogic } from '../../../../route/use_logic';
+import { showToastText } from '../../../dialog/easy_dialog';
+import { AppBarInBody } from '../../../widget/common/app_bar_in_body';
+import { MyInkWell } from '../../../widget/common/my_inkwell';
+import { pullToRefresh } from '../../../widget/common/refresh_list';
+import { NoData } from '../../../widget/reward/reward_icons';
+import { VirtualRows } from '../../../widget/reward/virtual_rows';
+import { BalanceLogLogic } from './balance_log_logic';
 
-/** Placeholder until the page is built: its title bar with a way back. */
+const EXPLAIN = '完成福利中心的任务可获得金币，记录按时间从新到旧排列';
+
+function LogRow({ item }: { item: BalanceLogModel }) {
+  return (
+    <div className="rt-balance-row" data-testid="balance-log-row">
+      <div className="rt-balance-row-main">
+        <div className="rt-balance-info">
+          {item.pdLogInfo ?? ''}
+          {item.isFrozen ? '【冻结】' : ''}
+        </div>
+        <div className="rt-balance-time">{item.createTime ?? ''}</div>
+      </div>
+      <div className="rt-balance-amount" data-deduction={item.isDeduction}>
+        {item.pdLogAmount}
+      </div>
+    </div>
+  );
+}
+
+const CoinList = observer(function CoinList({ logic }: { logic: BalanceLogLogic }) {
+  const log = logic.state.coinLog;
+  return pullToRefresh({
+    controller: logic.state.coinRefreshController,
+    onRefresh: logic.coinOnRefresh.bind(logic),
+    onLoading: logic.coinOnLoading.bind(logic),
+    children:
+      log.length === 0 ? (
+        <NoData />
+      ) : (
+        <VirtualRows
+          items={log.slice()}
+          estimate={66}
+          keyOf={(_, i) => i}
+          render={(item) => <LogRow item={item} />}
+        />
+      ),
+  });
+});
+
+const Balance = observer(function Balance() {
+  return (
+    <div className="rt-balance-coin" data-testid="balance-log-coin">
+      {AppGlobal.coinBalance}
+    </div>
+  );
+});
+
+/** "收益记录": the coin balance and the coin log, newest first. */
 export function BalanceLogPage() {
-  return createElement(PageScaffold, { title: '收益记录', testId: 'balance-log-page' });
+  const logic = useLogic(BalanceLogLogic, () => new BalanceLogLogic());
+  const tabs = logic.state.tabList;
+  return (
+    <div className="rt-balance" data-testid="balance-log-page">
+      <AppBarInBody
+        trailing={
+          <MyInkWell onTap={() => showToastText(EXPLAIN)} style={{ padding: '0 16px', lineHeight: '48px' }}>
+            说明
+          </MyInkWell>
+        }
+      />
+      <div className="rt-balance-head">
+        <div>
+          <div className="rt-balance-label">金币收益</div>
+          <Balance />
+        </div>
+        <div />
+      </div>
+      <div className="rt-balance-card">
+        <div className="rt-balance-tabs" role="tablist">
+          {tabs.map((t) => (
+            <div key={t.key} className="rt-balance-tab" role="tab" aria-selected="true">
+              {t.title}
+            </div>
+          ))}
+        </div>
+        <div className="rt-balance-body">
+          <CoinList logic={logic} />
+        </div>
+      </div>
+    </div>
+  );
 }
 
 /** Pushes the page on the stack. */

@@ -1,0 +1,14 @@
+import { Mutex } from 'async-mutex';
+import { observable } from 'mobx';
+
+import { RefreshController } from '../../widget/common/refresh_list';
+import type { NoticeModel } from './notice_model';
+
+export class SystemNoticeState {
+  readonly noticeList = observable.array<NoticeModel>([], { deep: false });
+  /** The last page loaded. */
+  page = 1;
+  /** Refresh and load-more never interleave. */
+  readonly lock = new Mutex();
+  readonly refreshController = new RefreshController();
+}
