@@ -204,12 +204,24 @@ export async function shots(page: Page, name: string): Promise<void> {
   await page.emulateMedia({ colorScheme: 'light' });
 }
 
-/** Ends the session the way signing out does: the server forgets the token, the app its record. */
+/**
+ * Signs out through the settings page ("退出登录"); where this build has no such row, ends the session
+ * the same way by hand: the server forgets the token, the app its record.
+ */
 export async function signOut(page: Page, request: APIRequestContext, tokens: Set<string>): Promise<void> {
-  for (const t of tokens)
-    await request.post('/sso/logout', { headers: { Authorization: `Bearer ${t}` }, data: {} });
-  await page.evaluate(() => localStorage.removeItem('reeltide.loginUser'));
-  await openHome(page);
+  await page.getByText('我的', { exact: true }).last().click();
+  await page.getByTestId('mine-setting').click();
+  await expect(page.getByTestId('setting-page')).toBeVisible();
+  const row = page.getByText('退出登录', { exact: true });
+  if ((await row.count()) > 0) {
+    await row.click();
+    await page.getByLabel('返回').click();
+  } else {
+    for (const t of tokens)
+      await request.post('/sso/logout', { headers: { Authorization: `Bearer ${t}` }, data: {} });
+    await page.evaluate(() => localStorage.removeItem('reeltide.loginUser'));
+    await openHome(page);
+  }
   await page.getByText('我的', { exact: true }).last().click();
   await expect(page.getByTestId('mine-user-header')).toHaveAttribute('data-signed-in', 'false');
 }
