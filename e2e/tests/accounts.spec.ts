@@ -435,6 +435,41 @@ test('bind an inviter', async ({ page, request, context }) => {
   expectNoSecrets(w.console, server.lines, [me.token, inviter.token, ...w.tokens]);
 });
 
+test('signed out, a page of 我的 that needs a user asks for a login first, through the password page, and then opens', async ({
+  page,
+  request,
+}) => {
+  const w = watch(page);
+  const phone = freshPhone();
+  const pwd = 'Return2026';
+  await request.post('/sso/sendPhoneCode', { data: { phone, type: 'register' } });
+  const code = await smsCode(request, phone);
+  const reg = await (
+    await request.post('/sso/register', {
+      data: { username: phone, phone, password: pwd, phoneCode: code, spread: '' },
+    })
+  ).json();
+  await quickStart(page);
+  await openHome(page);
+  await page.getByText('我的', { exact: true }).last().click();
+  await page.getByTestId('mine-balance').click();
+  await expect(page.getByTestId('phone-login-page')).toBeVisible();
+  await page.getByTestId('one-click-other').click();
+  // The agreement links open their texts.
+  await page.getByTestId('agreement-link-privacy_agreement').click();
+  await expect(page.getByTestId('agreement-page')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('phone-login-page')).toBeVisible();
+  await page.getByTestId('password-login').click();
+  await page.getByTestId('login-phone').fill(phone);
+  await page.getByTestId('login-pwd').fill(pwd);
+  await agree(page);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('balance-log-page')).toBeVisible();
+  await expect(page.getByTestId('account-login-page')).toHaveCount(0);
+  expectNoSecrets(w.console, server.lines, [pwd, code, String(reg.data.token), ...w.tokens]);
+});
+
 test('delete the account and end signed out; the old token is refused', async ({ page, request }) => {
   const w = watch(page);
   const me = await accountByOneClick(request, freshPhone());

@@ -96,14 +96,33 @@ export function collectConsole(page: Page): string[] {
   return lines;
 }
 
-/** Bearer tokens the page sent, as the backend received them. */
+const SECRET_FIELDS = ['password', 'phoneCode', 'oldPhoneCode'];
+/** Where "code" is a credential: the one-click token and the Douyin authorization code. */
+const CODE_IS_SECRET = new Set(['/sso/ali-login', '/sso/dy-login']);
+
+/** Every secret the page sent: bearer tokens, passwords, SMS codes and login credentials in bodies. */
 export function collectTokens(page: Page): Set<string> {
-  const tokens = new Set<string>();
+  const secrets = new Set<string>();
   page.on('request', (r) => {
     const a = r.headers().authorization;
-    if (a?.startsWith('Bearer ')) tokens.add(a.slice(7));
+    if (a?.startsWith('Bearer ')) secrets.add(a.slice(7));
+    const body = r.postData();
+    if (!body) return;
+    let fields: Record<string, unknown> = {};
+    try {
+      fields = body.startsWith('{')
+        ? (JSON.parse(body) as Record<string, unknown>)
+        : Object.fromEntries(new URLSearchParams(body));
+    } catch {
+      return;
+    }
+    const path = new URL(r.url()).pathname;
+    for (const [k, v] of Object.entries(fields)) {
+      if (typeof v !== 'string' || v.trim() === '') continue;
+      if (SECRET_FIELDS.includes(k) || (k === 'code' && CODE_IS_SECRET.has(path))) secrets.add(v.trim());
+    }
   });
-  return tokens;
+  return secrets;
 }
 
 /** Paths of the backend requests the page sent. */
@@ -204,12 +223,24 @@ export async function shots(page: Page, name: string): Promise<void> {
   await page.emulateMedia({ colorScheme: 'light' });
 }
 
-/** Ends the session the way signing out does: the server forgets the token, the app its record. */
+/**
+ * Signs out through the settings page ("退出登录"); where this build has no such row, ends the session
+ * the same way by hand: the server forgets the token, the app its record.
+ */
 export async function signOut(page: Page, request: APIRequestContext, tokens: Set<string>): Promise<void> {
-  for (const t of tokens)
-    await request.post('/sso/logout', { headers: { Authorization: `Bearer ${t}` }, data: {} });
-  await page.evaluate(() => localStorage.removeItem('reeltide.loginUser'));
-  await openHome(page);
+  await page.getByText('我的', { exact: true }).last().click();
+  await page.getByTestId('mine-setting').click();
+  await expect(page.getByTestId('setting-page')).toBeVisible();
+  const row = page.getByText('退出登录', { exact: true });
+  if ((await row.count()) > 0) {
+    await row.click();
+    await page.getByLabel('返回').click();
+  } else {
+    for (const t of tokens)
+      await request.post('/sso/logout', { headers: { Authorization: `Bearer ${t}` }, data: {} });
+    await page.evaluate(() => localStorage.removeItem('reeltide.loginUser'));
+    await openHome(page);
+  }
   await page.getByText('我的', { exact: true }).last().click();
   await expect(page.getByTestId('mine-user-header')).toHaveAttribute('data-signed-in', 'false');
 }

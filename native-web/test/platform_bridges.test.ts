@@ -83,6 +83,31 @@ describe('APK downloader', () => {
     spy.mockRestore();
   });
 
+  it.each([
+    { case: 'a relative address', url: '/dev/reeltide.apk?bytes=2048', md5: '', installs: true },
+    {
+      case: 'a package that failed its md5 check',
+      url: '/dev/reeltide.apk',
+      md5: '0'.repeat(32),
+      installs: false,
+    },
+  ])('after $case, a further call installs: $installs', async ({ url, md5, installs }) => {
+    await updater.update(options({ apkUrl: url, md5 }));
+    await until(installs ? 'done' : 'error');
+    const clicked: string[] = [];
+    const spy = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
+      clicked.push(this.download);
+    });
+    const second = await updater.update(options({ apkUrl: url, md5 }));
+    expect(second).toBe(installs ? 'install' : 'start');
+    expect(clicked).toEqual(installs ? ['reeltide.apk'] : []);
+    // A failed package is fetched again, never handed on.
+    if (!installs) await vi.waitFor(() => expect(hx.fetch).toHaveBeenCalledTimes(2));
+    spy.mockRestore();
+  });
+
   it('without a length the fraction is reported once, at the end', async () => {
     hx.fetch.mockImplementation(served(false));
     await updater.update(options());

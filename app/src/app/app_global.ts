@@ -13,6 +13,11 @@ export interface RestoreHooks {
   restoreUnlockConfig(): void;
 }
 
+export const FONT_SIZE_ZOOM_KEY = 'fontSizeZoom';
+/** The range the font size page offers; a saved value outside it is ignored. */
+export const FONT_SIZE_ZOOM_MIN = 0.5;
+export const FONT_SIZE_ZOOM_MAX = 1.5;
+
 const box = observable({
   coinBalance: '0',
   moneyBalance: '0.00',
@@ -59,6 +64,12 @@ export class AppGlobal {
     runInAction(() => (box.fontSizeZoom = v));
   }
 
+  /** Sets the font multiplier and saves it, so the chosen size survives a restart. */
+  static set fontSizeZoomVal(v: number) {
+    runInAction(() => (box.fontSizeZoom = v));
+    void PrefsUtil.set(FONT_SIZE_ZOOM_KEY, v);
+  }
+
   /** Sets the theme mode (0 system, 1 light, 2 dark) and saves it. */
   static set themeModeVal(mode: number) {
     runInAction(() => (box.themeMode = mode));
@@ -71,6 +82,10 @@ export class AppGlobal {
     AppGlobal.restoreHooks?.restoreSession();
     const mode = PrefsUtil.getInt('themeMode');
     if (mode !== null && mode >= 0 && mode <= 2) runInAction(() => (box.themeMode = mode));
+    const zoom = PrefsUtil.getDouble(FONT_SIZE_ZOOM_KEY);
+    if (typeof zoom === 'number' && zoom >= FONT_SIZE_ZOOM_MIN && zoom <= FONT_SIZE_ZOOM_MAX) {
+      runInAction(() => (box.fontSizeZoom = zoom));
+    }
     AppGlobal.restoreHooks?.restoreUnlockConfig();
   }
 

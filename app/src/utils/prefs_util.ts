@@ -69,6 +69,10 @@ export class PrefsUtil {
     return PrefsUtil._get(key, 'int') as number | null;
   }
 
+  static getDouble(key: string): number | null {
+    return PrefsUtil._get(key, 'double') as number | null;
+  }
+
   static getBool(key: string): boolean | null {
     return PrefsUtil._get(key, 'bool') as boolean | null;
   }

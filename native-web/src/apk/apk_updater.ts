@@ -41,11 +41,6 @@ export class ApkUpdaterStandIn {
     const url = a.str('apkUrl', '');
     const fileName = a.str('fileName', 'reeltide.apk') || 'reeltide.apk';
     const md5 = a.str('md5', '').toLowerCase();
-    if (this.done && this.done.url === url) {
-      this.install(this.done.blob, this.done.fileName);
-      return 'install';
-    }
-    if (this.current) return 'downloading';
     let target: URL;
     try {
       target = new URL(url, location.href);
@@ -54,6 +49,12 @@ export class ApkUpdaterStandIn {
       this.emit({ type: 'error', exception: `无效的下载地址: ${url}` });
       return 'error';
     }
+    // Compared as resolved addresses: the app may pass a relative one, the download keeps the full one.
+    if (this.done && this.done.url === target.href) {
+      this.install(this.done.blob, this.done.fileName);
+      return 'install';
+    }
+    if (this.current) return 'downloading';
     const download: Download = { abort: new AbortController(), fileName };
     this.current = download;
     void this.run(download, target.href, md5, a.bool('showNotification', true)).finally(() => {

@@ -50,6 +50,24 @@ const tap = async (el: Element) => {
   });
 };
 
+describe('the consent dialog', () => {
+  it('is not closed by the back action; "同意" closes it and then agrees', async () => {
+    const { showLoginPrivacyDialog } = await import('../../../src/view/dialog/login_privacy_dialog');
+    const onAgree = vi.fn();
+    const links: string[] = [];
+    void pageStack.push(() => null);
+    showLoginPrivacyDialog(onAgree, (key) => links.push(key));
+    render(<StackHost />);
+    expect(pageStack.maybePop()).toBe(true);
+    expect(pageStack.entries).toHaveLength(2);
+    fireEvent.click(screen.getByText('《隐私权政策》'));
+    expect(links).toEqual(['privacy_agreement']);
+    await tap(screen.getByTestId('login-privacy-agree'));
+    expect(onAgree).toHaveBeenCalledTimes(1);
+    expect(pageStack.entries).toHaveLength(1);
+  });
+});
+
 describe('the account check dialog', () => {
   it('sends a code to the account phone with the empty type, refuses an empty code and hands over the code as typed', async () => {
     const sent = fakeApi({ '/user/sendPhoneCode': OK });

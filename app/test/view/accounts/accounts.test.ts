@@ -386,6 +386,18 @@ describe('one-click and Douyin', () => {
   });
 });
 
+describe('the password pages', () => {
+  it('replace one another, so only one of them is on the stack', () => {
+    void pageStack.push(() => null);
+    void pageStack.push(() => null);
+    new PhoneLoginLogic().toPasswordLogin();
+    new AccountLoginLogic().toRegister();
+    new AccountRegisterLogic().toForget();
+    new AccountRegisterLogic().toLogin();
+    expect(pageStack.entries).toHaveLength(2);
+  });
+});
+
 describe('waiting for a login', () => {
   it('ensureLogin follows the login pages that replace one another', async () => {
     void pageStack.push(() => null);

@@ -4,6 +4,8 @@ import { AppGlobal } from '../../../app/app_global';
 import { Api } from '../../../logic/http/api';
 import { AppNavigator } from '../../../route/app_navigator';
 import { eventBus } from '../../../utils/eventbus';
+import { checkVersionAtStartup } from '../../dialog/app_update';
+import { openAppUpdateDialog } from '../../dialog/app_update_dialog';
 import { HomeState } from './home_state';
 
 export const CHANGE_HOME_PAGE = 'changeHomePage';
@@ -25,7 +27,7 @@ export class HomeLogic {
     const tab = this.state.tabs[this.state.currentIndex];
     runInAction(() => (this.state.body = AppNavigator.fetchPage(tab.routeKey)));
     eventBus.on(CHANGE_HOME_PAGE, this.onChangeHomePage);
-    this.checkVersion();
+    void this.checkVersion();
     this.getUserInfo();
   }
 
@@ -72,8 +74,12 @@ export class HomeLogic {
     });
   }
 
-  /** The new-version check; the app update feature fills this in. */
-  checkVersion(): void {}
+  /** The start-up check for a new version: the update dialog when the backend asks for it. */
+  checkVersion(): Promise<void> {
+    return checkVersionAtStartup((r, mustUpdate) =>
+      openAppUpdateDialog(r.changeLog, r.latestVersion, r.md5, r.url, { mustUpdate }),
+    );
+  }
 
   onClose(): void {
     eventBus.off(CHANGE_HOME_PAGE);
