@@ -15,6 +15,10 @@ export interface RequestOptions {
   contentType?: string;
   data?: RequestBody | null;
   queryParameters?: Record<string, unknown> | null;
+  /** Extra request headers (the report outbox's repeat id). */
+  headers?: Record<string, string> | null;
+  /** Told of a transport failure before it is mapped, so a caller can tell a lost network from a refusal. */
+  onTransportError?: ((e: TransportError) => void) | null;
 }
 
 /** What the request path must start in higher rooms; handed in by the start-up wiring. */
@@ -118,7 +122,13 @@ export class HttpManager {
     method: string,
     failure: FailureCallback | null,
     success: SuccessCallback | null,
-    { contentType = FORM_CONTENT_TYPE, data = null, queryParameters = null }: RequestOptions = {},
+    {
+      contentType = FORM_CONTENT_TYPE,
+      data = null,
+      queryParameters = null,
+      headers: extraHeaders = null,
+      onTransportError = null,
+    }: RequestOptions = {},
   ): Promise<unknown> {
     try {
       // The same setting as `Api.baseUrl`, read here so the request path does not import the catalogue.
@@ -133,7 +143,7 @@ export class HttpManager {
       } else {
         util.debugLog(`==${date}====data2======${maskedJson(data)}=====${maskedJson(queryParameters)}=====`);
       }
-      const headers: Record<string, string> = { platform: 'win' };
+      const headers: Record<string, string> = { ...extraHeaders, platform: 'win' };
       const token = AppGlobal.loginUser?.token ?? '';
       if (token !== '') {
         headers.Authorization = `Bearer ${token}`;
@@ -145,6 +155,7 @@ export class HttpManager {
       try {
         reply = await this.send(base, path, method, headers, contentType, data, queryParameters);
       } catch (e) {
+        if (e instanceof TransportError && onTransportError) onTransportError(e);
         return this.onTransportError(e, base, path, failure);
       }
 
