@@ -1,6 +1,7 @@
 import { AppGlobal } from '../../app/app_global';
 import { settings } from '../../platform/settings';
 import { maskedJson, maskSecrets, util } from '../../utils/util';
+import { networkStatus } from './network_status';
 
 /** The decoded reply of the backend: "code", "msg", "data", "rows", or "ErrorMsgCode" with "IsSuccess". */
 export type Envelope = Record<string, unknown>;
@@ -155,9 +156,13 @@ export class HttpManager {
       try {
         reply = await this.send(base, path, method, headers, contentType, data, queryParameters);
       } catch (e) {
+        // An answer with a bad status still came from the backend; a time-out tells nothing.
+        if (e instanceof TransportError && e.kind === 'network') networkStatus.markUnreachable();
+        else if (e instanceof TransportError && e.kind === 'status') networkStatus.markReachable();
         if (e instanceof TransportError && onTransportError) onTransportError(e);
         return this.onTransportError(e, base, path, failure);
       }
+      networkStatus.markReachable();
 
       try {
         util.debugLog(`==${date}=====aaaarequest===${base}${path}=====${maskSecrets(reply.text)}==false`);

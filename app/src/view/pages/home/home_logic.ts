@@ -4,6 +4,7 @@ import { AppGlobal } from '../../../app/app_global';
 import { Api } from '../../../logic/http/api';
 import { AppNavigator } from '../../../route/app_navigator';
 import { eventBus } from '../../../utils/eventbus';
+import { startAfterHomeShown } from './home_background';
 import { HomeState } from './home_state';
 
 export const CHANGE_HOME_PAGE = 'changeHomePage';
@@ -27,6 +28,7 @@ export class HomeLogic {
     eventBus.on(CHANGE_HOME_PAGE, this.onChangeHomePage);
     this.checkVersion();
     this.getUserInfo();
+    startAfterHomeShown();
   }
 
   /** Shows tab `index`; a re-selection rebuilds too, so the tab pages that reload on every show do so. */

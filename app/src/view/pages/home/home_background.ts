@@ -1,0 +1,18 @@
+import { ReportOutbox } from '../../../logic/http/report_outbox';
+
+/**
+ * Work that waits until the home page is shown, so the first tab is drawn without it: sending the
+ * reports an earlier run could not, and registering the offline worker (browsers only). The worker's
+ * module is loaded only then, out of the start-up's scripts.
+ */
+export function startAfterHomeShown(): void {
+  const run = () => {
+    void ReportOutbox.instance.flush();
+    void import('../../../platform/app_worker').then(
+      (m) => m.registerAppWorker(),
+      () => undefined,
+    );
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3_000 });
+  else setTimeout(run, 500);
+}
