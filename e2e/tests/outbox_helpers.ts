@@ -41,27 +41,19 @@ export function keptReports(page: Page): Promise<Array<{ path: string; fields: R
 }
 
 /**
- * Waits until the offline worker is active with its precache filled, then starts the app again so
- * that the worker serves it (a worker takes the windows opened after it, not the one that made it).
+ * Waits until the offline worker is active with its precache filled (it is registered a little
+ * after the home page shows), then opens the app again so that the worker serves it: a worker takes
+ * the windows opened after it, not the one that registered it.
  */
 export async function waitForWorker(page: Page): Promise<void> {
-  await page.waitForFunction(
-    async () => {
-      const reg = await navigator.serviceWorker.getRegistration();
-      return reg?.active?.state === 'activated';
-    },
-    undefined,
-    { timeout: 30_000 },
-  );
-  // Chromium may start the first few navigations after the activation without the worker; a new
-  // navigation each time rather than a reload, which may skip it.
-  await expect
-    .poll(
-      async () => {
-        await page.goto('/');
-        return page.evaluate(() => navigator.serviceWorker.controller !== null);
-      },
-      { timeout: 30_000, intervals: [500, 1_000] },
-    )
-    .toBe(true);
+  await page.evaluate(async () => {
+    const reg = await navigator.serviceWorker.ready;
+    const worker = reg.active!;
+    if (worker.state === 'activated') return;
+    await new Promise<void>((resolve) =>
+      worker.addEventListener('statechange', () => worker.state === 'activated' && resolve()),
+    );
+  });
+  await page.goto('/');
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 }

@@ -1,5 +1,7 @@
 import { ReportOutbox } from '../../../logic/http/report_outbox';
 
+const AFTER_HOME_MS = 2_000;
+
 /**
  * Work that waits until the home page is shown, so the first tab is drawn without it: sending the
  * reports an earlier run could not, and registering the offline worker (browsers only). The worker's
@@ -13,6 +15,9 @@ export function startAfterHomeShown(): void {
       () => undefined,
     );
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3_000 });
-  else setTimeout(run, 500);
+  // After the first tab's own requests and images have had their turn, when the page is idle.
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3_000 });
+    else run();
+  }, AFTER_HOME_MS);
 }
