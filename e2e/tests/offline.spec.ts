@@ -1,6 +1,9 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, extname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import { type APIRequestContext, expect, type Request, test } from '@playwright/test';
 
@@ -179,6 +182,88 @@ test.describe('installed web app', () => {
     } finally {
       await context.close();
       rmSync(profile, { recursive: true, force: true });
+    }
+  });
+
+  test('a new version is taken at the next start, not in the middle of a session', async ({ context }) => {
+    // The built app from a folder of its own, so a second version can be put in its place.
+    const dist = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'app', 'dist');
+    const dir = mkdtempSync(join(tmpdir(), 'reeltide-versions-'));
+    cpSync(dist, dir, { recursive: true });
+    const types: Record<string, string> = {
+      '.html': 'text/html',
+      '.js': 'text/javascript',
+      '.css': 'text/css',
+      '.png': 'image/png',
+      '.webmanifest': 'application/manifest+json',
+    };
+    const server = createServer((req, res) => {
+      const path = new URL(req.url ?? '/', 'http://x').pathname;
+      const file = join(dir, path === '/' ? 'index.html' : path);
+      try {
+        const body = readFileSync(file);
+        res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+        res.end(body);
+      } catch {
+        // no backend here: the app starts without one, as offline
+        res.writeHead(404, { 'content-type': 'application/json' });
+        res.end('{"code":404,"msg":"none"}');
+      }
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    const build = () => document.querySelector('meta[name="reeltide-build"]')?.getAttribute('content') ?? 'A';
+    try {
+      const page = await context.newPage();
+      await tune(page, { splashSeconds: 0, consent: true });
+      await page.goto(origin + '/');
+      await expectTabs(page);
+      await waitForWorker(page, origin + '/');
+
+      // Version B is published: another page, and a worker that differs in its precache list.
+      const html = readFileSync(join(dir, 'index.html'), 'utf8');
+      writeFileSync(
+        join(dir, 'index.html'),
+        html.replace('<title>', '<meta name="reeltide-build" content="B" /><title>'),
+      );
+      const sw = readFileSync(join(dir, 'sw.js'), 'utf8');
+      writeFileSync(join(dir, 'sw.js'), sw.replace(/(url:"index\.html",revision:")[^"]+/, '$1version-b'));
+
+      await page.evaluate(async () => {
+        const reg = (await navigator.serviceWorker.getRegistration())!;
+        await reg.update();
+        const next = reg.installing ?? reg.waiting;
+        if (next && next.state !== 'installed')
+          await new Promise<void>((r) =>
+            next.addEventListener('statechange', () => next.state === 'installed' && r()),
+          );
+      });
+      // Mid-session: the app opened again in the same window is still version A, B waits.
+      await page.goto(origin + '/');
+      await expectTabs(page);
+      expect(await page.evaluate(build)).toBe('A');
+      expect(
+        await page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting),
+      ).toBe(true);
+
+      // The next start, after every window of the app has gone: version B.
+      await page.close();
+      await expect
+        .poll(
+          async () => {
+            const next = await context.newPage();
+            await tune(next, { splashSeconds: 0, consent: true });
+            await next.goto(origin + '/');
+            const b = await next.evaluate(build);
+            await next.close();
+            return b;
+          },
+          { timeout: 15_000, intervals: [500, 1_000] },
+        )
+        .toBe('B');
+    } finally {
+      server.close();
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 });

@@ -45,7 +45,7 @@ export function keptReports(page: Page): Promise<Array<{ path: string; fields: R
  * after the home page shows), then opens the app again so that the worker serves it: a worker takes
  * the windows opened after it, not the one that registered it.
  */
-export async function waitForWorker(page: Page): Promise<void> {
+export async function waitForWorker(page: Page, url = '/'): Promise<void> {
   await page.evaluate(async () => {
     const reg = await navigator.serviceWorker.ready;
     const worker = reg.active!;
@@ -54,6 +54,6 @@ export async function waitForWorker(page: Page): Promise<void> {
       worker.addEventListener('statechange', () => worker.state === 'activated' && resolve()),
     );
   });
-  await page.goto('/');
+  await page.goto(url);
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 }
