@@ -1,7 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 import pkg from './package.json' with { type: 'json' };
+import { LIGHT_SCHEME } from './src/view/theme/scheme_tokens';
 
 // The API lives on the reference server; in `vite` dev it is proxied so the app keeps one origin.
 const apiTarget = process.env.API_PROXY_TARGET ?? 'http://127.0.0.1:8080';
@@ -15,6 +17,7 @@ const apiPrefixes = [
   '/media',
   '/covers',
   '/uploads',
+  '/avatars',
 ];
 
 // The start-up's code in chunks of a few tens of KB: the browser parses each script on a background
@@ -25,7 +28,12 @@ const START_UP_GROUPS = [
   { name: 'react', test: /node_modules\/(react|mobx-react-lite)\//, priority: 100 },
   // Imported dynamically by the entry: compiled while the app's own modules run.
   { name: 'react-dom', test: /node_modules\/(react-dom|scheduler)\//, priority: 90 },
-  { name: 'platform', test: /node_modules\/@capacitor\/core\/|app\/src\/platform\//, priority: 70 },
+  // The offline worker's registration waits for the home page: it stays out of the start-up.
+  {
+    name: 'platform',
+    test: /node_modules\/@capacitor\/core\/|app\/src\/platform\/(?!app_worker)/,
+    priority: 70,
+  },
   // In browsers the SDK stand-ins answer the start-up's first calls; phones never import them.
   {
     name: 'stand-ins',
@@ -96,8 +104,52 @@ function eagerCompileStartUp(): Plugin {
   };
 }
 
+/**
+ * The installable web app: a manifest, and a worker that keeps the shell and every page chunk so
+ * the app opens offline. API replies and media always come from the network: coins and locks must
+ * be current. A new worker waits (no skip-waiting, no claiming) until every window of the old
+ * version is gone, so a new version is taken at the next start and never in mid-session.
+ */
+function installableApp(): Plugin[] {
+  return VitePWA({
+    injectRegister: false, // the app registers it once the home page is shown
+    registerType: 'prompt',
+    // The icons and the manifest are in the precache through the patterns below already.
+    includeManifestIcons: false,
+    manifest: {
+      id: '/',
+      name: '溪棠短剧',
+      short_name: '溪棠短剧',
+      description: '看短剧，赚金币',
+      lang: 'zh-CN',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: LIGHT_SCHEME.surface,
+      background_color: LIGHT_SCHEME.background,
+      icons: [
+        { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,png,svg,woff2}'],
+      navigateFallback: '/index.html',
+      // Addresses of the backend are never answered with the shell.
+      navigateFallbackDenylist: apiPrefixes.map((p) => new RegExp(`^${p}(/|$)`)),
+      runtimeCaching: [],
+      skipWaiting: false,
+      clientsClaim: false,
+      cleanupOutdatedCaches: true,
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    },
+  });
+}
+
 export default defineConfig({
-  plugins: [react(), preloadDeferredChunks(), eagerCompileStartUp()],
+  plugins: [react(), preloadDeferredChunks(), eagerCompileStartUp(), installableApp()],
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(process.env.VITE_APP_VERSION ?? pkg.version),
   },

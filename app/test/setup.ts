@@ -40,6 +40,9 @@ beforeEach(async () => {
   util.setLogSink(() => undefined);
   const { wireApp } = await import('../src/wiring');
   const { LoginUser } = await import('../src/logic/model/login_user');
+  const { ReportOutbox } = await import('../src/logic/http/report_outbox');
+  // A new outbox per test: nothing kept by one test is sent in the next.
+  ReportOutbox.install(null);
   AppGlobal.loginUser = LoginUser.empty();
   wireApp();
 });

@@ -189,6 +189,18 @@ const migrations: Record<string, Migration> = {
         .execute();
     },
   },
+  '002_report_receipts': {
+    async up(db: Kysely<any>) {
+      // The ids of the reports already stored: a report sent again (its reply was lost) is ignored.
+      await db.schema
+        .createTable('report_receipts')
+        .addColumn('user_id', 'integer', (c) => c.notNull())
+        .addColumn('report_id', 'text', (c) => c.notNull())
+        .addColumn('created_at', 'bigint', (c) => c.notNull())
+        .addPrimaryKeyConstraint('report_receipts_pk', ['user_id', 'report_id'])
+        .execute();
+    },
+  },
 };
 
 class InlineProvider implements MigrationProvider {

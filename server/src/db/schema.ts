@@ -141,6 +141,12 @@ export interface SystemConfigTable {
   data_json: string | null;
 }
 
+export interface ReportReceiptsTable {
+  user_id: number;
+  report_id: string;
+  created_at: number;
+}
+
 export interface DB {
   users: UsersTable;
   tokens: TokensTable;
@@ -157,4 +163,5 @@ export interface DB {
   wallet_logs: WalletLogsTable;
   notices: NoticesTable;
   system_config: SystemConfigTable;
+  report_receipts: ReportReceiptsTable;
 }

@@ -1,13 +1,50 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { sql } from 'kysely';
+import { type Kysely, sql } from 'kysely';
 import { z } from 'zod';
 
 import { type Ctx, knownUser, requireUser } from '../context.js';
+import type { DB } from '../db/schema.js';
 import { fail, ok } from '../http/envelope.js';
 import { input, int, intOr, isEmpty, optInt, optText, pageFields } from '../http/input.js';
 import { type DramaRec, type Page, pickEncoding } from '../services/catalogue.js';
 
 const MAX_REPORT_SECONDS = 24 * 3600;
+const REPORT_ID = /^[A-Za-z0-9-]{8,64}$/;
+
+/** A report's id, from its header; null for a report without one. A malformed id is refused. */
+function reportIdOf(req: FastifyRequest): string | null {
+  const raw = req.headers['idempotency-key'];
+  if (raw === undefined) return null;
+  if (typeof raw !== 'string' || !REPORT_ID.test(raw)) fail(400, '报告编号无效');
+  return raw as string;
+}
+
+/**
+ * Stores a report once per id: `store` runs in the transaction that records the id, and not at all
+ * for an id already recorded (a report sent again because its reply was lost).
+ */
+async function storeOnce(
+  db: Kysely<DB>,
+  userId: number,
+  reportId: string | null,
+  now: number,
+  store: (db: Kysely<DB>) => Promise<void>,
+): Promise<boolean> {
+  if (reportId === null) {
+    await store(db);
+    return true;
+  }
+  return db.transaction().execute(async (trx) => {
+    const r = await trx
+      .insertInto('report_receipts')
+      .values({ user_id: userId, report_id: reportId, created_at: now })
+      .onConflict((oc) => oc.columns(['user_id', 'report_id']).doNothing())
+      .executeTakeFirst();
+    if (Number(r.numInsertedOrUpdatedRows ?? 0n) === 0) return false;
+    await store(trx);
+    return true;
+  });
+}
 
 export function playletRoutes(app: FastifyInstance, ctx: Ctx) {
   const { db, catalogue } = ctx;
@@ -175,47 +212,52 @@ export function playletRoutes(app: FastifyInstance, ctx: Ctx) {
       }),
       req,
     );
+    const reportId = reportIdOf(req);
     const now = ctx.clock.now();
-    if (b.type === '2') {
-      // a position in the app's own player: the history entry moves to this episode
-      const drama = b.linkId ? catalogue.byId.get(b.linkId) : undefined;
-      const episode = drama && b.linkSubId ? drama.episodeById.get(b.linkSubId) : undefined;
-      if (!drama || !episode) fail(404, '剧集不存在');
-      await db
-        .insertInto('watch_history')
-        .values({
-          user_id: userId,
-          playlet_id: drama!.id,
-          episode_id: episode!.id,
-          episode_idx: episode!.idx,
-          position_sec: b.duration,
-          updated_at: now,
-        })
-        .onConflict((oc) =>
-          oc.columns(['user_id', 'playlet_id']).doUpdateSet({
+    // a position in the app's own player: the history entry moves to this episode
+    const drama = b.type === '2' && b.linkId ? catalogue.byId.get(b.linkId) : undefined;
+    const episode = drama && b.linkSubId ? drama.episodeById.get(b.linkSubId) : undefined;
+    if (b.type === '2' && (!drama || !episode)) fail(404, '剧集不存在');
+    const stored = await storeOnce(db, userId, reportId, now, async (db) => {
+      if (drama && episode) {
+        await db
+          .insertInto('watch_history')
+          .values({
+            user_id: userId,
+            playlet_id: drama!.id,
             episode_id: episode!.id,
             episode_idx: episode!.idx,
             position_sec: b.duration,
             updated_at: now,
-          }),
-        )
+          })
+          .onConflict((oc) =>
+            oc.columns(['user_id', 'playlet_id']).doUpdateSet({
+              episode_id: episode!.id,
+              episode_idx: episode!.idx,
+              position_sec: b.duration,
+              updated_at: now,
+            }),
+          )
+          .execute();
+      }
+      await db
+        .insertInto('access_events')
+        .values({
+          user_id: userId,
+          type: b.type,
+          udid: b.udid || null,
+          duration: b.duration,
+          link_id: b.linkId,
+          link_sub_id: b.linkSubId,
+          created_at: now,
+        })
         .execute();
+    });
+    if (stored && drama && episode) {
       await catalogue.touchUser(userId, (s) =>
-        s.history.set(drama!.id, { episodeIdx: episode!.idx, updatedAt: now }),
+        s.history.set(drama.id, { episodeIdx: episode.idx, updatedAt: now }),
       );
     }
-    await db
-      .insertInto('access_events')
-      .values({
-        user_id: userId,
-        type: b.type,
-        udid: b.udid || null,
-        duration: b.duration,
-        link_id: b.linkId,
-        link_sub_id: b.linkSubId,
-        created_at: now,
-      })
-      .execute();
     return ok();
   });
 
@@ -229,18 +271,21 @@ export function playletRoutes(app: FastifyInstance, ctx: Ctx) {
       }),
       req,
     );
+    const reportId = reportIdOf(req);
     const now = ctx.clock.now();
-    await db
-      .insertInto('durations')
-      .values({
-        user_id: userId,
-        seconds: b.duration,
-        type: b.type,
-        link_id: b.linkId,
-        day: ctx.clock.day(now),
-        created_at: now,
-      })
-      .execute();
+    await storeOnce(db, userId, reportId, now, async (db) => {
+      await db
+        .insertInto('durations')
+        .values({
+          user_id: userId,
+          seconds: b.duration,
+          type: b.type,
+          link_id: b.linkId,
+          day: ctx.clock.day(now),
+          created_at: now,
+        })
+        .execute();
+    });
     return ok();
   });
 
@@ -255,17 +300,20 @@ export function playletRoutes(app: FastifyInstance, ctx: Ctx) {
       }),
       req,
     );
+    const reportId = reportIdOf(req);
     const now = ctx.clock.now();
-    await db
-      .insertInto('ad_logs')
-      .values({
-        user_id: userId,
-        udid: b.udid || null,
-        ad_type: b.adType,
-        day: ctx.clock.day(now),
-        created_at: now,
-      })
-      .execute();
+    await storeOnce(db, userId, reportId, now, async (db) => {
+      await db
+        .insertInto('ad_logs')
+        .values({
+          user_id: userId,
+          udid: b.udid || null,
+          ad_type: b.adType,
+          day: ctx.clock.day(now),
+          created_at: now,
+        })
+        .execute();
+    });
     return ok();
   });
 }

@@ -8,6 +8,7 @@ import {
   type RequestOptions,
   type SuccessCallback,
 } from './http_manager';
+import { type ReportField, ReportOutbox } from './report_outbox';
 
 type Success = SuccessCallback;
 type Failure = FailureCallback;
@@ -26,6 +27,11 @@ function send(
   return HttpManager.getInstance()
     .request(path, method, failure, success, options)
     .then(() => undefined);
+}
+
+/** A fire-and-forget report: kept until the backend has it, sent again when the network returns. */
+function report(path: string, fields: Record<string, ReportField>): Promise<void> {
+  return ReportOutbox.instance.post(path, fields);
 }
 
 const json = (data: Record<string, unknown>): RequestOptions => ({ contentType: JSON_CONTENT_TYPE, data });
@@ -130,13 +136,7 @@ export class Api {
     }: { duration?: number; linkId?: number; linkSubId?: number | null } = {},
   ): Promise<void> {
     if (!loggedIn()) return;
-    await send(
-      '/playlet/task/addUserAccessHistory',
-      'post',
-      null,
-      null,
-      form({ duration, linkId, linkSubId, udid, type }),
-    );
+    await report('/playlet/task/addUserAccessHistory', { duration, linkId, linkSubId, udid, type });
   }
 
   static async taskConfirmCallback(taskId: number, success: Success): Promise<void> {
@@ -148,18 +148,12 @@ export class Api {
     { linkId = null, type = null }: { linkId?: number | null; type?: number | null } = {},
   ): Promise<void> {
     if (!loggedIn()) return;
-    await send('/playlet/task/addUserAccessDuration', 'post', null, null, form({ duration, type, linkId }));
+    await report('/playlet/task/addUserAccessDuration', { duration, type, linkId });
   }
 
   static async addUserAdLog(udid: string, adType: string): Promise<void> {
     if (!loggedIn()) return;
-    await send(
-      '/playlet/task/addUserAdLog',
-      'post',
-      null,
-      null,
-      form({ udid, adType, adId: null, duration: null }),
-    );
+    await report('/playlet/task/addUserAdLog', { udid, adType, adId: null, duration: null });
   }
 
   static async getNoticeList(success: Success, pageNum: number): Promise<void> {

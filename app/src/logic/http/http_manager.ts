@@ -1,6 +1,7 @@
 import { AppGlobal } from '../../app/app_global';
 import { settings } from '../../platform/settings';
 import { maskedJson, maskSecrets, util } from '../../utils/util';
+import { networkStatus } from './network_status';
 
 /** The decoded reply of the backend: "code", "msg", "data", "rows", or "ErrorMsgCode" with "IsSuccess". */
 export type Envelope = Record<string, unknown>;
@@ -15,6 +16,10 @@ export interface RequestOptions {
   contentType?: string;
   data?: RequestBody | null;
   queryParameters?: Record<string, unknown> | null;
+  /** Extra request headers (the report outbox's repeat id). */
+  headers?: Record<string, string> | null;
+  /** Told of a transport failure before it is mapped, so a caller can tell a lost network from a refusal. */
+  onTransportError?: ((e: TransportError) => void) | null;
 }
 
 /** What the request path must start in higher rooms; handed in by the start-up wiring. */
@@ -118,7 +123,13 @@ export class HttpManager {
     method: string,
     failure: FailureCallback | null,
     success: SuccessCallback | null,
-    { contentType = FORM_CONTENT_TYPE, data = null, queryParameters = null }: RequestOptions = {},
+    {
+      contentType = FORM_CONTENT_TYPE,
+      data = null,
+      queryParameters = null,
+      headers: extraHeaders = null,
+      onTransportError = null,
+    }: RequestOptions = {},
   ): Promise<unknown> {
     try {
       // The same setting as `Api.baseUrl`, read here so the request path does not import the catalogue.
@@ -133,7 +144,7 @@ export class HttpManager {
       } else {
         util.debugLog(`==${date}====data2======${maskedJson(data)}=====${maskedJson(queryParameters)}=====`);
       }
-      const headers: Record<string, string> = { platform: 'win' };
+      const headers: Record<string, string> = { ...extraHeaders, platform: 'win' };
       const token = AppGlobal.loginUser?.token ?? '';
       if (token !== '') {
         headers.Authorization = `Bearer ${token}`;
@@ -145,8 +156,13 @@ export class HttpManager {
       try {
         reply = await this.send(base, path, method, headers, contentType, data, queryParameters);
       } catch (e) {
+        // An answer with a bad status still came from the backend; a time-out tells nothing.
+        if (e instanceof TransportError && e.kind === 'network') networkStatus.markUnreachable();
+        else if (e instanceof TransportError && e.kind === 'status') networkStatus.markReachable();
+        if (e instanceof TransportError && onTransportError) onTransportError(e);
         return this.onTransportError(e, base, path, failure);
       }
+      networkStatus.markReachable();
 
       try {
         util.debugLog(`==${date}=====aaaarequest===${base}${path}=====${maskSecrets(reply.text)}==false`);

@@ -6,6 +6,7 @@ import { AppNavigator } from '../../../route/app_navigator';
 import { eventBus } from '../../../utils/eventbus';
 import { checkVersionAtStartup } from '../../dialog/app_update';
 import { openAppUpdateDialog } from '../../dialog/app_update_dialog';
+import { startAfterHomeShown } from './home_background';
 import { HomeState } from './home_state';
 
 export const CHANGE_HOME_PAGE = 'changeHomePage';
@@ -29,6 +30,7 @@ export class HomeLogic {
     eventBus.on(CHANGE_HOME_PAGE, this.onChangeHomePage);
     void this.checkVersion();
     this.getUserInfo();
+    startAfterHomeShown();
   }
 
   /** Shows tab `index`; a re-selection rebuilds too, so the tab pages that reload on every show do so. */

@@ -5,6 +5,7 @@ import { createElement, useEffect, useRef, useState } from 'react';
 
 import { pageStack } from '../../../../route/navigator';
 import { useLogic } from '../../../../route/use_logic';
+import { NetworkGate } from '../../../widget/common/network_unavailable';
 import { PageScaffold } from '../../../widget/common/page_scaffold';
 import { AgreementLogic } from './agreement_logic';
 import type { WebController } from './agreement_state';
@@ -77,7 +78,9 @@ export const AgreementPage = observer(function AgreementPage({ ruleKey }: { rule
   });
   return (
     <PageScaffold title={logic.state.title} testId="agreement-page">
-      <WebView title={logic.state.title} onCreated={logic.onWebViewCreated} />
+      <NetworkGate missing={logic.state.content === ''} onRetry={() => logic.getRuleInfo()}>
+        <WebView title={logic.state.title} onCreated={logic.onWebViewCreated} />
+      </NetworkGate>
     </PageScaffold>
   );
 });

@@ -1,0 +1,23 @@
+import { ReportOutbox } from '../../../logic/http/report_outbox';
+
+const AFTER_HOME_MS = 2_000;
+
+/**
+ * Work that waits until the home page is shown, so the first tab is drawn without it: sending the
+ * reports an earlier run could not, and registering the offline worker (browsers only). The worker's
+ * module is loaded only then, out of the start-up's scripts.
+ */
+export function startAfterHomeShown(): void {
+  const run = () => {
+    void ReportOutbox.instance.flush();
+    void import('../../../platform/app_worker').then(
+      (m) => m.registerAppWorker(),
+      () => undefined,
+    );
+  };
+  // After the first tab's own requests and images have had their turn, when the page is idle.
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3_000 });
+    else run();
+  }, AFTER_HOME_MS);
+}
