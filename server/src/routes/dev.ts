@@ -9,7 +9,7 @@ import { input, optText, phone, text } from '../http/input.js';
 export function devRoutes(app: FastifyInstance, ctx: Ctx) {
   app.get('/dev/sms', async (req) => {
     const b = input(z.object({ phone }), req);
-    const entry = ctx.outbox.latest(b.phone);
+    const entry = ctx.outbox?.latest(b.phone);
     if (!entry) fail(404, '没有发给该手机号的验证码');
     return {
       code: 0,

@@ -8,6 +8,7 @@ import { input, int, intOr, isEmpty, optInt, optText, pageFields } from '../http
 import { type DramaRec, type Page, pickEncoding } from '../services/catalogue.js';
 
 const MAX_REPORT_SECONDS = 24 * 3600;
+export const LIST_PAGE_SIZE = 12;
 
 export function playletRoutes(app: FastifyInstance, ctx: Ctx) {
   const { db, catalogue } = ctx;
@@ -32,7 +33,9 @@ export function playletRoutes(app: FastifyInstance, ctx: Ctx) {
     query: optText(50),
     category: optText(20),
     pageNum: intOr(1, 100000, 1),
-    pageSize: intOr(1, 50, 12),
+    // the app's page is always 12: other sizes are refused, so no one can ask for new pages
+    // (each built and compressed anew) by varying it
+    pageSize: intOr(LIST_PAGE_SIZE, LIST_PAGE_SIZE, LIST_PAGE_SIZE),
   });
   type ListInput = z.output<typeof listSchema>;
 
@@ -127,7 +130,8 @@ export function playletRoutes(app: FastifyInstance, ctx: Ctx) {
     const drama = catalogue.byId.get(b.linkId);
     if (!drama) fail(404, '短剧不存在');
     const now = ctx.clock.now();
-    const result = await db.transaction().execute(async (trx) => {
+    // a toggle reads then writes: under the user's lock two taps cannot both insert
+    const result = await ctx.writeTx(async (trx) => {
       const del = await trx
         .deleteFrom('marks')
         .where('user_id', '=', userId)
@@ -151,9 +155,11 @@ export function playletRoutes(app: FastifyInstance, ctx: Ctx) {
           .returning('love_num')
           .executeTakeFirstOrThrow();
         loveNum = row.love_num;
+        await ctx.bus.publish('love', b.linkId, trx);
       }
+      await ctx.bus.publish('marks', userId, trx);
       return { on, loveNum };
-    });
+    }, `user:${userId}`);
     await catalogue.touchUser(userId, (s) => {
       const m = b.type === 0 ? s.collect : s.love;
       if (result.on) m.set(b.linkId, now);
@@ -200,6 +206,7 @@ export function playletRoutes(app: FastifyInstance, ctx: Ctx) {
           }),
         )
         .execute();
+      await ctx.bus.publish('marks', userId);
       await catalogue.touchUser(userId, (s) =>
         s.history.set(drama!.id, { episodeIdx: episode!.idx, updatedAt: now }),
       );
@@ -229,18 +236,7 @@ export function playletRoutes(app: FastifyInstance, ctx: Ctx) {
       }),
       req,
     );
-    const now = ctx.clock.now();
-    await db
-      .insertInto('durations')
-      .values({
-        user_id: userId,
-        seconds: b.duration,
-        type: b.type,
-        link_id: b.linkId,
-        day: ctx.clock.day(now),
-        created_at: now,
-      })
-      .execute();
+    await ctx.tasks.addWatch(userId, b.duration, b.type, b.linkId);
     return ok();
   });
 
