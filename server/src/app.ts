@@ -18,7 +18,8 @@ import type { Ctx } from './context.js';
 import { type Db, openDb, prepareDb, type TxKey, writeTx } from './db/db.js';
 import { seedIfEmpty } from './db/seed.js';
 import { AppError, UNAUTHORIZED_MSG } from './http/envelope.js';
-import { parseForm } from './http/form.js';
+import { MalformedText, parseForm } from './http/form.js';
+import { MALFORMED_TEXT_MSG } from './http/input.js';
 import { commonRoutes } from './routes/common.js';
 import { devRoutes } from './routes/dev.js';
 import { mediaRoutes } from './routes/media.js';
@@ -226,8 +227,11 @@ export async function buildServer(options: BuildOptions = {}): Promise<ReeltideS
     (_req, body, done) => {
       try {
         done(null, parseForm(body as string));
-      } catch {
-        done(new AppError(400, '请求内容格式不正确'), undefined);
+      } catch (e) {
+        done(
+          new AppError(400, e instanceof MalformedText ? MALFORMED_TEXT_MSG : '请求内容格式不正确'),
+          undefined,
+        );
       }
     },
   );

@@ -58,12 +58,15 @@ export type Page = { body: Buffer; encoding: Encoding };
 const compressible = (page: CachedPage) => page.json.length > 1024;
 
 // Fast settings: a page is made on demand (any guest can ask for a new one), so compressing it
-// must cost no more than building it. The top brotli quality took about 0.27 s a page.
+// must cost no more than building it. The top brotli quality cost a hundred times more.
 const brotli = (b: Buffer) =>
   promisify(zlib.brotliCompress)(b, {
-    params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 1, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: b.length },
+    params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: b.length },
   });
 const gzip = (b: Buffer) => promisify(zlib.gzip)(b, { level: 1 });
+
+/** A list page's bytes in the given content coding, as the list route sends them. */
+export const compressPage = (b: Buffer, encoding: 'br' | 'gzip') => (encoding === 'br' ? brotli(b) : gzip(b));
 
 export type Encoding = 'br' | 'gzip' | null;
 
