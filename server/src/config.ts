@@ -66,6 +66,8 @@ export interface ServerOptions {
   smsGateway?: SmsGatewaySettings;
   /** Codes sent to one phone per day. */
   dailyCodesPerPhone: number;
+  /** Least time between two codes to one phone. */
+  smsResendGapMs: number;
   lockout: LoginLockout;
   timeouts: Timeouts;
   /** Print the one-time start-up notices (only one process of several does). */
@@ -84,6 +86,7 @@ export function defaultOptions(overrides: Partial<ServerOptions> = {}): ServerOp
     printOutbox: true,
     dbPoolSize: 10,
     dailyCodesPerPhone: 10,
+    smsResendGapMs: 60_000,
     lockout: { maxFailures: 5, windowMs: 15 * 60_000, lockMs: 15 * 60_000 },
     timeouts: { requestMs: 30_000, headersMs: 10_000, keepAliveMs: 5_000 },
     announce: true,
@@ -111,6 +114,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerOpti
       ? { url: env.SMS_GATEWAY_URL, key: env.SMS_GATEWAY_KEY ?? '' }
       : undefined,
     dailyCodesPerPhone: num(env.SMS_DAILY_PER_PHONE, 10),
+    smsResendGapMs: num(env.SMS_RESEND_GAP_SECONDS, 60) * 1000,
     timeouts: {
       requestMs: num(env.REQUEST_TIMEOUT_MS, 30_000),
       headersMs: num(env.HEADERS_TIMEOUT_MS, 10_000),

@@ -78,6 +78,7 @@ export class SmsService {
     private writeTx: <T>(fn: (trx: Db) => Promise<T>, key?: string) => Promise<T>,
     private dailyCap: number,
     private dayStart: (ms: number) => number,
+    private resendGapMs = RESEND_GAP_MS,
   ) {}
 
   get available(): boolean {
@@ -95,10 +96,10 @@ export class SmsService {
         .selectFrom('sms_codes')
         .select(['id', 'created_at'])
         .where('phone', '=', phone)
-        .where('created_at', '>=', Math.min(this.dayStart(now), now - RESEND_GAP_MS))
+        .where('created_at', '>=', Math.min(this.dayStart(now), now - this.resendGapMs))
         .orderBy('created_at', 'desc')
         .execute();
-      if (recent[0] && now - Number(recent[0].created_at) < RESEND_GAP_MS) return 'gap' as const;
+      if (recent[0] && now - Number(recent[0].created_at) < this.resendGapMs) return 'gap' as const;
       const today = recent.filter((r) => Number(r.created_at) >= this.dayStart(now)).length;
       if (today >= this.dailyCap) return 'cap' as const;
       const row = await trx

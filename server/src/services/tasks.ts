@@ -355,6 +355,11 @@ export class TaskService {
 
   /** Pays a claimable task once per period; the whole check-and-pay runs in one transaction. */
   async confirm(userId: number, taskId: number): Promise<Claim> {
+    // A refusal needs no lock: read without one first, so a burst of repeats after the payment
+    // does not queue behind it. Paying is decided again under the lock.
+    const early = this.evaluate(taskId, await this.facts(this.db, userId));
+    if (!early) throw new AppError(404, '任务不存在');
+    if (!early.claim) throw new AppError(400, early.refusal);
     // the user's write lock is held from the first read, so parallel confirmations (in any
     // process) see each other's claims instead of all passing the check
     const outcome = await this.writeTx(async (trx) => {
