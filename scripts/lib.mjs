@@ -70,10 +70,10 @@ export function ensureChromium() {
 
 /**
  * PostgreSQL's binaries for the server suite's second run: found as they are, else installed from
- * Debian's "postgresql" package when running as root. Null (and one line said) where neither works.
+ * Debian's "postgresql" package when running as root. Null where neither works.
  */
 export async function ensurePostgres() {
-  const { postgresBinDir, POSTGRES_MISSING } = await import('./postgres.mjs');
+  const { postgresBinDir } = await import('./postgres.mjs');
   let bin = postgresBinDir();
   if (!bin && process.getuid?.() === 0 && onPath('apt-get')) {
     console.log('Installing PostgreSQL from the system packages (apt-get install postgresql)…');
@@ -83,6 +83,6 @@ export async function ensurePostgres() {
     });
     bin = postgresBinDir();
   }
-  if (!bin) console.log(POSTGRES_MISSING);
+  // where it is still missing, the server-pg run says so itself
   return bin;
 }

@@ -1,4 +1,5 @@
 import cluster from 'node:cluster';
+import { fileURLToPath } from 'node:url';
 
 import { buildServer } from './app.js';
 import { optionsFromEnv } from './config.js';
@@ -16,6 +17,16 @@ const banner = (n: number) =>
 if (workers > 1 && cluster.isPrimary) {
   // The primary only keeps the workers running; they share the port and the database, and the
   // first to start migrates and seeds under a lock while the others wait.
+  // Workers run this file with the loader flags the primary had (tsx in development), also when
+  // the primary was started from an inline script.
+  const evalFlags = new Set(['-e', '--eval', '-p', '--print']);
+  const execArgv: string[] = [];
+  for (let i = 0; i < process.execArgv.length; i++) {
+    const a = process.execArgv[i];
+    if (evalFlags.has(a)) i++;
+    else if (!a.startsWith('--input-type')) execArgv.push(a);
+  }
+  cluster.setupPrimary({ exec: fileURLToPath(import.meta.url), execArgv });
   let stopping = false;
   let up = 0;
   const fork = (first: boolean) => {
