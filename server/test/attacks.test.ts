@@ -253,7 +253,8 @@ describe('drama list pages', () => {
   it('compressing a page costs no more than producing it', async () => {
     s = await startServer();
     const { token } = await signIn(s);
-    const median = (xs: number[]) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+    // the fastest of many runs: the one least disturbed by other work on the machine
+    const fastest = (xs: number[]) => Math.min(...xs);
     const produce: number[] = [];
     const compress: number[] = [];
     let page = Buffer.alloc(0);
@@ -275,7 +276,7 @@ describe('drama list pages', () => {
       compress.push(performance.now() - t);
     }
     expect(page.length).toBeGreaterThan(10_000);
-    expect(median(compress)).toBeLessThanOrEqual(median(produce));
+    expect(fastest(compress)).toBeLessThanOrEqual(fastest(produce));
   });
 });
 
