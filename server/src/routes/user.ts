@@ -203,7 +203,8 @@ export function userRoutes(app: FastifyInstance, ctx: Ctx) {
       await trx.updateTable('users').set({ parent_id: null }).where('parent_id', '=', u.id).execute();
       await trx.deleteFrom('users').where('id', '=', u.id).execute();
       await ctx.bus.publish('user', u.id, trx);
-    });
+      // the user's lock: a confirmation in flight pays before the rows go, or finds no account
+    }, `user:${u.id}`);
     ctx.catalogue.forgetUser(u.id);
     return ok(null, '账号已注销');
   });

@@ -1,7 +1,7 @@
 import { sql } from 'kysely';
 
 import type { Db, TxKey } from '../db/db.js';
-import { AppError } from '../http/envelope.js';
+import { AppError, UNAUTHORIZED_MSG } from '../http/envelope.js';
 import type { ServiceClock } from './clock.js';
 
 export const TASK = {
@@ -363,6 +363,9 @@ export class TaskService {
     // the user's write lock is held from the first read, so parallel confirmations (in any
     // process) see each other's claims instead of all passing the check
     const outcome = await this.writeTx(async (trx) => {
+      // an account deleted a moment ago (its sessions not yet dropped everywhere) earns nothing
+      const user = await trx.selectFrom('users').select('id').where('id', '=', userId).executeTakeFirst();
+      if (!user) return { error: new AppError(401, UNAUTHORIZED_MSG) };
       const f = await this.facts(trx, userId);
       const ev = this.evaluate(taskId, f);
       if (!ev) return { error: new AppError(404, '任务不存在') };
