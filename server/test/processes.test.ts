@@ -1,5 +1,5 @@
 // Several server processes (node's cluster, as `WORKERS=N` starts them) on one database.
-import { type ChildProcess, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import net from 'node:net';
@@ -29,11 +29,52 @@ interface Reply {
 }
 
 let base = '';
-let child: ChildProcess;
-let out = '';
+let cluster: Awaited<ReturnType<typeof startCluster>> | undefined;
 let db: Awaited<ReturnType<typeof freshDatabase>>;
 const codes = new Map<string, string>();
 let gateway: http.Server;
+
+/** `WORKERS` processes of the server in production mode on the given database, all listening. */
+async function startCluster(
+  database: { dataDir: string; databaseUrl?: string },
+  env: Record<string, string>,
+) {
+  const port = await freePort();
+  const proc = spawn(process.execPath, ['--import', 'tsx', path.join(SERVER_ROOT, 'src/main.ts')], {
+    cwd: SERVER_ROOT,
+    env: {
+      ...process.env,
+      WORKERS: String(WORKERS),
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATA_DIR: database.dataDir,
+      DATABASE_URL: database.databaseUrl ?? '',
+      DB_POOL_SIZE: '5',
+      DEV_MODE: '0',
+      LOG_LEVEL: 'warn',
+      RATE_SEND_CODE_PER_MIN: '100000',
+      RATE_LOGIN_PER_MIN: '100000',
+      SMS_RESEND_GAP_SECONDS: '0',
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let text = '';
+  proc.stdout!.on('data', (d) => (text += d));
+  proc.stderr!.on('data', (d) => (text += d));
+  const end = Date.now() + 50_000;
+  while (!text.includes(`${WORKERS} processes`)) {
+    if (proc.exitCode !== null || Date.now() > end) throw new Error(`cluster did not start: ${text}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  const stop = async () => {
+    if (proc.exitCode !== null) return;
+    const gone = new Promise((r) => proc.once('exit', r));
+    proc.kill('SIGTERM');
+    await gone;
+  };
+  return { base: `http://127.0.0.1:${port}`, output: () => text, stop };
+}
 
 /** One request on a connection of its own, so the cluster hands it to the next process. */
 function request(
@@ -99,49 +140,23 @@ beforeAll(async () => {
   });
   await new Promise<void>((r) => gateway.listen(0, '127.0.0.1', r));
   db = await freshDatabase();
-  const port = await freePort();
-  base = `http://127.0.0.1:${port}`;
-  child = spawn(process.execPath, ['--import', 'tsx', path.join(SERVER_ROOT, 'src/main.ts')], {
-    cwd: SERVER_ROOT,
-    env: {
-      ...process.env,
-      WORKERS: String(WORKERS),
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATA_DIR: db.dataDir,
-      DATABASE_URL: db.databaseUrl ?? '',
-      DB_POOL_SIZE: '5',
-      DEV_MODE: '0',
-      LOG_LEVEL: 'warn',
-      SMS_GATEWAY_URL: `http://127.0.0.1:${(gateway.address() as AddressInfo).port}/sms`,
-      SMS_GATEWAY_KEY: 'test-key',
-      RATE_SEND_CODE_PER_MIN: '100000',
-      RATE_LOGIN_PER_MIN: '100000',
-      SMS_RESEND_GAP_SECONDS: '0',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
+  const c = await startCluster(db, {
+    SMS_GATEWAY_URL: `http://127.0.0.1:${(gateway.address() as AddressInfo).port}/sms`,
+    SMS_GATEWAY_KEY: 'test-key',
   });
-  child.stdout!.on('data', (d) => (out += d));
-  child.stderr!.on('data', (d) => (out += d));
-  const end = Date.now() + 50_000;
-  while (!out.includes(`${WORKERS} processes`)) {
-    if (child.exitCode !== null || Date.now() > end) throw new Error(`cluster did not start: ${out}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
+  cluster = c;
+  base = c.base;
 }, 60_000);
 
 afterAll(async () => {
-  if (child && child.exitCode === null) {
-    const gone = new Promise((r) => child.once('exit', r));
-    child.kill('SIGTERM');
-    await gone;
-  }
+  await cluster?.stop();
   await new Promise((r) => gateway?.close(r));
   await db?.drop();
 }, 30_000);
 
 describe(`${WORKERS} processes on one database`, () => {
   it('start together on an empty database: migrated and seeded once, none died', async () => {
+    const out = cluster!.output();
     expect(out).not.toMatch(/worker exited|Error/);
     const first = await request('POST', '/playlet/task/getPlayletList', { pageNum: 1, pageSize: 12 });
     expect(first.json.code).toBe(200);
@@ -149,9 +164,34 @@ describe(`${WORKERS} processes on one database`, () => {
       request('POST', '/playlet/task/getPlayletList', { pageNum: 1, pageSize: 12 }),
     );
     expect(new Set(totals.map((r) => r.json.total))).toEqual(new Set([first.json.total]));
-    // one start-up notice, not one a process (here: none, a gateway is configured)
-    expect(out.match(/No SMS gateway/g) ?? []).toHaveLength(0);
+    // a gateway is configured: no notice about it
+    expect(out).not.toMatch(/No SMS gateway/);
   });
+
+  it('without an SMS gateway say so once, not once a process, and refuse codes with the envelope', async () => {
+    const other = await freshDatabase();
+    const c = await startCluster(other, {});
+    try {
+      const saved = base;
+      base = c.base;
+      try {
+        const replies = await everywhere(2 * WORKERS, () =>
+          request('POST', '/sso/sendPhoneCode', { phone: nextPhone(), type: 'login' }),
+        );
+        for (const r of replies) {
+          expect(r.status).toBe(200);
+          expect(r.json).toMatchObject({ code: 503, data: null });
+          expect(isChinese(r.json.msg)).toBe(true);
+        }
+      } finally {
+        base = saved;
+      }
+      expect(c.output().match(/No SMS gateway/g)).toHaveLength(1);
+    } finally {
+      await c.stop();
+      await other.drop();
+    }
+  }, 60_000);
 
   it.each([
     ['a logout', async (t: { token: string; phone: string }) => request('POST', '/sso/logout', {}, t.token)],
