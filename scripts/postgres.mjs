@@ -86,7 +86,8 @@ export async function startPostgres({ maxConnections = 400 } = {}) {
     chownSync(dir, user.uid, user.gid);
     chmodSync(dir, 0o700);
   }
-  const opts = { stdio: ['ignore', 'ignore', 'pipe'], ...(user ?? {}) };
+  // the cluster's own folder as the working one: the non-root user may not enter ours
+  const opts = { stdio: ['ignore', 'ignore', 'pipe'], cwd: dir, ...(user ?? {}) };
   await new Promise((resolve, reject) => {
     const p = spawn(
       join(bin, 'initdb'),
