@@ -204,7 +204,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<ReeltideS
   app.server.headersTimeout = Math.min(headersMs, requestMs);
   app.server.requestTimeout = requestMs;
   app.decorate('ctx', ctx);
-  bus.start();
+  await bus.start();
   app.addHook('onClose', async () => {
     await bus.stop();
     await close();
