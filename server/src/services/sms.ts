@@ -64,7 +64,7 @@ export class HttpSmsGateway implements SmsSender {
   }
 }
 
-export const SMS_UNAVAILABLE_MSG = '短信服务暂未开通，请使用其他方式登录';
+export const SMS_UNAVAILABLE_MSG = '短信服务暂未开通，暂时无法发送验证码';
 export const SMS_FAILED_MSG = '短信发送失败，请稍后重试';
 
 const hashCode = (phone: string, purpose: string, code: string) =>
