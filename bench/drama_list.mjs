@@ -10,6 +10,8 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import autocannon from 'autocannon';
 
+import { smsGateway } from './server_lib.mjs';
+
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const DURATION = Number(process.env.BENCH_SECONDS || 10);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS || 40);
@@ -63,6 +65,7 @@ setTimeout(() => process.exit(0), ${(DURATION * (2 * ROUNDS + 2) + 120) * 1000})
 
 async function main() {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'reeltide-bench-'));
+  const gateway = await smsGateway();
   const [serverPort, helloPort] = [await freePort(), await freePort()];
   // the server stops by itself even if this script is killed
   // the server as it runs in production: compiled, without a TypeScript loader
@@ -72,21 +75,21 @@ async function main() {
   const serverSrc = `setTimeout(() => process.exit(0), ${(DURATION * (2 * ROUNDS + 2) + 120) * 1000}).unref(); await import(${JSON.stringify(mainUrl)});`;
   const server = spawn(process.execPath, ['--input-type=module', '-e', serverSrc], {
     cwd: path.join(ROOT, 'server'),
-    // production mode (no dev routes); the SMS outbox is printed so the bench can sign in
+    // production mode (no dev routes); codes go to a local gateway so the bench can sign in
     env: {
       ...process.env,
       PORT: String(serverPort),
       HOST: '127.0.0.1',
       DATA_DIR: dataDir,
       DEV_MODE: '0',
-      SMS_OUTBOX_PRINT: '1',
+      SMS_GATEWAY_URL: gateway.url,
+      SMS_GATEWAY_KEY: 'bench',
       LOG_LEVEL: 'warn',
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   children.push(server);
-  let serverOut = '';
-  server.stdout.on('data', (d) => (serverOut += d));
+  server.stdout.resume();
   const hello = spawn(process.execPath, ['-e', HELLO_SRC], {
     env: { PORT: String(helloPort) },
     stdio: 'inherit',
@@ -105,8 +108,7 @@ async function main() {
       body: JSON.stringify(body),
     }).then((r) => r.json());
   await post('/sso/sendPhoneCode', { phone, type: 'login' });
-  await new Promise((r) => setTimeout(r, 200));
-  const code = new RegExp(`\\[sms outbox\\] ${phone} login: (\\d{6})`).exec(serverOut)?.[1];
+  const code = gateway.codes.get(`${phone}:login`);
   const login = await post('/sso/phoneCodeLogin', { phone, phoneCode: code, spread: '' });
   const token = login.data.token;
 
@@ -162,6 +164,7 @@ async function main() {
   console.log(`req/s ratio ${rpsRatio.toFixed(2)} (target >= 0.6): ${rpsRatio >= 0.6 ? 'PASS' : 'FAIL'}`);
   console.log(`p99 ratio   ${p99Ratio.toFixed(2)} (target <= 2): ${p99Ratio <= 2 ? 'PASS' : 'FAIL'}`);
   stopAll();
+  gateway.close();
   fs.rmSync(dataDir, { recursive: true, force: true });
   process.exit(rpsRatio >= 0.6 && p99Ratio <= 2 ? 0 : 1);
 }

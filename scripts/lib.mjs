@@ -67,3 +67,22 @@ export function ensureChromium() {
   );
   process.exit(1);
 }
+
+/**
+ * PostgreSQL's binaries for the server suite's second run: found as they are, else installed from
+ * Debian's "postgresql" package when running as root. Null where neither works.
+ */
+export async function ensurePostgres() {
+  const { postgresBinDir } = await import('./postgres.mjs');
+  let bin = postgresBinDir();
+  if (!bin && process.getuid?.() === 0 && onPath('apt-get')) {
+    console.log('Installing PostgreSQL from the system packages (apt-get install postgresql)…');
+    run('apt-get', ['update', '-qq']);
+    run('apt-get', ['install', '-y', '-qq', 'postgresql'], {
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
+    bin = postgresBinDir();
+  }
+  // where it is still missing, the server-pg run says so itself
+  return bin;
+}

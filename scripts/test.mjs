@@ -2,10 +2,12 @@
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ensureChromium, ensureDependencies, root, run, runOrExit } from './lib.mjs';
+import { ensureChromium, ensureDependencies, ensurePostgres, root, run, runOrExit } from './lib.mjs';
 
 ensureDependencies();
 const chromium = ensureChromium();
+// the server suite runs twice: on SQLite, and on a throwaway PostgreSQL (the "server-pg" project)
+await ensurePostgres();
 
 const reports = join(root, 'test-results');
 rmSync(reports, { recursive: true, force: true });

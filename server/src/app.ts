@@ -1,18 +1,25 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
 import type { Writable } from 'node:stream';
 
 import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import { pino } from 'pino';
 
 import { defaultOptions, type ServerOptions } from './config.js';
 import type { Ctx } from './context.js';
-import { openDb } from './db/db.js';
+import { type Db, openDb, prepareDb, type TxKey, writeTx } from './db/db.js';
 import { seedIfEmpty } from './db/seed.js';
 import { AppError, UNAUTHORIZED_MSG } from './http/envelope.js';
-import { parseForm } from './http/form.js';
+import { MalformedText, parseForm } from './http/form.js';
+import { MALFORMED_TEXT_MSG } from './http/input.js';
 import { commonRoutes } from './routes/common.js';
 import { devRoutes } from './routes/dev.js';
 import { mediaRoutes } from './routes/media.js';
@@ -20,9 +27,11 @@ import { playletRoutes } from './routes/playlet.js';
 import { ssoRoutes } from './routes/sso.js';
 import { userRoutes } from './routes/user.js';
 import { VENDOR_PREFIX, vendorRoutes } from './routes/vendor.js';
+import { CacheBus } from './services/bus.js';
 import { Catalogue } from './services/catalogue.js';
 import { ServiceClock } from './services/clock.js';
-import { Outbox, SmsService } from './services/sms.js';
+import { LoginLocks } from './services/lockout.js';
+import { HttpSmsGateway, Outbox, type SmsSender, SmsService } from './services/sms.js';
 import { TaskService } from './services/tasks.js';
 import { TokenService } from './services/tokens.js';
 import { DevDouyinVerifier, DevOneClickVerifier } from './services/verifiers.js';
@@ -30,6 +39,10 @@ import { DevDouyinVerifier, DevOneClickVerifier } from './services/verifiers.js'
 export interface BuildOptions extends Partial<ServerOptions> {
   /** where request logs go (default stdout) */
   logStream?: Writable;
+  /** outside dev mode: where codes go instead of the configured gateway (tests) */
+  smsSender?: SmsSender;
+  /** how often changes made by other processes are read (ms) */
+  busIntervalMs?: number;
 }
 
 export type ReeltideServer = FastifyInstance & { ctx: Ctx };
@@ -47,6 +60,20 @@ const API_PREFIXES = [
 ];
 
 const BODY_LIMIT = 64 * 1024;
+/** fields a multipart body may have (the upload form has one file and a few texts) */
+const MAX_MULTIPART_PARTS = 20;
+
+const envelope = (code: number, msg: string) => JSON.stringify({ code, msg, data: null });
+
+/** How many parts a multipart body has, counted by its boundary lines without parsing it. */
+function countParts(body: Buffer, contentType: string): number | null {
+  const m = /boundary=(?:"([^"]{1,70})"|([^;\s]{1,70}))/i.exec(contentType);
+  if (!m) return null;
+  const marker = Buffer.from(`--${m[1] ?? m[2]}`);
+  let n = 0;
+  for (let i = body.indexOf(marker); i >= 0; i = body.indexOf(marker, i + marker.length)) n++;
+  return n - 1;
+}
 
 /** Maps framework errors to a Chinese message; nothing else of an error reaches the client. */
 function describeError(err: FastifyError): { code: number; msg: string } {
@@ -69,18 +96,33 @@ function describeError(err: FastifyError): { code: number; msg: string } {
 
 export async function buildServer(options: BuildOptions = {}): Promise<ReeltideServer> {
   const opts = defaultOptions(options);
-  if (options.printOutbox === undefined)
-    opts.printOutbox = opts.devMode || process.env.SMS_OUTBOX_PRINT === '1';
+  // codes reach stdout only in dev mode, whatever else is set
+  opts.printOutbox = opts.devMode && (options.printOutbox ?? true);
   fs.mkdirSync(opts.dataDir, { recursive: true });
-  const { db, close } = await openDb(opts.dataDir);
-  await seedIfEmpty(db, opts.now());
+  const { db, dialect, close } = await openDb({
+    dataDir: opts.dataDir,
+    databaseUrl: opts.databaseUrl,
+    poolSize: opts.dbPoolSize,
+  });
+  try {
+    await prepareDb(db, dialect, (q) => seedIfEmpty(q, opts.now()));
+  } catch (e) {
+    await close();
+    throw e;
+  }
+  const tx = <T>(fn: (trx: Db) => Promise<T>, key?: TxKey) => writeTx(db, dialect, fn, key);
+  const bus = new CacheBus(db, options.busIntervalMs);
 
   const clock = new ServiceClock(opts.now, opts.tzOffsetMinutes);
   const mediaUrl = (p: string) => (opts.publicUrl ? `${opts.publicUrl}${p}` : p);
-  const outbox = new Outbox(opts.printOutbox);
+  const outbox = opts.devMode ? new Outbox(opts.printOutbox) : null;
+  const sender: SmsSender | null =
+    outbox ??
+    options.smsSender ??
+    (opts.smsGateway ? new HttpSmsGateway(opts.smsGateway.url, opts.smsGateway.key) : null);
   const devOneClick = opts.devMode ? new DevOneClickVerifier(opts.now) : null;
   const devDouyin = opts.devMode ? new DevDouyinVerifier(opts.now) : null;
-  const catalogue = new Catalogue(db, mediaUrl, (ms) => clock.format(ms));
+  const catalogue = new Catalogue(db, mediaUrl, (ms) => clock.format(ms), bus);
   await catalogue.load();
   const log = pino(
     {
@@ -90,15 +132,31 @@ export async function buildServer(options: BuildOptions = {}): Promise<ReeltideS
     },
     options.logStream ?? pino.destination(1),
   );
+  if (!sender && opts.announce)
+    log.warn(
+      'No SMS gateway is configured (SMS_GATEWAY_URL, SMS_GATEWAY_KEY): requests for SMS codes are refused',
+    );
   const ctx: Ctx = {
     opts,
     db,
+    dialect,
+    writeTx: tx,
+    bus,
     clock,
-    tokens: new TokenService(db, opts.now),
-    sms: new SmsService(db, outbox, opts.now),
+    tokens: new TokenService(db, opts.now, bus),
+    sms: new SmsService(
+      db,
+      sender,
+      opts.now,
+      tx,
+      opts.dailyCodesPerPhone,
+      (ms) => clock.dayStart(ms),
+      opts.smsResendGapMs,
+    ),
+    locks: new LoginLocks(db, opts.now, opts.lockout, tx),
     outbox,
     catalogue,
-    tasks: new TaskService(db, clock),
+    tasks: new TaskService(db, clock, tx),
     oneClick: devOneClick,
     douyin: devDouyin,
     devOneClick,
@@ -108,14 +166,49 @@ export async function buildServer(options: BuildOptions = {}): Promise<ReeltideS
 
   // The server writes its own log lines: Fastify's per-request logger costs a tenth of the
   // hottest route's throughput even when nothing is logged.
+  const { requestMs, headersMs, keepAliveMs } = opts.timeouts;
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
     trustProxy: false,
     return503OnClosing: true,
+    requestTimeout: requestMs,
+    keepAliveTimeout: keepAliveMs,
+    // a slow client is cut: whole request, headers and idle keep-alive each have a limit, checked
+    // often enough that the limits hold to about a second
+    serverFactory: (handler) =>
+      http.createServer(
+        {
+          requestTimeout: requestMs,
+          headersTimeout: Math.min(headersMs, requestMs),
+          keepAliveTimeout: keepAliveMs,
+          connectionsCheckingInterval: Math.max(100, Math.min(1000, Math.floor(headersMs / 4))),
+        },
+        handler,
+      ),
+    // requests cut by the server itself still get an envelope
+    clientErrorHandler: (err, socket) => {
+      if (!socket.writable) return socket.destroy();
+      const timeout = (err as { code?: string }).code === 'ERR_HTTP_REQUEST_TIMEOUT';
+      const body = timeout ? envelope(408, '请求超时，请重试') : envelope(400, '请求格式不正确');
+      socket.end(
+        `HTTP/1.1 ${timeout ? '408 Request Timeout' : '400 Bad Request'}\r\nConnection: close\r\n` +
+          `Content-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+      );
+    },
+    // a path that is not valid percent-encoding, answered like any other bad request
+    frameworkErrors: (_err, _req, reply: FastifyReply) => {
+      reply.code(200).type('application/json; charset=utf-8').send(envelope(400, '请求地址格式不正确'));
+    },
   }) as unknown as ReeltideServer;
+  app.server.headersTimeout = Math.min(headersMs, requestMs);
+  app.server.requestTimeout = requestMs;
   app.decorate('ctx', ctx);
-  app.addHook('onClose', async () => close());
+  await bus.start();
+  app.addHook('onClose', async () => {
+    await bus.stop();
+    await close();
+  });
 
   // The app's Android HTTP client may put fields in a GET body; browsers send them as a query.
   app.addHttpMethod('GET', { hasBody: true, overrideExisting: true });
@@ -142,8 +235,11 @@ export async function buildServer(options: BuildOptions = {}): Promise<ReeltideS
     (_req, body, done) => {
       try {
         done(null, parseForm(body as string));
-      } catch {
-        done(new AppError(400, '请求内容格式不正确'), undefined);
+      } catch (e) {
+        done(
+          new AppError(400, e instanceof MalformedText ? MALFORMED_TEXT_MSG : '请求内容格式不正确'),
+          undefined,
+        );
       }
     },
   );
@@ -155,11 +251,13 @@ export async function buildServer(options: BuildOptions = {}): Promise<ReeltideS
     'multipart/form-data',
     { parseAs: 'buffer' },
     async (req: FastifyRequest, body: Buffer) => {
+      const type = String(req.headers['content-type']);
+      const parts = countParts(body, type);
+      // counted before parsing: a body of thousands of tiny fields is refused without the work
+      if (parts === null || parts > MAX_MULTIPART_PARTS) throw new AppError(400, '请求内容格式不正确');
       let form: FormData;
       try {
-        form = await new Response(body, {
-          headers: { 'content-type': String(req.headers['content-type']) },
-        }).formData();
+        form = await new Response(body, { headers: { 'content-type': type } }).formData();
       } catch {
         throw new AppError(400, '请求内容格式不正确');
       }
@@ -167,7 +265,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<ReeltideS
       let entries = 0;
       let files = 0;
       for (const [key, value] of form) {
-        if (++entries > 20 || key in out) throw new AppError(400, '请求内容格式不正确');
+        if (++entries > MAX_MULTIPART_PARTS || key in out) throw new AppError(400, '请求内容格式不正确');
         if (typeof value === 'string') out[key] = value;
         else {
           if (++files > 1) throw new AppError(400, '一次只能上传一个文件');
@@ -201,8 +299,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<ReeltideS
     const msg = code === 413 && req.url.startsWith('/common/upload') ? '图片不能超过2MB' : described.msg;
     if (code >= 500) log.error({ err: { message: err.message, code: err.code } }, 'request failed');
     // The app only shows "msg" of a 2xx reply (any other status is a transport failure to it),
-    // so refusals go out as HTTP 200 with the code in the envelope; 401 keeps its status.
-    const status = code === 401 ? 401 : code >= 500 ? 500 : 200;
+    // so refusals (a service not configured among them) go out as HTTP 200 with the code in the
+    // envelope; 401 keeps its status; only a fault of the server itself is a 500.
+    const status = code === 401 ? 401 : code >= 500 && !(err instanceof AppError) ? 500 : 200;
     reply
       .code(status)
       .type('application/json; charset=utf-8')

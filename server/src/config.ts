@@ -19,8 +19,34 @@ export interface RateLimits {
   loginPerMinute: number;
 }
 
+export interface Timeouts {
+  /** a whole request, headers and body, must arrive within this */
+  requestMs: number;
+  /** the request's headers must arrive within this */
+  headersMs: number;
+  /** an idle keep-alive connection is closed after this */
+  keepAliveMs: number;
+}
+
+export interface LoginLockout {
+  /** failed password logins of one account within `windowMs` that lock it */
+  maxFailures: number;
+  windowMs: number;
+  /** how long the account's password login stays locked */
+  lockMs: number;
+}
+
+export interface SmsGatewaySettings {
+  url: string;
+  key: string;
+}
+
 export interface ServerOptions {
   dataDir: string;
+  /** postgres://… runs on PostgreSQL; unset keeps the embedded SQLite file in dataDir */
+  databaseUrl?: string;
+  /** database connections per process (PostgreSQL) */
+  dbPoolSize: number;
   devMode: boolean;
   /** Folder of the built app, served at "/" with SPA fallback. */
   staticDir?: string;
@@ -34,8 +60,18 @@ export interface ServerOptions {
   rateLimits: RateLimits;
   /** Pino level; "silent" turns request logs off. */
   logLevel: string;
-  /** Print SMS outbox lines to stdout. */
+  /** Print SMS outbox lines to stdout (dev mode only). */
   printOutbox: boolean;
+  /** Where codes go outside dev mode; without it sending a code is refused. */
+  smsGateway?: SmsGatewaySettings;
+  /** Codes sent to one phone per day. */
+  dailyCodesPerPhone: number;
+  /** Least time between two codes to one phone. */
+  smsResendGapMs: number;
+  lockout: LoginLockout;
+  timeouts: Timeouts;
+  /** Print the one-time start-up notices (only one process of several does). */
+  announce: boolean;
 }
 
 export function defaultOptions(overrides: Partial<ServerOptions> = {}): ServerOptions {
@@ -48,6 +84,12 @@ export function defaultOptions(overrides: Partial<ServerOptions> = {}): ServerOp
     rateLimits: { sendCodePerMinute: 10, loginPerMinute: 20 },
     logLevel: 'info',
     printOutbox: true,
+    dbPoolSize: 10,
+    dailyCodesPerPhone: 10,
+    smsResendGapMs: 60_000,
+    lockout: { maxFailures: 5, windowMs: 15 * 60_000, lockMs: 15 * 60_000 },
+    timeouts: { requestMs: 30_000, headersMs: 10_000, keepAliveMs: 5_000 },
+    announce: true,
     ...overrides,
   };
 }
@@ -65,6 +107,18 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerOpti
     rateLimits: {
       sendCodePerMinute: num(env.RATE_SEND_CODE_PER_MIN, 10),
       loginPerMinute: num(env.RATE_LOGIN_PER_MIN, 20),
+    },
+    databaseUrl: env.DATABASE_URL || undefined,
+    dbPoolSize: num(env.DB_POOL_SIZE, 10),
+    smsGateway: env.SMS_GATEWAY_URL
+      ? { url: env.SMS_GATEWAY_URL, key: env.SMS_GATEWAY_KEY ?? '' }
+      : undefined,
+    dailyCodesPerPhone: num(env.SMS_DAILY_PER_PHONE, 10),
+    smsResendGapMs: num(env.SMS_RESEND_GAP_SECONDS, 60) * 1000,
+    timeouts: {
+      requestMs: num(env.REQUEST_TIMEOUT_MS, 30_000),
+      headersMs: num(env.HEADERS_TIMEOUT_MS, 10_000),
+      keepAliveMs: num(env.KEEP_ALIVE_TIMEOUT_MS, 5_000),
     },
   });
 }

@@ -1,10 +1,12 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { ServerOptions } from './config.js';
-import type { Db } from './db/db.js';
+import type { Db, Dialect, TxKey } from './db/db.js';
 import { AppError, UNAUTHORIZED_MSG } from './http/envelope.js';
+import type { CacheBus } from './services/bus.js';
 import type { Catalogue } from './services/catalogue.js';
 import type { ServiceClock } from './services/clock.js';
+import type { LoginLocks } from './services/lockout.js';
 import type { Outbox, SmsService } from './services/sms.js';
 import type { TaskService } from './services/tasks.js';
 import { hashToken, type TokenService } from './services/tokens.js';
@@ -18,10 +20,17 @@ import type {
 export interface Ctx {
   opts: ServerOptions;
   db: Db;
+  dialect: Dialect;
+  /** a read-then-write transaction that holds its write lock from the start (see db.ts) */
+  writeTx<T>(fn: (trx: Db) => Promise<T>, key?: TxKey): Promise<T>;
+  /** tells the other processes what to drop from their caches */
+  bus: CacheBus;
   clock: ServiceClock;
   tokens: TokenService;
   sms: SmsService;
-  outbox: Outbox;
+  locks: LoginLocks;
+  /** dev mode only */
+  outbox: Outbox | null;
   catalogue: Catalogue;
   tasks: TaskService;
   oneClick: OneClickVerifier | null;

@@ -131,7 +131,7 @@ describe('drama list', () => {
   });
 
   it('filters by category and by query', async () => {
-    const cat = await list({ category: '悬疑', pageSize: 50 });
+    const cat = await list({ category: '悬疑' });
     expect(cat.rows.length).toBeGreaterThan(0);
     expect(cat.rows.every((r: { categoryTitle: string }) => r.categoryTitle === '悬疑')).toBe(true);
     const q = await list({ query: '长安' });

@@ -3,7 +3,7 @@ import querystring from 'node:querystring';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 
-import { parseForm } from '../src/http/form.js';
+import { MalformedText, parseForm } from '../src/http/form.js';
 
 const reference = (s: string) => ({ ...querystring.parse(s) });
 
@@ -13,7 +13,8 @@ describe('form bodies', () => {
     ['the list request', 'query=&category=&pageNum=1&pageSize=12'],
     ['a repeated key becomes a list', 'a=1&a=2&a=3'],
     ['escapes and plus', 'q=%E4%B8%AD%E6%96%87+drama'],
-    ['malformed escapes', 'q=100%&r=%zz&s=%E4'],
+    ['malformed escapes', 'q=100%&r=%zz&s=%E4%B8%AD'],
+    ['a replacement character that was sent', 'q=%EF%BF%BD&r=%E4'],
     ['missing names, values and signs', 'a&b=&=c&&d=1=2'],
     ['keys that name object internals', '__proto__=x&constructor=y&toString=1&toString=2&__proto__=z'],
     [
@@ -23,6 +24,13 @@ describe('form bodies', () => {
   ])('reads the body as the standard parser does: %s', (_, body) => {
     expect(parseForm(body)).toEqual(reference(body));
   });
+
+  it.each(['s=%E4', 'a=%ED%A0%80', '%FF=1', 'a=1&b=%C0%AF'])(
+    'refuses escapes that are not UTF-8: %s',
+    (body) => {
+      expect(() => parseForm(body)).toThrow(MalformedText);
+    },
+  );
 
   it('keeps "__proto__" an ordinary field', () => {
     const parsed = parseForm('__proto__=x');
@@ -35,7 +43,10 @@ describe('form bodies', () => {
       fc.property(
         fc.string({ unit: fc.constantFrom('a', 'b', '=', '&', '%', '+', '2', 'E', '4', '中', ' ') }),
         (s) => {
-          expect(parseForm(s)).toEqual(reference(s));
+          const ref = reference(s);
+          // bytes that are not UTF-8 come out of the standard parser as U+FFFD; those forms are refused
+          if (JSON.stringify(ref).includes('\ufffd')) expect(() => parseForm(s)).toThrow(MalformedText);
+          else expect(parseForm(s)).toEqual(ref);
         },
       ),
       { numRuns: 2000 },

@@ -3,6 +3,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
 
+import pg from 'pg';
+import { inject } from 'vitest';
+
 import { type BuildOptions, buildServer, type ReeltideServer } from '../src/app.js';
 
 /** A quick scrypt cost for tests; production parameters are checked in accounts.test.ts. */
@@ -19,8 +22,49 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-export async function startServer(overrides: BuildOptions = {}): Promise<TestServer> {
+/** The throwaway PostgreSQL of the server-pg run; undefined in the SQLite run. */
+export const pgAdminUrl = (): string | undefined => inject('pgUrl') || undefined;
+
+let dbSeq = 0;
+
+/**
+ * A database of its own for one test server: a fresh file folder on SQLite; on PostgreSQL also a
+ * fresh database, dropped by `drop`.
+ */
+export async function freshDatabase(): Promise<{
+  dataDir: string;
+  databaseUrl?: string;
+  drop(): Promise<void>;
+}> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'reeltide-test-'));
+  const admin = pgAdminUrl();
+  if (!admin) return { dataDir, drop: async () => fs.rmSync(dataDir, { recursive: true, force: true }) };
+  const name = `t_${process.pid}_${++dbSeq}_${Math.random().toString(36).slice(2, 8)}`;
+  const run = async (q: string) => {
+    const c = new pg.Client({ connectionString: admin });
+    await c.connect();
+    try {
+      await c.query(q);
+    } finally {
+      await c.end();
+    }
+  };
+  await run(`create database ${name} template template0`);
+  const url = new URL(admin);
+  url.pathname = `/${name}`;
+  return {
+    dataDir,
+    databaseUrl: url.toString(),
+    async drop() {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+      await run(`drop database if exists ${name} with (force)`);
+    },
+  };
+}
+
+export async function startServer(overrides: BuildOptions = {}): Promise<TestServer> {
+  const fresh = await freshDatabase();
+  const dataDir = fresh.dataDir;
   const clock = { t: T0 };
   const logs: string[] = [];
   const logStream = new Writable({
@@ -31,6 +75,8 @@ export async function startServer(overrides: BuildOptions = {}): Promise<TestSer
   });
   const app = await buildServer({
     dataDir,
+    databaseUrl: fresh.databaseUrl,
+    dbPoolSize: 4,
     devMode: true,
     now: () => clock.t,
     scrypt: TEST_SCRYPT,
@@ -47,7 +93,7 @@ export async function startServer(overrides: BuildOptions = {}): Promise<TestSer
     dataDir,
     async close() {
       await app.close();
-      fs.rmSync(dataDir, { recursive: true, force: true });
+      await fresh.drop();
     },
   };
 }

@@ -189,7 +189,26 @@ const migrations: Record<string, Migration> = {
         .execute();
     },
   },
-  '002_report_receipts': {
+  '002_locks_and_events': {
+    async up(db: Kysely<any>) {
+      await db.schema
+        .createTable('login_locks')
+        .addColumn('account', 'text', (c) => c.primaryKey())
+        .addColumn('failures', 'integer', (c) => c.notNull())
+        .addColumn('first_at', 'bigint', (c) => c.notNull())
+        .addColumn('locked_until', 'bigint', (c) => c.notNull())
+        .execute();
+      await db.schema
+        .createTable('cache_events')
+        .addColumn('id', idType(db), (c) => idColumn(db, c))
+        .addColumn('kind', 'text', (c) => c.notNull())
+        .addColumn('ref', 'text', (c) => c.notNull())
+        .addColumn('at', 'bigint', (c) => c.notNull())
+        .execute();
+      await db.schema.createIndex('cache_events_at').on('cache_events').column('at').execute();
+    },
+  },
+  '003_report_receipts': {
     async up(db: Kysely<any>) {
       // The ids of the reports already stored: a report sent again (its reply was lost) is ignored.
       await db.schema

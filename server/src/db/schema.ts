@@ -141,6 +141,22 @@ export interface SystemConfigTable {
   data_json: string | null;
 }
 
+/** Failed password logins per account name, whether or not such an account exists. */
+export interface LoginLocksTable {
+  account: string;
+  failures: number;
+  first_at: number;
+  locked_until: number;
+}
+
+/** Changes that other processes must drop from their caches (see services/bus.ts). */
+export interface CacheEventsTable {
+  id: Generated<number>;
+  kind: string;
+  ref: string;
+  at: number;
+}
+
 export interface ReportReceiptsTable {
   user_id: number;
   report_id: string;
@@ -163,5 +179,7 @@ export interface DB {
   wallet_logs: WalletLogsTable;
   notices: NoticesTable;
   system_config: SystemConfigTable;
+  login_locks: LoginLocksTable;
+  cache_events: CacheEventsTable;
   report_receipts: ReportReceiptsTable;
 }

@@ -10,12 +10,15 @@ async function insertChunks<T extends object>(
   for (let i = 0; i < rows.length; i += size) await insert(rows.slice(i, i + size));
 }
 
-/** Fills an empty database with the catalogue, notices and system configuration. */
-export async function seedIfEmpty(db: Db, now: number): Promise<boolean> {
-  const has = await db.selectFrom('dramas').select('id').limit(1).executeTakeFirst();
+/**
+ * Fills an empty database with the catalogue, notices and system configuration. Runs inside the
+ * caller's locked transaction, so two processes starting together seed once.
+ */
+export async function seedIfEmpty(trx: Db, now: number): Promise<boolean> {
+  const has = await trx.selectFrom('dramas').select('id').limit(1).executeTakeFirst();
   if (has) return false;
   const dramas = backendCatalogue();
-  await db.transaction().execute(async (trx) => {
+  {
     await insertChunks(
       dramas.map((d, i) => ({
         id: d.id,
@@ -62,6 +65,6 @@ export async function seedIfEmpty(db: Db, now: number): Promise<boolean> {
       })),
     ];
     await trx.insertInto('system_config').values(config).execute();
-  });
+  }
   return true;
 }

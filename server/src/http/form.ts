@@ -2,8 +2,26 @@ import querystring from 'node:querystring';
 
 class Malformed extends Error {}
 
+/** A form whose escapes spell bytes that are not UTF-8 text. */
+export class MalformedText extends Error {}
+
 type Form = Record<string, string | string[]>;
-const standard = (body: string) => ({ ...querystring.parse(body) }) as Form;
+
+// The standard parser turns bytes that are not UTF-8 into U+FFFD: such a form is refused rather
+// than stored as replacement characters (unless the sender really sent U+FFFD).
+const REPLACEMENT = /\ufffd/;
+const SENT_REPLACEMENT = /\ufffd|%ef%bf%bd/i;
+function standard(body: string): Form {
+  const form = { ...querystring.parse(body) } as Form;
+  if (!SENT_REPLACEMENT.test(body))
+    for (const [k, v] of Object.entries(form))
+      if (
+        REPLACEMENT.test(k) ||
+        (Array.isArray(v) ? v.some((x) => REPLACEMENT.test(x)) : REPLACEMENT.test(v))
+      )
+        throw new MalformedText();
+  return form;
+}
 
 const hasOwn = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
 const OWN = { enumerable: true, writable: true, configurable: true } as const;

@@ -99,6 +99,24 @@ function describe(error: z.ZodError): string {
   return `${name}格式不正确`;
 }
 
+// a lone surrogate cannot be stored as UTF-8: it would come back as replacement characters
+const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+const isWellFormed = (v: string) =>
+  (v as { isWellFormed?: () => boolean }).isWellFormed?.() ?? !LONE_SURROGATE.test(v);
+
+/** Whether every text in a request's fields (and in lists and objects among them) is well-formed. */
+export function wellFormed(v: unknown, depth = 0): boolean {
+  if (typeof v === 'string') return isWellFormed(v);
+  if (v === null || typeof v !== 'object' || Buffer.isBuffer(v) || depth > 8) return true;
+  for (const k in v) {
+    if (!Object.hasOwn(v, k)) continue;
+    if (!isWellFormed(k) || !wellFormed((v as Record<string, unknown>)[k], depth + 1)) return false;
+  }
+  return true;
+}
+
+export const MALFORMED_TEXT_MSG = '内容包含无法识别的字符，请修改后重试';
+
 /**
  * Validates a route's input. Fields may come as query parameters (a browser GET cannot carry a
  * body) or in the body; body fields win.
@@ -110,6 +128,7 @@ export function input<S extends z.ZodType>(schema: S, req: FastifyRequest): z.ou
   }
   const query = req.query as object | undefined;
   const merged = !query || isEmpty(query) ? (body ?? {}) : { ...query, ...((body as object) ?? {}) };
+  if (!wellFormed(merged)) throw new AppError(400, MALFORMED_TEXT_MSG);
   const result = schema.safeParse(merged);
   if (!result.success) throw new AppError(400, describe(result.error));
   return result.data;

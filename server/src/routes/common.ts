@@ -30,30 +30,40 @@ export function commonRoutes(app: FastifyInstance, ctx: Ctx) {
   const dir = path.join(ctx.opts.dataDir, 'avatars');
 
   // room for the multipart framing around a 2 MB picture
-  app.post('/common/upload', { bodyLimit: MAX_UPLOAD_BYTES + 64 * 1024 }, async (req) => {
-    await requireUser(ctx, req);
-    const file = (req.body as Record<string, unknown> | undefined)?.file;
-    if (!Buffer.isBuffer(file) || file.length === 0) fail(400, '请选择要上传的图片');
-    const bytes = file as Buffer;
-    if (bytes.length > MAX_UPLOAD_BYTES) fail(413, '图片不能超过2MB');
-    if (!sniffImage(bytes)) fail(415, '只能上传JPG、PNG、GIF或WEBP图片');
-    let out: Buffer;
-    try {
-      // decode and re-encode: nothing of the uploaded file but its pixels is kept
-      out = await sharp(bytes, { limitInputPixels: MAX_PIXELS, failOn: 'error', animated: false })
-        .rotate()
-        .resize(512, 512, { fit: 'cover', withoutEnlargement: true })
-        .webp({ quality: 85 })
-        .toBuffer();
-    } catch (e) {
-      const msg = String((e as Error).message);
-      fail(400, /pixel limit/i.test(msg) ? '图片尺寸过大' : '图片已损坏或格式不支持');
-      throw e;
-    }
-    const name = `${crypto.randomBytes(16).toString('hex')}.webp`;
-    await fs.mkdir(dir, { recursive: true });
-    await fs.writeFile(path.join(dir, name), out);
-    const url = ctx.mediaUrl(`/avatars/${name}`);
-    return { code: 200, msg: '上传成功', url, fileName: name, data: { url } };
-  });
+  app.post(
+    '/common/upload',
+    {
+      bodyLimit: MAX_UPLOAD_BYTES + 64 * 1024,
+      // the caller is known before a byte of the body is read or parsed
+      onRequest: async (req) => {
+        await requireUser(ctx, req);
+      },
+    },
+    async (req) => {
+      await requireUser(ctx, req);
+      const file = (req.body as Record<string, unknown> | undefined)?.file;
+      if (!Buffer.isBuffer(file) || file.length === 0) fail(400, '请选择要上传的图片');
+      const bytes = file as Buffer;
+      if (bytes.length > MAX_UPLOAD_BYTES) fail(413, '图片不能超过2MB');
+      if (!sniffImage(bytes)) fail(415, '只能上传JPG、PNG、GIF或WEBP图片');
+      let out: Buffer;
+      try {
+        // decode and re-encode: nothing of the uploaded file but its pixels is kept
+        out = await sharp(bytes, { limitInputPixels: MAX_PIXELS, failOn: 'error', animated: false })
+          .rotate()
+          .resize(512, 512, { fit: 'cover', withoutEnlargement: true })
+          .webp({ quality: 85 })
+          .toBuffer();
+      } catch (e) {
+        const msg = String((e as Error).message);
+        fail(400, /pixel limit/i.test(msg) ? '图片尺寸过大' : '图片已损坏或格式不支持');
+        throw e;
+      }
+      const name = `${crypto.randomBytes(16).toString('hex')}.webp`;
+      await fs.mkdir(dir, { recursive: true });
+      await fs.writeFile(path.join(dir, name), out);
+      const url = ctx.mediaUrl(`/avatars/${name}`);
+      return { code: 200, msg: '上传成功', url, fileName: name, data: { url } };
+    },
+  );
 }

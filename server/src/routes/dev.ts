@@ -21,7 +21,7 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx) {
   versionRoutes(app);
   app.get('/dev/sms', async (req) => {
     const b = input(z.object({ phone }), req);
-    const entry = ctx.outbox.latest(b.phone);
+    const entry = ctx.outbox?.latest(b.phone);
     if (!entry) fail(404, '没有发给该手机号的验证码');
     return {
       code: 0,

@@ -6,9 +6,11 @@ import { type Ctx, knownUser, requireUser } from '../context.js';
 import type { DB } from '../db/schema.js';
 import { fail, ok } from '../http/envelope.js';
 import { input, int, intOr, isEmpty, optInt, optText, pageFields } from '../http/input.js';
+import { firstReceipt } from '../services/receipts.js';
 import { type DramaRec, type Page, pickEncoding } from '../services/catalogue.js';
 
 const MAX_REPORT_SECONDS = 24 * 3600;
+export const LIST_PAGE_SIZE = 12;
 const REPORT_ID = /^[A-Za-z0-9-]{8,64}$/;
 
 /** A report's id, from its header; null for a report without one. A malformed id is refused. */
@@ -19,31 +21,19 @@ function reportIdOf(req: FastifyRequest): string | null {
   return raw as string;
 }
 
-/**
- * Stores a report once per id: `store` runs in the transaction that records the id, and not at all
- * for an id already recorded (a report sent again because its reply was lost).
- */
-async function storeOnce(
-  db: Kysely<DB>,
+/** Stores a report once per id, under the user's write lock. */
+function storeOnce(
+  ctx: Ctx,
   userId: number,
   reportId: string | null,
   now: number,
   store: (db: Kysely<DB>) => Promise<void>,
 ): Promise<boolean> {
-  if (reportId === null) {
-    await store(db);
-    return true;
-  }
-  return db.transaction().execute(async (trx) => {
-    const r = await trx
-      .insertInto('report_receipts')
-      .values({ user_id: userId, report_id: reportId, created_at: now })
-      .onConflict((oc) => oc.columns(['user_id', 'report_id']).doNothing())
-      .executeTakeFirst();
-    if (Number(r.numInsertedOrUpdatedRows ?? 0n) === 0) return false;
+  return ctx.writeTx(async (trx) => {
+    if (!(await firstReceipt(trx, userId, reportId, now))) return false;
     await store(trx);
     return true;
-  });
+  }, `user:${userId}`);
 }
 
 export function playletRoutes(app: FastifyInstance, ctx: Ctx) {
@@ -69,7 +59,9 @@ export function playletRoutes(app: FastifyInstance, ctx: Ctx) {
     query: optText(50),
     category: optText(20),
     pageNum: intOr(1, 100000, 1),
-    pageSize: intOr(1, 50, 12),
+    // the app's page is always 12: other sizes are refused, so no one can ask for new pages
+    // (each built and compressed anew) by varying it
+    pageSize: intOr(LIST_PAGE_SIZE, LIST_PAGE_SIZE, LIST_PAGE_SIZE),
   });
   type ListInput = z.output<typeof listSchema>;
 
@@ -164,7 +156,8 @@ export function playletRoutes(app: FastifyInstance, ctx: Ctx) {
     const drama = catalogue.byId.get(b.linkId);
     if (!drama) fail(404, '短剧不存在');
     const now = ctx.clock.now();
-    const result = await db.transaction().execute(async (trx) => {
+    // a toggle reads then writes: under the user's lock two taps cannot both insert
+    const result = await ctx.writeTx(async (trx) => {
       const del = await trx
         .deleteFrom('marks')
         .where('user_id', '=', userId)
@@ -188,9 +181,11 @@ export function playletRoutes(app: FastifyInstance, ctx: Ctx) {
           .returning('love_num')
           .executeTakeFirstOrThrow();
         loveNum = row.love_num;
+        await ctx.bus.publish('love', b.linkId, trx);
       }
+      await ctx.bus.publish('marks', userId, trx);
       return { on, loveNum };
-    });
+    }, `user:${userId}`);
     await catalogue.touchUser(userId, (s) => {
       const m = b.type === 0 ? s.collect : s.love;
       if (result.on) m.set(b.linkId, now);
@@ -218,7 +213,7 @@ export function playletRoutes(app: FastifyInstance, ctx: Ctx) {
     const drama = b.type === '2' && b.linkId ? catalogue.byId.get(b.linkId) : undefined;
     const episode = drama && b.linkSubId ? drama.episodeById.get(b.linkSubId) : undefined;
     if (b.type === '2' && (!drama || !episode)) fail(404, '剧集不存在');
-    const stored = await storeOnce(db, userId, reportId, now, async (db) => {
+    const stored = await storeOnce(ctx, userId, reportId, now, async (db) => {
       if (drama && episode) {
         await db
           .insertInto('watch_history')
@@ -252,6 +247,7 @@ export function playletRoutes(app: FastifyInstance, ctx: Ctx) {
           created_at: now,
         })
         .execute();
+      if (drama && episode) await ctx.bus.publish('marks', userId, db);
     });
     if (stored && drama && episode) {
       await catalogue.touchUser(userId, (s) =>
@@ -271,21 +267,7 @@ export function playletRoutes(app: FastifyInstance, ctx: Ctx) {
       }),
       req,
     );
-    const reportId = reportIdOf(req);
-    const now = ctx.clock.now();
-    await storeOnce(db, userId, reportId, now, async (db) => {
-      await db
-        .insertInto('durations')
-        .values({
-          user_id: userId,
-          seconds: b.duration,
-          type: b.type,
-          link_id: b.linkId,
-          day: ctx.clock.day(now),
-          created_at: now,
-        })
-        .execute();
-    });
+    await ctx.tasks.addWatch(userId, b.duration, b.type, b.linkId, reportIdOf(req));
     return ok();
   });
 
@@ -302,7 +284,7 @@ export function playletRoutes(app: FastifyInstance, ctx: Ctx) {
     );
     const reportId = reportIdOf(req);
     const now = ctx.clock.now();
-    await storeOnce(db, userId, reportId, now, async (db) => {
+    await storeOnce(ctx, userId, reportId, now, async (db) => {
       await db
         .insertInto('ad_logs')
         .values({

@@ -12,6 +12,8 @@ const password = z.preprocess(
   z.string().trim().min(6).max(64),
 );
 
+const LOCKED_MSG = '密码错误次数过多，请稍后再试或使用验证码登录';
+
 const SYSTEM_KEYS = new Set([
   'unlock_config',
   'app.version.android',
@@ -50,14 +52,19 @@ export function ssoRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.post('/sso/login', { config: loginLimit }, async (req) => {
     const b = input(z.object({ username: text(32, 1), password }), req);
+    // the same answer for a locked name whether or not an account has it
+    if (await ctx.locks.locked(b.username)) fail(429, LOCKED_MSG);
     const user = await db
       .selectFrom('users')
       .selectAll()
       .where((eb) => eb.or([eb('phone', '=', b.username), eb('login_name', '=', b.username)]))
       .executeTakeFirst();
     const good = await verifyPassword(b.password, user?.password_hash ?? null, ctx.opts.scrypt);
-    if (!user || !good)
+    if (!user || !good) {
+      if (await ctx.locks.failed(b.username)) fail(429, LOCKED_MSG);
       fail(400, user && !user.password_hash ? '该账号未设置密码，请使用验证码登录' : '账号或密码错误');
+    }
+    await ctx.locks.succeeded(b.username);
     return loginReply(ctx, user!);
   });
 
@@ -86,8 +93,9 @@ export function ssoRoutes(app: FastifyInstance, ctx: Ctx) {
     await ctx.sms.consume(b.phone, 'resetPassword', b.phoneCode);
     const hash = await hashPassword(b.password, ctx.opts.scrypt);
     await db.updateTable('users').set({ password_hash: hash }).where('id', '=', user!.id).execute();
-    // a new password ends every other session
+    // a new password ends every other session, in every process, and lifts a lockout
     await ctx.tokens.revokeAll(user!.id);
+    await ctx.locks.succeeded(b.phone);
     return loginReply(ctx, { ...user!, password_hash: hash }, '密码设置成功');
   });
 

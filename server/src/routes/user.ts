@@ -121,18 +121,22 @@ export function userRoutes(app: FastifyInstance, ctx: Ctx) {
     const parent = await findByInviteCode(db, inviteCode);
     if (!parent) fail(404, '邀请码不存在，请检查后重试');
     if (parent!.id === u.id) fail(400, '不能绑定自己的邀请码');
-    // walking up the inviter chain keeps the relation a tree
-    let cur = parent!.parent_id;
-    for (let hops = 0; cur !== null && hops < 100; hops++) {
-      if (cur === u.id) fail(400, '不能绑定自己邀请的用户');
-      cur = (await findUser(db, cur))?.parent_id ?? null;
-    }
-    const res = await db
-      .updateTable('users')
-      .set({ parent_id: parent!.id })
-      .where('id', '=', u.id)
-      .where('parent_id', 'is', null)
-      .executeTakeFirst();
+    // Walking up the inviter chain keeps the relation a tree. Check and write hold the write lock
+    // together, or two users binding each other at once would both pass and make a loop.
+    const res = await ctx.writeTx(async (trx) => {
+      let cur = (await findUser(trx, parent!.id))?.parent_id ?? null;
+      for (let hops = 0; cur !== null && hops < 100; hops++) {
+        if (cur === u.id) return 'loop' as const;
+        cur = (await findUser(trx, cur))?.parent_id ?? null;
+      }
+      return trx
+        .updateTable('users')
+        .set({ parent_id: parent!.id })
+        .where('id', '=', u.id)
+        .where('parent_id', 'is', null)
+        .executeTakeFirst();
+    });
+    if (res === 'loop') return fail(400, '不能绑定自己邀请的用户');
     if (res.numUpdatedRows !== 1n) fail(409, '已绑定邀请人，不能重复绑定');
     return ok({ parentUserName: displayName(parent!) }, '绑定成功');
   });
@@ -182,7 +186,7 @@ export function userRoutes(app: FastifyInstance, ctx: Ctx) {
     if (!u.phone) fail(400, '账号未绑定手机号');
     await ctx.sms.consume(u.phone!, 'account', phoneCode);
     await ctx.tokens.revokeAll(u.id);
-    await db.transaction().execute(async (trx) => {
+    await ctx.writeTx(async (trx) => {
       for (const table of [
         'marks',
         'watch_history',
@@ -198,7 +202,9 @@ export function userRoutes(app: FastifyInstance, ctx: Ctx) {
       }
       await trx.updateTable('users').set({ parent_id: null }).where('parent_id', '=', u.id).execute();
       await trx.deleteFrom('users').where('id', '=', u.id).execute();
-    });
+      await ctx.bus.publish('user', u.id, trx);
+      // the user's lock: a confirmation in flight pays before the rows go, or finds no account
+    }, `user:${u.id}`);
     ctx.catalogue.forgetUser(u.id);
     return ok(null, '账号已注销');
   });

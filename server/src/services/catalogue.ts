@@ -2,6 +2,7 @@ import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
 import type { Db } from '../db/db.js';
+import type { CacheBus } from './bus.js';
 
 export interface EpisodeRec {
   id: number;
@@ -56,11 +57,16 @@ export type Page = { body: Buffer; encoding: Encoding };
 // small pages go out as they are: compressing them saves too little to be worth it
 const compressible = (page: CachedPage) => page.json.length > 1024;
 
+// Fast settings: a page is made on demand (any guest can ask for a new one), so compressing it
+// must cost no more than building it. The top brotli quality cost a hundred times more.
 const brotli = (b: Buffer) =>
   promisify(zlib.brotliCompress)(b, {
-    params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: b.length },
+    params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: b.length },
   });
-const gzip = (b: Buffer) => promisify(zlib.gzip)(b, { level: 9 });
+const gzip = (b: Buffer) => promisify(zlib.gzip)(b, { level: 1 });
+
+/** A list page's bytes in the given content coding, as the list route sends them. */
+export const compressPage = (b: Buffer, encoding: 'br' | 'gzip') => (encoding === 'br' ? brotli(b) : gzip(b));
 
 export type Encoding = 'br' | 'gzip' | null;
 
@@ -74,8 +80,8 @@ export function pickEncoding(acceptEncoding: string | undefined): Encoding {
 
 /**
  * The backend catalogue. It changes only through seeding and like counts, so it lives in memory;
- * per-user marks and history are mirrored too (written through on every change). One server
- * process owns the database; several processes would need these caches dropped.
+ * per-user marks and history are mirrored too (written through on every change). Changes made by
+ * other processes arrive through the cache bus and drop what they touch.
  */
 export class Catalogue {
   dramas: DramaRec[] = [];
@@ -88,7 +94,25 @@ export class Catalogue {
     private db: Db,
     private mediaUrl: (path: string) => string,
     private formatTime: (ms: number) => string,
-  ) {}
+    private bus: CacheBus,
+  ) {
+    bus.on('marks', (id) => this.forgetUser(Number(id)));
+    bus.on('user', (id) => this.forgetUser(Number(id)));
+    bus.on('love', (id) => void this.reloadLoveNum(Number(id)));
+  }
+
+  private async reloadLoveNum(dramaId: number) {
+    try {
+      const row = await this.db
+        .selectFrom('dramas')
+        .select('love_num')
+        .where('id', '=', dramaId)
+        .executeTakeFirst();
+      if (row) this.setLoveNum(dramaId, row.love_num);
+    } catch {
+      // the next change to this drama brings the count again
+    }
+  }
 
   async load(): Promise<void> {
     const dramas = await this.db.selectFrom('dramas').selectAll().orderBy('sort').execute();
@@ -153,6 +177,7 @@ export class Catalogue {
   async userState(userId: number): Promise<UserDramaState> {
     let s = this.users.get(userId);
     if (s) return s;
+    const epoch = this.bus.epoch;
     const [marks, history] = await Promise.all([
       this.db
         .selectFrom('marks')
@@ -170,7 +195,8 @@ export class Catalogue {
     for (const h of history)
       s.history.set(h.playlet_id, { episodeIdx: h.episode_idx, updatedAt: Number(h.updated_at) });
     if (this.users.size > 5000) this.users.clear();
-    this.users.set(userId, s);
+    // a change that arrived while the rows were read may be newer than them
+    if (this.bus.epoch === epoch) this.users.set(userId, s);
     return s;
   }
 

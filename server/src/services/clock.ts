@@ -14,6 +14,11 @@ export class ServiceClock {
     return this.shifted(ms).toISOString().slice(0, 10);
   }
 
+  /** The instant of local midnight starting the day of `ms`. */
+  dayStart(ms = this.now()): number {
+    return Date.parse(`${this.day(ms)}T00:00:00Z`) - this.offsetMinutes * 60_000;
+  }
+
   /** Minutes since local midnight. */
   minuteOfDay(ms = this.now()): number {
     const d = this.shifted(ms);

@@ -1,8 +1,9 @@
 import { sql } from 'kysely';
 
-import type { Db } from '../db/db.js';
-import { AppError } from '../http/envelope.js';
+import type { Db, TxKey } from '../db/db.js';
+import { AppError, UNAUTHORIZED_MSG } from '../http/envelope.js';
 import type { ServiceClock } from './clock.js';
+import { firstReceipt } from './receipts.js';
 
 export const TASK = {
   newUserSign: 1,
@@ -76,7 +77,45 @@ export class TaskService {
   constructor(
     private db: Db,
     private clock: ServiceClock,
+    private writeTx: <T>(fn: (trx: Db) => Promise<T>, key?: TxKey) => Promise<T>,
   ) {}
+
+  /**
+   * Records seconds watched today. What a user's reports add up to for one day never exceeds the
+   * part of the day gone by (and so never the day): the rest of a report is not counted.
+   */
+  /** Counts a watch report; one sent again with the id of a report already stored counts nothing. */
+  async addWatch(
+    userId: number,
+    seconds: number,
+    type: number | null,
+    linkId: number | null,
+    reportId: string | null = null,
+  ) {
+    const now = this.clock.now();
+    const dayElapsed = Math.floor((now - this.clock.dayStart(now)) / 1000);
+    await this.writeTx(async (trx) => {
+      if (!(await firstReceipt(trx, userId, reportId, now))) return;
+      const row = await trx
+        .selectFrom('durations')
+        .select(sql<number>`coalesce(sum(seconds), 0)`.as('total'))
+        .where('user_id', '=', userId)
+        .where('day', '=', this.clock.day(now))
+        .executeTakeFirst();
+      const counted = Math.max(0, Math.min(seconds, dayElapsed - Number(row?.total ?? 0)));
+      await trx
+        .insertInto('durations')
+        .values({
+          user_id: userId,
+          seconds: counted,
+          type,
+          link_id: linkId,
+          day: this.clock.day(now),
+          created_at: now,
+        })
+        .execute();
+    }, `user:${userId}`);
+  }
 
   private async facts(q: Db, userId: number): Promise<Facts> {
     const now = this.clock.now();
@@ -325,7 +364,17 @@ export class TaskService {
 
   /** Pays a claimable task once per period; the whole check-and-pay runs in one transaction. */
   async confirm(userId: number, taskId: number): Promise<Claim> {
-    const outcome = await this.db.transaction().execute(async (trx) => {
+    // A refusal needs no lock: read without one first, so a burst of repeats after the payment
+    // does not queue behind it. Paying is decided again under the lock.
+    const early = this.evaluate(taskId, await this.facts(this.db, userId));
+    if (!early) throw new AppError(404, '任务不存在');
+    if (!early.claim) throw new AppError(400, early.refusal);
+    // the user's write lock is held from the first read, so parallel confirmations (in any
+    // process) see each other's claims instead of all passing the check
+    const outcome = await this.writeTx(async (trx) => {
+      // an account deleted a moment ago (its sessions not yet dropped everywhere) earns nothing
+      const user = await trx.selectFrom('users').select('id').where('id', '=', userId).executeTakeFirst();
+      if (!user) return { error: new AppError(401, UNAUTHORIZED_MSG) };
       const f = await this.facts(trx, userId);
       const ev = this.evaluate(taskId, f);
       if (!ev) return { error: new AppError(404, '任务不存在') };
@@ -364,7 +413,7 @@ export class TaskService {
         })
         .execute();
       return { claim: c };
-    });
+    }, `user:${userId}`);
     if ('error' in outcome) throw outcome.error;
     return outcome.claim;
   }

@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 
 import type { Db } from '../db/db.js';
+import type { CacheBus } from './bus.js';
 
 export const TOKEN_TTL_MS = 30 * 86_400_000;
 const TOKEN_RE = /^[A-Za-z0-9_-]{43}$/;
@@ -17,7 +18,8 @@ interface Cached {
 
 /**
  * Bearer tokens: 256 random bits, only their sha256 stored. A small in-process cache keeps the
- * hot read path off the database; every revocation goes through here, so it is dropped at once.
+ * hot read path off the database; a revocation here drops it at once, and one in another process
+ * reaches this one through the cache bus.
  */
 export class TokenService {
   private cache = new Map<string, Cached>();
@@ -25,7 +27,15 @@ export class TokenService {
   constructor(
     private db: Db,
     private now: () => number,
-  ) {}
+    private bus: CacheBus,
+  ) {
+    bus.on('token', (hash) => this.cache.delete(hash));
+    bus.on('user', (id) => this.dropUser(Number(id)));
+  }
+
+  private dropUser(userId: number) {
+    for (const [h, e] of this.cache) if (e.userId === userId) this.cache.delete(h);
+  }
 
   async issue(userId: number): Promise<string> {
     const token = crypto.randomBytes(32).toString('base64url');
@@ -61,6 +71,7 @@ export class TokenService {
     hash ??= hashToken(token);
     let entry = this.cache.get(hash);
     if (!entry) {
+      const epoch = this.bus.epoch;
       const row = await this.db
         .selectFrom('tokens')
         .select(['user_id', 'expires_at'])
@@ -70,7 +81,8 @@ export class TokenService {
       if (!row) return null;
       entry = { userId: row.user_id, expiresAt: Number(row.expires_at) };
       if (this.cache.size > 10_000) this.cache.clear();
-      this.cache.set(hash, entry);
+      // a revocation that arrived while the row was read may be newer than the row
+      if (this.bus.epoch === epoch) this.cache.set(hash, entry);
     }
     if (entry.expiresAt <= this.now()) {
       this.cache.delete(hash);
@@ -80,22 +92,29 @@ export class TokenService {
   }
 
   async revoke(token: string): Promise<void> {
+    if (!TOKEN_RE.test(token)) return;
     const hash = hashToken(token);
-    this.cache.delete(hash);
-    await this.db
+    this.bus.local('token', hash);
+    const res = await this.db
       .updateTable('tokens')
       .set({ revoked_at: this.now() })
       .where('token_hash', '=', hash)
-      .execute();
+      .where('revoked_at', 'is', null)
+      .executeTakeFirst();
+    this.bus.local('token', hash);
+    if (res.numUpdatedRows > 0n) await this.bus.publish('token', hash);
   }
 
-  async revokeAll(userId: number): Promise<void> {
-    for (const [h, e] of this.cache) if (e.userId === userId) this.cache.delete(h);
-    await this.db
+  /** Ends every session of a user, here and in every other process. */
+  async revokeAll(userId: number, q: Db = this.db): Promise<void> {
+    this.bus.local('user', userId);
+    await q
       .updateTable('tokens')
       .set({ revoked_at: this.now() })
       .where('user_id', '=', userId)
       .where('revoked_at', 'is', null)
       .execute();
+    this.bus.local('user', userId);
+    await this.bus.publish('user', userId, q);
   }
 }

@@ -1,0 +1,133 @@
+import type { Db } from '../db/db.js';
+
+export type CacheEventKind = 'token' | 'user' | 'marks' | 'love';
+
+// A row whose id was taken before another's but committed after it leaves a gap for a moment;
+// each poll reads from the first gap, and a gap still open after this long is a rolled-back write.
+const GAP_MS = 5_000;
+const KEEP_MS = 60_000;
+
+/**
+ * Tells every process on one database what to drop from its caches. A write that makes a cached
+ * answer wrong (a logout, a deleted account, a new mark) adds a row; each process reads the new
+ * rows a few times a second, so no process answers from a stale cache for longer than that.
+ */
+export class CacheBus {
+  /** bumped whenever a change arrives; a cache fill that saw it move must not keep its answer */
+  epoch = 0;
+  private handlers = new Map<CacheEventKind, Array<(ref: string) => void>>();
+  /** every id up to here has been handled (or was never committed) */
+  private floor: number | null = null;
+  /** ids above the floor already handled */
+  private seen = new Set<number>();
+  /** ids missing above the floor: when the gap was first seen */
+  private gaps = new Map<number, number>();
+  private timer: NodeJS.Timeout | null = null;
+  private polling: Promise<void> | null = null;
+  private lastPrune = 0;
+
+  constructor(
+    private db: Db,
+    readonly intervalMs = 200,
+  ) {}
+
+  on(kind: CacheEventKind, fn: (ref: string) => void) {
+    this.handlers.set(kind, [...(this.handlers.get(kind) ?? []), fn]);
+  }
+
+  /** Records a change, inside the caller's transaction when one is given. */
+  async publish(kind: CacheEventKind, ref: string | number, q: Db = this.db): Promise<void> {
+    await q
+      .insertInto('cache_events')
+      .values({ kind, ref: String(ref), at: Date.now() })
+      .execute();
+  }
+
+  /** Handles a change at once in this process (the poll will see it again, harmlessly). */
+  local(kind: CacheEventKind, ref: string | number) {
+    this.epoch++;
+    for (const fn of this.handlers.get(kind) ?? []) fn(String(ref));
+  }
+
+  /** Starts reading from the changes made from now on. */
+  async start(): Promise<void> {
+    if (this.timer) return;
+    await this.poll();
+    this.timer = setInterval(() => void this.poll(), this.intervalMs);
+    this.timer.unref();
+  }
+
+  async stop() {
+    if (this.timer) clearInterval(this.timer);
+    this.timer = null;
+    await this.polling;
+  }
+
+  poll(): Promise<void> {
+    this.polling ??= this.readNew().finally(() => (this.polling = null));
+    return this.polling;
+  }
+
+  private async readNew() {
+    const now = Date.now();
+    try {
+      if (this.floor === null) {
+        // changes made before this process started touch nothing it has cached
+        const top = await this.db
+          .selectFrom('cache_events')
+          .select((eb) => eb.fn.max('id').as('id'))
+          .executeTakeFirst();
+        this.floor = Number(top?.id ?? 0);
+        return;
+      }
+      const rows = await this.db
+        .selectFrom('cache_events')
+        .select(['id', 'kind', 'ref'])
+        .where('id', '>', this.floor)
+        .orderBy('id')
+        .limit(5000)
+        .execute();
+      let top = this.floor;
+      for (const r of rows) {
+        top = Math.max(top, r.id);
+        if (this.seen.has(r.id)) continue;
+        this.seen.add(r.id);
+        this.gaps.delete(r.id);
+        this.local(r.kind as CacheEventKind, r.ref);
+      }
+      this.advance(top, now);
+      if (now - this.lastPrune > KEEP_MS) {
+        this.lastPrune = now;
+        await this.db
+          .deleteFrom('cache_events')
+          .where('at', '<', now - KEEP_MS)
+          .execute();
+      }
+    } catch {
+      // the database is briefly unreachable: the next poll reads from the same point
+    }
+  }
+
+  /** Moves the floor over handled ids and over gaps that stayed open too long. */
+  private advance(top: number, now: number) {
+    let f = this.floor!;
+    // a jump of the id sequence (after a crash, say) is not a thousand pending writes
+    if (top - f > 10_000) f = top - 10_000;
+    for (let id = f + 1; id <= top; id++)
+      if (!this.seen.has(id) && !this.gaps.has(id)) this.gaps.set(id, now);
+    while (f < top) {
+      const id = f + 1;
+      if (this.seen.delete(id)) {
+        f = id;
+        continue;
+      }
+      // a gap: wait for its row, unless it has been open too long to be anything but a rollback
+      if (now - (this.gaps.get(id) ?? now) <= GAP_MS) break;
+      this.gaps.delete(id);
+      f = id;
+    }
+    this.floor = f;
+    for (const id of this.seen) if (id <= f) this.seen.delete(id);
+    for (const id of this.gaps.keys()) if (id <= f) this.gaps.delete(id);
+  }
+}
