@@ -1,21 +1,20 @@
-import { type ComponentType, createElement, lazy, type ReactElement } from 'react';
+import { type ComponentType, createElement, type ReactElement } from 'react';
+
+import { lazyPage } from '../view/widget/common/page_boundary';
 
 /** What every tab page receives; only the watch list reads its params. */
 export interface TabPageProps {
   params?: Record<string, unknown>;
 }
 
-// Each tab page is its own chunk, loaded when the tab is first shown, so the start-up shell stays small.
-const IndexPage = lazy(() =>
-  import('../view/pages/index/index_view').then((m) => ({ default: m.IndexPage })),
+// Each tab page is its own chunk, loaded when the tab is first shown, so the start-up shell stays small;
+// a chunk that fails to load shows "重试" in the tab's place while the tab bar keeps working.
+const IndexPage = lazyPage(() => import('../view/pages/index/index_view').then((m) => m.IndexPage));
+const PlayletPage = lazyPage(() => import('../view/pages/playlet/playlet_view').then((m) => m.PlayletPage));
+const BenefitsPage = lazyPage(() =>
+  import('../view/pages/benefits/benefits_view').then((m) => m.BenefitsPage),
 );
-const PlayletPage = lazy(() =>
-  import('../view/pages/playlet/playlet_view').then((m) => ({ default: m.PlayletPage })),
-);
-const BenefitsPage = lazy(() =>
-  import('../view/pages/benefits/benefits_view').then((m) => ({ default: m.BenefitsPage })),
-);
-const MinePage = lazy(() => import('../view/pages/mine/mine_view').then((m) => ({ default: m.MinePage })));
+const MinePage = lazyPage(() => import('../view/pages/mine/mine_view').then((m) => m.MinePage));
 
 /**
  * Tabs whose page is built anew at every show, a re-selection included: their controllers are kept

@@ -1,21 +1,20 @@
-import { createElement, lazy, Suspense } from 'react';
+import { createElement } from 'react';
 
 import { AppGlobal } from '../../../app/app_global';
 import { readLoginReply } from '../../../logic/model/login_user';
 import { pageStack } from '../../../route/navigator';
 import { showError } from '../../dialog/easy_dialog';
+import { lazyPage } from '../../widget/common/page_boundary';
 
 // The login page is a chunk of its own: most starts never open it.
-const PhoneLoginPage = lazy(() =>
-  import('./phone_login/phone_login_view').then((m) => ({ default: m.PhoneLoginPage })),
-);
+const PhoneLoginPage = lazyPage(() => import('./phone_login/phone_login_view').then((m) => m.PhoneLoginPage));
 
 const NO_USER_TEXT = '登录失败，请稍后重试';
 
 export class LoginUtil {
   /** Pushes the phone login page on top of the stack; settles when it is popped. */
   static openLoginPage(): Promise<unknown> {
-    return pageStack.push(() => createElement(Suspense, { fallback: null }, createElement(PhoneLoginPage)));
+    return pageStack.push(() => createElement(PhoneLoginPage));
   }
 
   /**

@@ -1,0 +1,146 @@
+import './page_boundary.css';
+
+import {
+  Component,
+  type ComponentType,
+  createContext,
+  type ErrorInfo,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useReducer,
+} from 'react';
+
+import { util } from '../../../utils/util';
+
+export const PAGE_ERROR_TEXT = '页面出错了';
+export const LOAD_ERROR_TEXT = '页面加载失败，请检查网络';
+export const RETRY_TEXT = '重试';
+const BACK_TEXT = '返回';
+
+/** How a failed page can be left: set by the stack for every entry above the bottom one. */
+const LeaveContext = createContext<(() => void) | undefined>(undefined);
+
+interface BoundaryProps {
+  children?: ReactNode;
+  /** Runs before the children are drawn again (a lazy page makes a new loader here). */
+  onRetry?: () => void;
+  /** Closes the entry; given by the stack, inherited by the boundaries inside. */
+  onLeave?: () => void;
+  /** The message for an error; the generic one when absent. */
+  describe?: (error: unknown) => string;
+}
+
+function BoundaryMessage({
+  text,
+  onRetry,
+  onLeave,
+}: {
+  text: string;
+  onRetry: () => void;
+  onLeave?: () => void;
+}) {
+  const inherited = useContext(LeaveContext);
+  const leave = onLeave ?? inherited;
+  return (
+    <div className="rt-boundary" role="alert" data-testid="page-error">
+      <p className="rt-boundary-text">{text}</p>
+      <div className="rt-boundary-actions">
+        {leave && (
+          <button type="button" className="rt-boundary-button rt-boundary-secondary" onClick={leave}>
+            {BACK_TEXT}
+          </button>
+        )}
+        <button type="button" className="rt-boundary-button" onClick={onRetry}>
+          {RETRY_TEXT}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Catches what a page throws while it renders (a chunk that did not load included) and shows a short
+ * message with "重试" in the page's place, so the rest of the app keeps working.
+ */
+export class PageBoundary extends Component<BoundaryProps, { error: unknown; failed: boolean }> {
+  override state = { error: null as unknown, failed: false };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error, failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+    util.debugLog(`page failed: ${text}${info.componentStack ?? ''}`);
+  }
+
+  private readonly retry = () => {
+    this.props.onRetry?.();
+    this.setState({ error: null, failed: false });
+  };
+
+  override render(): ReactNode {
+    const { children, onLeave, describe } = this.props;
+    const body = this.state.failed ? (
+      <BoundaryMessage
+        text={describe?.(this.state.error) ?? PAGE_ERROR_TEXT}
+        onRetry={this.retry}
+        onLeave={onLeave}
+      />
+    ) : (
+      children
+    );
+    return onLeave ? <LeaveContext.Provider value={onLeave}>{body}</LeaveContext.Provider> : body;
+  }
+}
+
+/**
+ * A page loaded as a chunk of its own when first drawn, inside its own error boundary:
+ * `const XxxPage = lazyPage(() => import('./xxx_view').then((m) => m.XxxPage))`.
+ * A failed load shows the message with "重试", which fetches the chunk again.
+ */
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback: ReactNode = null,
+): ComponentType<P> {
+  let loadFailed = false;
+  // React keeps a lazy component's failure for good: a retry needs a new one.
+  const make = (): ComponentType<P> =>
+    lazy(() =>
+      load().then(
+        (page) => ({ default: page }),
+        (e: unknown) => {
+          loadFailed = true;
+          throw e;
+        },
+      ),
+    ) as unknown as ComponentType<P>;
+  let Loaded = make();
+  const describe = () => (loadFailed ? LOAD_ERROR_TEXT : PAGE_ERROR_TEXT);
+  const onRetry = () => {
+    if (!loadFailed) return;
+    loadFailed = false;
+    Loaded = make();
+  };
+
+  function LazyPage(props: P) {
+    // A retry swaps the shared loader; this redraw picks the new one up.
+    const [, redraw] = useReducer((n: number) => n + 1, 0);
+    return (
+      <PageBoundary
+        describe={describe}
+        onRetry={() => {
+          onRetry();
+          redraw();
+        }}
+      >
+        <Suspense fallback={fallback}>
+          <Loaded {...props} />
+        </Suspense>
+      </PageBoundary>
+    );
+  }
+  return LazyPage;
+}
