@@ -22,6 +22,11 @@ export interface PrefsBackend {
 /** Transforms the raw text of some keys on the way to and from the backend (encryption at rest). */
 export interface PrefsCodec {
   covers(key: string): boolean;
+  /**
+   * True where nothing can encrypt: the covered keys then live in memory for the process only, are
+   * never written, and whatever an older build left in the store for them is deleted.
+   */
+  readonly processOnly?: boolean;
   encode(raw: string): Promise<string>;
   /** Gives null when the stored text cannot be decoded; the key then reads as absent. */
   decode(stored: string): Promise<string | null>;
@@ -41,7 +46,12 @@ function parse(raw: string): PrefValue | null {
 export async function openPrefs(backend: PrefsBackend, codec?: PrefsCodec): Promise<PrefsHandle> {
   const snapshot = new Map<string, PrefValue>();
   const all = await backend.loadAll();
+  const memoryOnly = (key: string) => codec?.processOnly === true && codec.covers(key);
   for (const [key, stored] of Object.entries(all)) {
+    if (memoryOnly(key)) {
+      await backend.delete(key);
+      continue;
+    }
     const raw = codec?.covers(key) ? await codec.decode(stored) : stored;
     const value = raw === null ? null : parse(raw);
     if (value !== null) snapshot.set(key, value);
@@ -57,6 +67,7 @@ export async function openPrefs(backend: PrefsBackend, codec?: PrefsCodec): Prom
     get: (key) => snapshot.get(key) ?? null,
     set(key, value) {
       snapshot.set(key, value);
+      if (memoryOnly(key)) return Promise.resolve();
       const raw = JSON.stringify(value);
       return enqueue(key, async () => {
         await backend.write(key, codec?.covers(key) ? await codec.encode(raw) : raw);
@@ -64,6 +75,7 @@ export async function openPrefs(backend: PrefsBackend, codec?: PrefsCodec): Prom
     },
     remove(key) {
       snapshot.delete(key);
+      if (memoryOnly(key)) return Promise.resolve();
       return enqueue(key, () => backend.delete(key));
     },
   };
