@@ -1,8 +1,7 @@
-import './page_boundary.css';
-
 import {
   Component,
   type ComponentType,
+  type CSSProperties,
   createContext,
   type ErrorInfo,
   lazy,
@@ -18,6 +17,40 @@ export const PAGE_ERROR_TEXT = '页面出错了';
 export const LOAD_ERROR_TEXT = '页面加载失败，请检查网络';
 export const RETRY_TEXT = '重试';
 const BACK_TEXT = '返回';
+
+// Inline rather than a style sheet: the boundary is in the start-up code, and a sheet of its own
+// would be one more request before the first frame for a screen that is rarely seen.
+const BOX: CSSProperties = {
+  flex: 1,
+  minHeight: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 16,
+  padding: 'calc(24px + env(safe-area-inset-top)) 32px 24px',
+  boxSizing: 'border-box',
+  background: 'var(--surface)',
+  color: 'var(--on-surface-variant)',
+  textAlign: 'center',
+};
+const TEXT: CSSProperties = { margin: 0, fontSize: 15, lineHeight: '22px' };
+const BUTTON: CSSProperties = {
+  minWidth: 96,
+  height: 40,
+  padding: '0 20px',
+  border: 'none',
+  borderRadius: 20,
+  background: 'var(--primary)',
+  color: 'var(--on-primary)',
+  fontSize: 15,
+  cursor: 'pointer',
+};
+const SECONDARY: CSSProperties = {
+  ...BUTTON,
+  background: 'var(--surface-variant)',
+  color: 'var(--on-surface-variant)',
+};
 
 /** How a failed page can be left: set by the stack for every entry above the bottom one. */
 const LeaveContext = createContext<(() => void) | undefined>(undefined);
@@ -44,15 +77,15 @@ function BoundaryMessage({
   const inherited = useContext(LeaveContext);
   const leave = onLeave ?? inherited;
   return (
-    <div className="rt-boundary" role="alert" data-testid="page-error">
-      <p className="rt-boundary-text">{text}</p>
-      <div className="rt-boundary-actions">
+    <div style={BOX} role="alert" data-testid="page-error">
+      <p style={TEXT}>{text}</p>
+      <div style={{ display: 'flex', gap: 12 }}>
         {leave && (
-          <button type="button" className="rt-boundary-button rt-boundary-secondary" onClick={leave}>
+          <button type="button" style={SECONDARY} onClick={leave}>
             {BACK_TEXT}
           </button>
         )}
-        <button type="button" className="rt-boundary-button" onClick={onRetry}>
+        <button type="button" style={BUTTON} onClick={onRetry}>
           {RETRY_TEXT}
         </button>
       </div>
