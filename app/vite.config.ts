@@ -57,9 +57,14 @@ export function browserOnlyPreload(hrefs: readonly string[]): string {
 }
 
 function preloadDeferredChunks(): Plugin {
+  // The benches build their reference pages with this config under a sub-path.
+  let base = '/';
   return {
     name: 'reeltide-preload-deferred',
     apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
@@ -67,11 +72,11 @@ function preloadDeferredChunks(): Plugin {
         const browserOnly: string[] = [];
         for (const chunk of Object.values(ctx.bundle ?? {})) {
           if (chunk.type !== 'chunk') continue;
-          if (BROWSER_ONLY_CHUNKS.has(chunk.name)) browserOnly.push(`/${chunk.fileName}`);
+          if (BROWSER_ONLY_CHUNKS.has(chunk.name)) browserOnly.push(`${base}${chunk.fileName}`);
           if (!PRELOADED_CHUNKS.has(chunk.name)) continue;
           tags.push({
             tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: '', href: `/${chunk.fileName}` },
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${chunk.fileName}` },
             injectTo: 'head',
           });
         }

@@ -1,3 +1,5 @@
+import type { PreferencesPlugin } from '@capacitor/preferences';
+
 /**
  * The key-value preference store. `open` loads every saved value into a snapshot, so reads are
  * synchronous; writes go through to the platform store. Values are kept as JSON text, so a typed
@@ -105,23 +107,29 @@ export class WebPrefsBackend implements PrefsBackend {
 
 /** Phone backend: Capacitor Preferences. */
 export class CapacitorPrefsBackend implements PrefsBackend {
-  private async prefs() {
-    return (await import('@capacitor/preferences')).Preferences;
+  /**
+   * Hands the plugin to `use` rather than returning it from an async function: a Capacitor plugin is a
+   * proxy that answers every property, `then` included, so a promise resolved with it waits forever.
+   */
+  private async withPrefs<T>(use: (p: PreferencesPlugin) => Promise<T>): Promise<T> {
+    const { Preferences } = await import('@capacitor/preferences');
+    return use(Preferences);
   }
-  async loadAll(): Promise<Record<string, string>> {
-    const p = await this.prefs();
-    const { keys } = await p.keys();
-    const out: Record<string, string> = {};
-    for (const key of keys) {
-      const { value } = await p.get({ key });
-      if (value !== null) out[key] = value;
-    }
-    return out;
+  loadAll(): Promise<Record<string, string>> {
+    return this.withPrefs(async (p) => {
+      const { keys } = await p.keys();
+      const out: Record<string, string> = {};
+      for (const key of keys) {
+        const { value } = await p.get({ key });
+        if (value !== null) out[key] = value;
+      }
+      return out;
+    });
   }
-  async write(key: string, raw: string): Promise<void> {
-    await (await this.prefs()).set({ key, value: raw });
+  write(key: string, raw: string): Promise<void> {
+    return this.withPrefs((p) => p.set({ key, value: raw }));
   }
-  async delete(key: string): Promise<void> {
-    await (await this.prefs()).remove({ key });
+  delete(key: string): Promise<void> {
+    return this.withPrefs((p) => p.remove({ key }));
   }
 }
