@@ -108,12 +108,12 @@ export class WebPrefsBackend implements PrefsBackend {
 /** Phone backend: Capacitor Preferences. */
 export class CapacitorPrefsBackend implements PrefsBackend {
   /**
-   * Hands the plugin to `use` rather than returning it from an async function: a Capacitor plugin is a
+   * Hands the plugin to `run` rather than returning it from an async function: a Capacitor plugin is a
    * proxy that answers every property, `then` included, so a promise resolved with it waits forever.
    */
-  private async withPrefs<T>(use: (p: PreferencesPlugin) => Promise<T>): Promise<T> {
+  private async withPrefs<T>(run: (p: PreferencesPlugin) => Promise<T>): Promise<T> {
     const { Preferences } = await import('@capacitor/preferences');
-    return use(Preferences);
+    return run(Preferences);
   }
   loadAll(): Promise<Record<string, string>> {
     return this.withPrefs(async (p) => {
