@@ -1,6 +1,6 @@
 import { type ComponentType, createElement, type ReactElement } from 'react';
 
-import { lazyPage } from '../view/widget/common/page_boundary';
+import { type LazyPage, lazyPage } from '../view/widget/common/page_boundary';
 
 /** What every tab page receives; only the watch list reads its params. */
 export interface TabPageProps {
@@ -41,6 +41,12 @@ export class AppNavigator {
     benefitsPage: BenefitsPage,
     minePage: MinePage,
   };
+
+  /** Starts loading a tab page's code ahead of its first show (home's first tab during the splash ad). */
+  static preload(routeKey: string): void {
+    const page = Object.hasOwn(AppNavigator.pages, routeKey) ? AppNavigator.pages[routeKey] : undefined;
+    (page as Partial<LazyPage<TabPageProps>> | undefined)?.preload?.();
+  }
 
   /** A new page object for the tab; any other key gives a plain red area. */
   static fetchPage(routeKey: string, params?: Record<string, unknown>): ReactElement {

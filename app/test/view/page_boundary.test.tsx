@@ -47,6 +47,27 @@ describe('lazy pages and the stack boundary', () => {
     expect(screen.queryByTestId('page-error')).toBeNull();
   });
 
+  it('preload fetches the chunk once for the later draw; a failed preload is tried again by the draw', async () => {
+    const chunk = flakyLoader();
+    chunk.fail = false;
+    const Page = lazyPage(chunk.load);
+    Page.preload();
+    Page.preload();
+    render(<Page name="b" />);
+    expect(await screen.findByText('page b')).toBeTruthy();
+    expect(chunk.calls).toBe(1);
+    cleanup();
+
+    const offline = flakyLoader();
+    const Later = lazyPage(offline.load);
+    Later.preload();
+    await new Promise((r) => setTimeout(r, 0));
+    offline.fail = false;
+    render(<Later name="c" />);
+    expect(await screen.findByText('page c')).toBeTruthy();
+    expect(offline.calls).toBe(2);
+  });
+
   it('a page that throws on the stack leaves the page below working and can be left', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const stack = new PageStack();

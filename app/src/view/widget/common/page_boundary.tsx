@@ -129,32 +129,40 @@ export class PageBoundary extends Component<BoundaryProps, { error: unknown; fai
   }
 }
 
+/** A lazily loaded page; `preload` fetches its chunk ahead of the first draw. */
+export type LazyPage<P> = ComponentType<P> & { preload(): void };
+
 /**
- * A page loaded as a chunk of its own when first drawn, inside its own error boundary:
- * `const XxxPage = lazyPage(() => import('./xxx_view').then((m) => m.XxxPage))`.
+ * A page loaded as a chunk of its own when first drawn (or when `preload` asks), inside its own error
+ * boundary: `const XxxPage = lazyPage(() => import('./xxx_view').then((m) => m.XxxPage))`.
  * A failed load shows the message with "重试", which fetches the chunk again.
  */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode = null,
-): ComponentType<P> {
+): LazyPage<P> {
   let loadFailed = false;
+  let pending: Promise<ComponentType<P>> | null = null;
+  const start = () =>
+    (pending ??= load().then(
+      (page) => {
+        loadFailed = false;
+        return page;
+      },
+      (e: unknown) => {
+        // Forgotten, so the next draw or retry loads again.
+        pending = null;
+        loadFailed = true;
+        throw e;
+      },
+    ));
   // React keeps a lazy component's failure for good: a retry needs a new one.
   const make = (): ComponentType<P> =>
-    lazy(() =>
-      load().then(
-        (page) => ({ default: page }),
-        (e: unknown) => {
-          loadFailed = true;
-          throw e;
-        },
-      ),
-    ) as unknown as ComponentType<P>;
+    lazy(() => start().then((page) => ({ default: page }))) as unknown as ComponentType<P>;
   let Loaded = make();
   const describe = () => (loadFailed ? LOAD_ERROR_TEXT : PAGE_ERROR_TEXT);
   const onRetry = () => {
     if (!loadFailed) return;
-    loadFailed = false;
     Loaded = make();
   };
 
@@ -175,5 +183,6 @@ export function lazyPage<P extends object>(
       </PageBoundary>
     );
   }
+  LazyPage.preload = () => void start().catch(() => undefined);
   return LazyPage;
 }
