@@ -143,10 +143,13 @@ export function lazyPage<P extends object>(
 ): LazyPage<P> {
   let loadFailed = false;
   let pending: Promise<ComponentType<P>> | null = null;
+  // Once loaded (a preload included), drawn directly: a lazy component would still suspend once.
+  let ready: ComponentType<P> | null = null;
   const start = () =>
     (pending ??= load().then(
       (page) => {
         loadFailed = false;
+        ready = page;
         return page;
       },
       (e: unknown) => {
@@ -169,6 +172,7 @@ export function lazyPage<P extends object>(
   function LazyPage(props: P) {
     // A retry swaps the shared loader; this redraw picks the new one up.
     const [, redraw] = useReducer((n: number) => n + 1, 0);
+    const Page = ready ?? Loaded;
     return (
       <PageBoundary
         describe={describe}
@@ -178,7 +182,7 @@ export function lazyPage<P extends object>(
         }}
       >
         <Suspense fallback={fallback}>
-          <Loaded {...props} />
+          <Page {...props} />
         </Suspense>
       </PageBoundary>
     );
