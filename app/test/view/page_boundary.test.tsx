@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { StackView } from '../../src/app_root';
@@ -92,6 +93,24 @@ describe('lazy pages and the stack boundary', () => {
     fireEvent.click(screen.getByText('返回'));
     expect(stack.entries).toHaveLength(2);
     expect(screen.queryByTestId('page-error')).toBeNull();
+  });
+
+  it('a page that becomes the bottom one keeps its state (the boundary keeps its shape)', () => {
+    const stack = new PageStack();
+    function Counter() {
+      const [n, setN] = useState(0);
+      return (
+        <button type="button" onClick={() => setN(n + 1)}>
+          count {n}
+        </button>
+      );
+    }
+    void stack.push(() => <Shown name="first" />);
+    void stack.push(() => <Counter />);
+    render(<StackView stack={stack} />);
+    fireEvent.click(screen.getByText('count 0'));
+    act(() => stack.removeEntry(stack.entries[0]!.id));
+    expect(screen.getByText('count 1')).toBeTruthy();
   });
 
   it('the bottom page offers no way out, only "重试"', () => {

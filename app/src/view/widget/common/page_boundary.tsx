@@ -55,6 +55,12 @@ const SECONDARY: CSSProperties = {
 /** How a failed page can be left: set by the stack for every entry above the bottom one. */
 const LeaveContext = createContext<(() => void) | undefined>(undefined);
 
+/** Passes the given way out down, or the one from above when none is given. */
+function LeaveOverride({ onLeave, children }: { onLeave?: () => void; children: ReactNode }) {
+  const inherited = useContext(LeaveContext);
+  return <LeaveContext.Provider value={onLeave ?? inherited}>{children}</LeaveContext.Provider>;
+}
+
 interface BoundaryProps {
   children?: ReactNode;
   /** Runs before the children are drawn again (a lazy page makes a new loader here). */
@@ -125,7 +131,8 @@ export class PageBoundary extends Component<BoundaryProps, { error: unknown; fai
     ) : (
       children
     );
-    return onLeave ? <LeaveContext.Provider value={onLeave}>{body}</LeaveContext.Provider> : body;
+    // Always the same tree, whether or not the entry can be left: a change of shape would remount the page.
+    return <LeaveOverride onLeave={onLeave}>{body}</LeaveOverride>;
   }
 }
 
