@@ -28,11 +28,11 @@ export function agreementHtml(text: string): string {
   return text.startsWith('<html>') ? text : AGREEMENT_HTML_PREFIX + text + AGREEMENT_HTML_SUFFIX;
 }
 
-/** What the page is called until its reply names it: the names the links and rows use. */
+/** What the page is called until its reply names it: the texts of the rows that open it. */
 const KNOWN_TITLES: Record<string, string> = {
   user_agreement: '用户协议',
   privacy_agreement: '隐私政策',
-  sdk_info: '第三方信息共享清单',
+  sdk_info: '第三方信息共享消单',
   cs_info: '客服',
 };
 
