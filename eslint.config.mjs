@@ -13,6 +13,7 @@ export default tseslint.config(
       'app/android/**',
       '**/test-results/**',
       'bench/.bare-dist/**',
+      'bench/.floor-dist/**',
     ],
   },
   js.configs.recommended,

@@ -47,25 +47,49 @@ const START_UP_GROUPS = [
   },
 ];
 const START_UP_CHUNKS = new Set(START_UP_GROUPS.map((g) => g.name));
-// Loaded by dynamic imports that the start-up makes at once: fetched beside the entry, not after it.
-// On phones the stand-ins' hint costs one idle fetch.
-const PRELOADED_CHUNKS = new Set(['react-dom', 'stand-ins']);
+// Loaded by a dynamic import that the start-up makes at once: fetched beside the entry, not after it.
+const PRELOADED_CHUNKS = new Set(['react-dom']);
+// Loaded at once in browsers only: a phone never fetches the stand-ins, so their hint is given by a
+// script that asks where it runs, the way Capacitor itself tells a phone (its bridge object) from a browser.
+const BROWSER_ONLY_CHUNKS = new Set(['stand-ins']);
+
+/** An inline script adding a module preload of `hrefs` unless the page runs inside the phone shell. */
+export function browserOnlyPreload(hrefs: readonly string[]): string {
+  return (
+    '(function(w){var c=w.CapacitorCustomPlatform;' +
+    'var phone=c?c.name!=="web":!!(w.androidBridge||(w.webkit&&w.webkit.messageHandlers&&w.webkit.messageHandlers.bridge));' +
+    'if(phone)return;' +
+    `${JSON.stringify(hrefs)}.forEach(function(h){var l=document.createElement("link");` +
+    'l.rel="modulepreload";l.crossOrigin="";l.href=h;document.head.appendChild(l);});})(window);'
+  );
+}
 
 function preloadDeferredChunks(): Plugin {
+  // The benches build their reference pages with this config under a sub-path.
+  let base = '/';
   return {
     name: 'reeltide-preload-deferred',
     apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
         const tags: HtmlTagDescriptor[] = [];
+        const browserOnly: string[] = [];
         for (const chunk of Object.values(ctx.bundle ?? {})) {
-          if (chunk.type !== 'chunk' || !PRELOADED_CHUNKS.has(chunk.name)) continue;
+          if (chunk.type !== 'chunk') continue;
+          if (BROWSER_ONLY_CHUNKS.has(chunk.name)) browserOnly.push(`${base}${chunk.fileName}`);
+          if (!PRELOADED_CHUNKS.has(chunk.name)) continue;
           tags.push({
             tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: '', href: `/${chunk.fileName}` },
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${chunk.fileName}` },
             injectTo: 'head',
           });
+        }
+        if (browserOnly.length > 0) {
+          tags.push({ tag: 'script', children: browserOnlyPreload(browserOnly), injectTo: 'head' });
         }
         return tags;
       },

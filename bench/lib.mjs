@@ -1,6 +1,6 @@
 // Helpers shared by the figures: build, serve a folder on loopback, start Chromium.
 import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { dirname, extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,30 +15,125 @@ export function sh(cmd, args, cwd = root) {
   if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed`);
 }
 
-/** The app's production build, made once per run unless BENCH_SKIP_BUILD is set and a build exists. */
+/**
+ * The app's production build with its manifest (which tells the figures each chunk's modules), made
+ * once per run unless BENCH_SKIP_BUILD is set and such a build exists.
+ */
 export function buildApp() {
   const dist = join(root, 'app', 'dist');
-  if (!(process.env.BENCH_SKIP_BUILD && existsSync(join(dist, 'index.html'))))
-    sh('npm', ['run', 'build', '-w', 'app']);
+  const ready = existsSync(join(dist, 'index.html')) && existsSync(join(dist, '.vite', 'manifest.json'));
+  if (!(process.env.BENCH_SKIP_BUILD && ready)) sh('npm', ['run', 'build', '-w', 'app', '--', '--manifest']);
   return dist;
 }
 
-/** A bare React page rendering one element, built with the same toolchain. */
-export function buildBare() {
-  const out = join(benchDir, '.bare-dist');
+/** A reference page of bench/<name>, built with the app's own Vite config, served under /<name>/. */
+function buildReference(name) {
+  const out = join(benchDir, `.${name}-dist`);
   sh('npx', [
     'vite',
     'build',
+    '--config',
+    join(root, 'app', 'vite.config.ts'),
     '--logLevel',
     'warn',
     '--outDir',
     out,
     '--emptyOutDir',
     '--base',
-    './',
-    join(benchDir, 'bare'),
+    `/${name}/`,
+    join(benchDir, name),
   ]);
   return out;
+}
+
+/** A bare React page rendering one element. */
+export const buildBare = () => buildReference('bare');
+/** React 18 + MobX + an antd-mobile TabBar of four tabs with the app's theme sheet. */
+export const buildFloor = () => buildReference('floor');
+
+/**
+ * The build's chunks by role, from its manifest: the stand-ins (native-web and what only it imports),
+ * the test-only automation hooks, and the framework (React, React DOM, MobX).
+ */
+export function chunkRoles(dist) {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
+  const files = (e) => [e.file, ...(e.css ?? [])].map((f) => `/${f}`);
+  const standIns = new Set();
+  const testOnly = new Set();
+  const framework = new Set();
+  for (const [key, e] of Object.entries(manifest)) {
+    if (key.includes('native-web/') || e.name === 'stand-ins') files(e).forEach((f) => standIns.add(f));
+    if (key.includes('automation_hooks')) files(e).forEach((f) => testOnly.add(f));
+    if (['react', 'react-dom', 'mobx'].includes(e.name)) framework.add(`/${e.file}`);
+  }
+  return { standIns, testOnly, framework };
+}
+
+/**
+ * Makes the app believe it runs in the phone shell: the native bridge object Capacitor looks for, and
+ * plugin answers enough for a start-up (preferences with consent given; the SDK channels unanswered,
+ * so the splash ad fails at once and home follows). Injected before the app's scripts.
+ */
+export const PHONE_BRIDGE_SCRIPT = `(() => {
+  const unimplemented = () => Promise.reject(Object.assign(new Error('not on this phone'), { code: 'UNIMPLEMENTED' }));
+  const answers = {
+    Preferences: {
+      keys: () => ({ keys: ['isAgreeRule'] }),
+      get: (o) => ({ value: o.key === 'isAgreeRule' ? 'true' : null }),
+      set: () => ({}),
+      remove: () => ({}),
+    },
+    Device: { getId: () => ({ identifier: 'bench-phone' }), getInfo: () => ({ platform: 'android' }) },
+    App: {
+      getInfo: () => ({ name: '溪棠短剧', id: 'com.reeltide.app', version: '1.0.0', build: '1' }),
+      exitApp: () => ({}),
+    },
+    StatusBar: { setStyle: () => ({}), setBackgroundColor: () => ({}), setOverlaysWebView: () => ({}) },
+    KeepAwake: { keepAwake: () => ({}), allowSleep: () => ({}) },
+    ChannelBridge: { invoke: unimplemented, reply: () => ({}) },
+  };
+  let ids = 0;
+  window.androidBridge = { postMessage() {} };
+  window.Capacitor = {
+    PluginHeaders: Object.entries(answers).map(([name, methods]) => ({
+      name,
+      methods: [
+        ...Object.keys(methods).map((m) => ({ name: m, rtype: 'promise' })),
+        { name: 'addListener', rtype: 'callback' },
+        { name: 'removeListener', rtype: 'promise' },
+      ],
+    })),
+    nativePromise(plugin, method, options) {
+      if (method === 'removeListener') return Promise.resolve({});
+      const answer = answers[plugin]?.[method];
+      return answer ? Promise.resolve().then(() => answer(options ?? {})) : unimplemented();
+    },
+    nativeCallback() {
+      return String(++ids);
+    },
+  };
+})();`;
+
+/** Test-only automation hooks load only under a driver: a run that measures the app hides the driver. */
+export const NO_DRIVER_SCRIPT = `Object.defineProperty(Navigator.prototype, 'webdriver', { get: () => false });`;
+
+/** The phone the figures emulate. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+};
+
+/** Median and interquartile range of a sample. */
+export function spread(xs) {
+  const s = [...xs].sort((a, b) => a - b);
+  const at = (q) => {
+    const i = (s.length - 1) * q;
+    const lo = Math.floor(i);
+    return s[lo] + (s[Math.ceil(i)] - s[lo]) * (i - lo);
+  };
+  return { median: at(0.5), q1: at(0.25), q3: at(0.75) };
 }
 
 const types = {

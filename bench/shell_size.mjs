@@ -1,50 +1,105 @@
-// Initial JavaScript of the app shell: every script loaded before the home tab bar is drawn, brotli.
+// The app shell's size: every script and style sheet an Android build loads before the home tab bar
+// is painted (the app told it runs on a phone, so no stand-ins; test-only chunks left out), brotli,
+// against its framework floor, the React, React DOM and MobX chunks of the same build. The browser
+// build's figure (with the stand-ins) is printed for the record.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
 
-import { buildApp, launchChromium, ratioLine, serveFolders } from './lib.mjs';
+import {
+  buildApp,
+  chunkRoles,
+  launchChromium,
+  NO_DRIVER_SCRIPT,
+  PHONE,
+  PHONE_BRIDGE_SCRIPT,
+  ratioLine,
+  serveFolders,
+} from './lib.mjs';
 
-const BUDGET_KIB = 365;
-const LIMIT_KIB = 150;
+const LIMIT = 1.4;
 
 const dist = buildApp();
+const roles = chunkRoles(dist);
 const server = await serveFolders({ '/': dist });
 const origin = `http://127.0.0.1:${server.address().port}`;
 const browser = await launchChromium();
-try {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(() => localStorage.setItem('reeltide.isAgreeRule', 'true'));
-  const page = await context.newPage();
-  const scripts = new Set();
-  page.on('request', (r) => {
-    if (r.resourceType() === 'script') scripts.add(new URL(r.url()).pathname);
-  });
-  await page.goto(origin + '/');
-  await page.getByText('我的', { exact: true }).last().waitFor({ timeout: 30_000 });
-  const seen = [...scripts];
-  let total = 0;
-  for (const path of seen) {
+
+const sizes = new Map();
+function brotli(path) {
+  if (!sizes.has(path)) {
     const bytes = readFileSync(join(dist, path));
-    const size = brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
-    total += size;
-    console.log(
-      `  ${path}: ${(bytes.length / 1024).toFixed(1)} KiB raw, ${(size / 1024).toFixed(1)} KiB brotli`,
-    );
+    sizes.set(path, {
+      raw: bytes.length,
+      br: brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length,
+    });
   }
-  const kib = total / 1024;
-  ratioLine(
-    'shell initial JS (brotli)',
-    kib,
-    'KiB',
-    BUDGET_KIB,
-    `${BUDGET_KIB} KiB budget`,
-    LIMIT_KIB / BUDGET_KIB,
-  );
+  return sizes.get(path);
+}
+
+/** The scripts and style sheets fetched until the tab bar's last label is painted. */
+async function loadedBeforeTabBar(initScripts) {
+  const context = await browser.newContext(PHONE);
+  try {
+    await context.addInitScript(`
+      localStorage.setItem('reeltide.isAgreeRule', 'true');
+      localStorage.setItem('reeltide.native.splashSeconds', '0');
+      ${NO_DRIVER_SCRIPT}
+      new PerformanceObserver((list, obs) => {
+        if (list.getEntries().some((e) => e.identifier === 'home-tabbar')) {
+          obs.disconnect();
+          console.debug('bench:painted');
+        }
+      }).observe({ type: 'element', buffered: true });`);
+    for (const s of initScripts) await context.addInitScript(s);
+    const page = await context.newPage();
+    const files = new Set();
+    let done = false;
+    page.on('request', (r) => {
+      if (done || !['script', 'stylesheet'].includes(r.resourceType())) return;
+      files.add(new URL(r.url()).pathname);
+    });
+    const painted = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench:painted' });
+    await page.goto(origin + '/');
+    await painted;
+    done = true;
+    return [...files].filter((f) => !roles.testOnly.has(f));
+  } finally {
+    await context.close();
+  }
+}
+
+const kib = (n) => (n / 1024).toFixed(1);
+const total = (files) => files.reduce((sum, f) => sum + brotli(f).br, 0);
+
+try {
+  const phone = await loadedBeforeTabBar([PHONE_BRIDGE_SCRIPT]);
+  for (const f of phone) {
+    const s = brotli(f);
+    console.log(`  ${f}: ${kib(s.raw)} KiB raw, ${kib(s.br)} KiB brotli`);
+  }
+  const standInsLoaded = phone.filter((f) => roles.standIns.has(f));
+  if (standInsLoaded.length) console.log(`  stand-ins loaded on a phone: ${standInsLoaded.join(', ')}`);
+  const shell = total(phone);
+  const floor = total([...roles.framework]);
+  console.log(`  framework floor (React, React DOM, MobX): ${kib(floor)} KiB brotli`);
+  if (
+    !ratioLine(
+      'phone shell before the tab bar, JS + CSS (brotli)',
+      shell / 1024,
+      'KiB',
+      floor / 1024,
+      `framework floor (${kib(floor)} KiB)`,
+      LIMIT,
+    )
+  )
+    process.exitCode = 1;
+
+  const web = await loadedBeforeTabBar([]);
   console.log(
-    `shell initial JS: ${kib.toFixed(1)} KiB of at most ${LIMIT_KIB} KiB → ${kib <= LIMIT_KIB ? 'OK' : 'OVER'}`,
+    `  for the record: the browser build with the stand-ins loads ${kib(total(web))} KiB brotli ` +
+      `(${(total(web) / floor).toFixed(3)} × the floor)`,
   );
-  if (kib > LIMIT_KIB) process.exitCode = 1;
 } finally {
   await browser.close();
   server.close();

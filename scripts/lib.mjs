@@ -41,29 +41,67 @@ function onPath(name) {
   return null;
 }
 
-/** Chromium for the browser journeys: CHROMIUM_PATH, else on PATH, else Debian's package. */
+const CJK_FONT_PACKAGE = 'fonts-noto-cjk';
+
+function aptInstall(packages) {
+  return run('apt-get', ['install', '-y', '-qq', ...packages], {
+    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+  });
+}
+
+/** True when fontconfig knows a font that covers Chinese (or when it cannot be asked). */
+function hasCjkFont() {
+  if (!onPath('fc-list')) return true;
+  const r = spawnSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' });
+  if (r.error || r.status !== 0) return true;
+  return r.stdout.trim() !== '';
+}
+
+/**
+ * Without a Chinese font every screenshot shows boxes for the app's texts: installed beside Chromium,
+ * and on its own when Chromium is there but no font covers Chinese (root on Debian/Ubuntu only).
+ */
+function ensureCjkFont() {
+  if (hasCjkFont()) return;
+  const isRoot = process.getuid?.() === 0;
+  if (isRoot && onPath('apt-get')) {
+    console.log(`Installing a Chinese font for the screenshots (apt-get install ${CJK_FONT_PACKAGE})…`);
+    run('apt-get', ['update', '-qq']);
+    if (aptInstall([CJK_FONT_PACKAGE]) === 0) return;
+  }
+  console.warn(
+    `No Chinese font found: screenshots will show boxes. Install the system package "${CJK_FONT_PACKAGE}" ` +
+      `(Debian/Ubuntu: sudo apt-get install ${CJK_FONT_PACKAGE}).`,
+  );
+}
+
+/** Chromium for the browser journeys: CHROMIUM_PATH, else on PATH, else Debian's package (with a CJK font). */
 export function ensureChromium() {
   const set = process.env.CHROMIUM_PATH;
   if (set) {
-    if (existsSync(set)) return set;
+    if (existsSync(set)) {
+      ensureCjkFont();
+      return set;
+    }
     console.error(`CHROMIUM_PATH=${set} does not exist.`);
     process.exit(1);
   }
   const found = onPath('chromium') ?? onPath('chromium-browser');
-  if (found) return found;
+  if (found) {
+    ensureCjkFont();
+    return found;
+  }
   const isRoot = process.getuid?.() === 0;
   if (isRoot && onPath('apt-get')) {
-    console.log('Installing Chromium from the system packages (apt-get install chromium)…');
+    console.log(`Installing Chromium and a Chinese font (apt-get install chromium ${CJK_FONT_PACKAGE})…`);
     run('apt-get', ['update', '-qq']);
-    const code = run('apt-get', ['install', '-y', '-qq', 'chromium'], {
-      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-    });
+    const code = aptInstall(['chromium', CJK_FONT_PACKAGE]);
     const after = onPath('chromium');
     if (code === 0 && after) return after;
   }
   console.error(
-    'The browser tests need Chromium. Install the system package "chromium" ' +
-      '(Debian/Ubuntu: sudo apt-get install chromium) or set CHROMIUM_PATH to a Chromium binary.',
+    'The browser tests need Chromium. Install the system packages "chromium" and "fonts-noto-cjk" ' +
+      '(Debian/Ubuntu: sudo apt-get install chromium fonts-noto-cjk) or set CHROMIUM_PATH to a Chromium binary.',
   );
   process.exit(1);
 }

@@ -6,6 +6,7 @@ import { type ReactNode, useEffect, useLayoutEffect } from 'react';
 import { AppGlobal } from './app/app_global';
 import { listenBackButton, type PageStack, pageStack, type RouteEntry } from './route/navigator';
 import { FeedbackOverlay } from './view/dialog/easy_dialog';
+import { PageBoundary } from './view/widget/common/page_boundary';
 import { SplashPage } from './view/pages/splash/splash_view';
 import { bindTheme } from './view/theme/theme';
 
@@ -18,20 +19,35 @@ export function firstVisibleIndex(entries: readonly RouteEntry[]): number {
   return 0;
 }
 
+/** Draws one entry's content; an observer of its own so a boundary sits between it and the entry. */
+const EntryContent = observer(function EntryContent({ entry }: { entry: RouteEntry }) {
+  return <>{entry.render()}</>;
+});
+
 const EntryView = observer(function EntryView({
   entry,
   visible,
+  bottom,
   stack,
 }: {
   entry: RouteEntry;
   visible: boolean;
+  bottom: boolean;
   stack: PageStack;
 }) {
   const hidden = visible ? {} : { ...INERT, 'aria-hidden': 'true' };
+  // A page that throws shows "重试" in its place; the entries below keep working, and any entry but
+  // the bottom one can also be left.
+  const leave = bottom ? undefined : () => stack.removeEntry(entry.id);
+  const content = (
+    <PageBoundary onLeave={leave}>
+      <EntryContent entry={entry} />
+    </PageBoundary>
+  );
   if (entry.kind === 'page') {
     return (
       <div className={`rt-entry rt-page${visible ? '' : ' rt-hidden'}`} data-entry={entry.id} {...hidden}>
-        {entry.render()}
+        {content}
       </div>
     );
   }
@@ -46,7 +62,7 @@ const EntryView = observer(function EntryView({
     >
       <div className="rt-barrier" data-testid="barrier" onClick={onBarrier} />
       <div className={`rt-${entry.kind}`} role="dialog" aria-modal="true">
-        {entry.render()}
+        {content}
       </div>
     </div>
   );
@@ -59,7 +75,7 @@ export const StackView = observer(function StackView({ stack = pageStack }: { st
   return (
     <>
       {entries.map((e, i) => (
-        <EntryView key={e.id} entry={e} visible={i >= first} stack={stack} />
+        <EntryView key={e.id} entry={e} visible={i >= first} bottom={i === 0} stack={stack} />
       ))}
     </>
   );

@@ -1,4 +1,4 @@
-import { createElement, lazy, Suspense } from 'react';
+import { createElement } from 'react';
 
 import { Api } from '../logic/http/api';
 import type { PlayletModel } from '../logic/model/playlet';
@@ -6,10 +6,11 @@ import { PangleDjxPlugin } from '../pangle_djx_plugin/pangle_djx_plugin';
 import { pageStack } from '../route/navigator';
 import { PrefsUtil } from '../utils/prefs_util';
 import { util } from '../utils/util';
+import { lazyPage } from '../view/widget/common/page_boundary';
 
 // The player is a chunk of its own, fetched when the first backend drama opens.
-const PlayletPlayerPage = lazy(() =>
-  import('../view/pages/playlet_player/playlet_player_view').then((m) => ({ default: m.PlayletPlayerPage })),
+const PlayletPlayerPage = lazyPage(() =>
+  import('../view/pages/playlet_player/playlet_player_view').then((m) => m.PlayletPlayerPage),
 );
 
 const PREF_KEY = 'unlockConfig';
@@ -62,11 +63,7 @@ export class PangleHelper {
     const { freeCount, unlockCount } = PangleHelper.unlockCounts(playlet.id);
     if (playlet.source === 'self') {
       void pageStack.push(() =>
-        createElement(
-          Suspense,
-          { fallback: null },
-          createElement(PlayletPlayerPage, { freeCount, playlet, unlockCountUsingAD: unlockCount }),
-        ),
+        createElement(PlayletPlayerPage, { freeCount, playlet, unlockCountUsingAD: unlockCount }),
       );
       return;
     }

@@ -4,9 +4,9 @@ import { type DramaPageMap, PangleDjxPluginPlatform } from './pangle_djx_plugin_
 const PAGE_COUNT = 12;
 const FAVOR_COUNT = 10;
 
-/** The SDK settings file the native side initialises from. */
+/** The SDK settings file the native side initialises from; named after the ad app id. */
 export function sdkSettingsFileName(): string {
-  return `SDK_Setting_${settings.djxAppId}.json`;
+  return `SDK_Setting_${settings.adAppId}.json`;
 }
 
 /** The drama SDK as the app calls it; fixes the arguments the app never varies. */

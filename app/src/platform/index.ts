@@ -9,13 +9,13 @@ import { ChannelPermissions, type PermissionService, WebPermissions } from './pe
 import { CapacitorPrefsBackend, type PrefsBackend, type PrefsCodec, WebPrefsBackend } from './prefs_store';
 import { CapacitorProcessExit, type ProcessExit, WebProcessExit } from './process_exit';
 import { isNativePlatform } from './runtime';
-import { AesGcmCodec, IndexedDbKeySource } from './secure_codec';
+import { currentCryptoRuntime, secretCodec } from './secure_codec';
 import { CapacitorStatusBar, type StatusBarService, WebStatusBar } from './status_bar';
 
 /** Every platform service the app uses. Tests and the browser stand-ins replace members. */
 export interface PlatformServices {
   prefsBackend: PrefsBackend;
-  /** Encryption at rest for the keys that hold secrets. */
+  /** Encryption at rest for the keys that hold secrets (tests may leave it out). */
   prefsCodec: PrefsCodec | undefined;
   deviceId: DeviceIdSource;
   packageInfo: PackageInfoSource;
@@ -33,10 +33,8 @@ export const SECRET_PREF_KEYS: ReadonlySet<string> = new Set(['loginUser']);
 function defaults(): PlatformServices {
   const native = isNativePlatform();
   if (native) setMessenger(new CapacitorMessenger());
-  const codec =
-    typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && crypto.subtle
-      ? new AesGcmCodec(SECRET_PREF_KEYS, new IndexedDbKeySource())
-      : undefined;
+  // Never undefined: without encryption the session is kept for the process only, not written in clear.
+  const codec = secretCodec(SECRET_PREF_KEYS, currentCryptoRuntime());
   return native
     ? {
         prefsBackend: new CapacitorPrefsBackend(),

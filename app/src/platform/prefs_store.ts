@@ -1,3 +1,5 @@
+import type { PreferencesPlugin } from '@capacitor/preferences';
+
 /**
  * The key-value preference store. `open` loads every saved value into a snapshot, so reads are
  * synchronous; writes go through to the platform store. Values are kept as JSON text, so a typed
@@ -22,6 +24,11 @@ export interface PrefsBackend {
 /** Transforms the raw text of some keys on the way to and from the backend (encryption at rest). */
 export interface PrefsCodec {
   covers(key: string): boolean;
+  /**
+   * True where nothing can encrypt: the covered keys then live in memory for the process only, are
+   * never written, and whatever an older build left in the store for them is deleted.
+   */
+  readonly processOnly?: boolean;
   encode(raw: string): Promise<string>;
   /** Gives null when the stored text cannot be decoded; the key then reads as absent. */
   decode(stored: string): Promise<string | null>;
@@ -41,7 +48,12 @@ function parse(raw: string): PrefValue | null {
 export async function openPrefs(backend: PrefsBackend, codec?: PrefsCodec): Promise<PrefsHandle> {
   const snapshot = new Map<string, PrefValue>();
   const all = await backend.loadAll();
+  const memoryOnly = (key: string) => codec?.processOnly === true && codec.covers(key);
   for (const [key, stored] of Object.entries(all)) {
+    if (memoryOnly(key)) {
+      await backend.delete(key);
+      continue;
+    }
     const raw = codec?.covers(key) ? await codec.decode(stored) : stored;
     const value = raw === null ? null : parse(raw);
     if (value !== null) snapshot.set(key, value);
@@ -57,6 +69,7 @@ export async function openPrefs(backend: PrefsBackend, codec?: PrefsCodec): Prom
     get: (key) => snapshot.get(key) ?? null,
     set(key, value) {
       snapshot.set(key, value);
+      if (memoryOnly(key)) return Promise.resolve();
       const raw = JSON.stringify(value);
       return enqueue(key, async () => {
         await backend.write(key, codec?.covers(key) ? await codec.encode(raw) : raw);
@@ -64,6 +77,7 @@ export async function openPrefs(backend: PrefsBackend, codec?: PrefsCodec): Prom
     },
     remove(key) {
       snapshot.delete(key);
+      if (memoryOnly(key)) return Promise.resolve();
       return enqueue(key, () => backend.delete(key));
     },
   };
@@ -93,23 +107,29 @@ export class WebPrefsBackend implements PrefsBackend {
 
 /** Phone backend: Capacitor Preferences. */
 export class CapacitorPrefsBackend implements PrefsBackend {
-  private async prefs() {
-    return (await import('@capacitor/preferences')).Preferences;
+  /**
+   * Hands the plugin to `run` rather than returning it from an async function: a Capacitor plugin is a
+   * proxy that answers every property, `then` included, so a promise resolved with it waits forever.
+   */
+  private async withPrefs<T>(run: (p: PreferencesPlugin) => Promise<T>): Promise<T> {
+    const { Preferences } = await import('@capacitor/preferences');
+    return run(Preferences);
   }
-  async loadAll(): Promise<Record<string, string>> {
-    const p = await this.prefs();
-    const { keys } = await p.keys();
-    const out: Record<string, string> = {};
-    for (const key of keys) {
-      const { value } = await p.get({ key });
-      if (value !== null) out[key] = value;
-    }
-    return out;
+  loadAll(): Promise<Record<string, string>> {
+    return this.withPrefs(async (p) => {
+      const { keys } = await p.keys();
+      const out: Record<string, string> = {};
+      for (const key of keys) {
+        const { value } = await p.get({ key });
+        if (value !== null) out[key] = value;
+      }
+      return out;
+    });
   }
-  async write(key: string, raw: string): Promise<void> {
-    await (await this.prefs()).set({ key, value: raw });
+  write(key: string, raw: string): Promise<void> {
+    return this.withPrefs((p) => p.set({ key, value: raw }));
   }
-  async delete(key: string): Promise<void> {
-    await (await this.prefs()).remove({ key });
+  delete(key: string): Promise<void> {
+    return this.withPrefs((p) => p.remove({ key }));
   }
 }

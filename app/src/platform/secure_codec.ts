@@ -107,3 +107,43 @@ export class AesGcmCodec implements PrefsCodec {
     }
   }
 }
+
+/** Where nothing can encrypt at rest: the secret keys are kept for the process only, never in clear. */
+export class ProcessOnlyCodec implements PrefsCodec {
+  readonly processOnly = true;
+
+  constructor(private readonly keys: ReadonlySet<string>) {}
+
+  covers(key: string): boolean {
+    return this.keys.has(key);
+  }
+
+  encode(): Promise<string> {
+    return Promise.reject(new Error('kept for the process only'));
+  }
+
+  async decode(): Promise<string | null> {
+    return null;
+  }
+}
+
+/** What at-rest encryption needs of the runtime; an insecure context (plain HTTP) has no `subtle`. */
+export interface CryptoRuntime {
+  indexedDB?: IDBFactory;
+  subtle?: SubtleCrypto;
+}
+
+/** AES-GCM with a key kept in IndexedDB where both exist; otherwise the secret keys stay in memory. */
+export function secretCodec(keys: ReadonlySet<string>, runtime: CryptoRuntime): PrefsCodec {
+  return runtime.indexedDB && runtime.subtle
+    ? new AesGcmCodec(keys, new IndexedDbKeySource(runtime.indexedDB))
+    : new ProcessOnlyCodec(keys);
+}
+
+/** The runtime's own crypto facilities, each absent where the page cannot use it. */
+export function currentCryptoRuntime(): CryptoRuntime {
+  return {
+    indexedDB: typeof indexedDB !== 'undefined' ? indexedDB : undefined,
+    subtle: typeof crypto !== 'undefined' && crypto.subtle ? crypto.subtle : undefined,
+  };
+}

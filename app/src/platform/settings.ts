@@ -23,9 +23,7 @@ export const settings = {
   get h5BaseUrl(): string {
     return pick('VITE_H5_BASE_URL', defaultOrigin());
   },
-  /** Vendor-assigned numeric app id of the drama SDK (names its settings file). */
-  djxAppId: pick('VITE_DJX_APP_ID', '5000000'),
-  /** Vendor-assigned ad SDK app id and slot ids. */
+  /** Vendor-assigned ad SDK app id (also names the drama SDK's settings file) and slot ids. */
   adAppId: pick('VITE_AD_APP_ID', '5000001'),
   adSplashSlotId: pick('VITE_AD_SPLASH_SLOT_ID', '890000001'),
   adRewardSlotId: pick('VITE_AD_REWARD_SLOT_ID', '890000002'),

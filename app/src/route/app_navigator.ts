@@ -1,21 +1,20 @@
-import { type ComponentType, createElement, lazy, type ReactElement } from 'react';
+import { type ComponentType, createElement, type ReactElement } from 'react';
+
+import { type LazyPage, lazyPage } from '../view/widget/common/page_boundary';
 
 /** What every tab page receives; only the watch list reads its params. */
 export interface TabPageProps {
   params?: Record<string, unknown>;
 }
 
-// Each tab page is its own chunk, loaded when the tab is first shown, so the start-up shell stays small.
-const IndexPage = lazy(() =>
-  import('../view/pages/index/index_view').then((m) => ({ default: m.IndexPage })),
+// Each tab page is its own chunk, loaded when the tab is first shown, so the start-up shell stays small;
+// a chunk that fails to load shows "重试" in the tab's place while the tab bar keeps working.
+const IndexPage = lazyPage(() => import('../view/pages/index/index_view').then((m) => m.IndexPage));
+const PlayletPage = lazyPage(() => import('../view/pages/playlet/playlet_view').then((m) => m.PlayletPage));
+const BenefitsPage = lazyPage(() =>
+  import('../view/pages/benefits/benefits_view').then((m) => m.BenefitsPage),
 );
-const PlayletPage = lazy(() =>
-  import('../view/pages/playlet/playlet_view').then((m) => ({ default: m.PlayletPage })),
-);
-const BenefitsPage = lazy(() =>
-  import('../view/pages/benefits/benefits_view').then((m) => ({ default: m.BenefitsPage })),
-);
-const MinePage = lazy(() => import('../view/pages/mine/mine_view').then((m) => ({ default: m.MinePage })));
+const MinePage = lazyPage(() => import('../view/pages/mine/mine_view').then((m) => m.MinePage));
 
 /**
  * Tabs whose page is built anew at every show, a re-selection included: their controllers are kept
@@ -42,6 +41,12 @@ export class AppNavigator {
     benefitsPage: BenefitsPage,
     minePage: MinePage,
   };
+
+  /** Starts loading a tab page's code ahead of its first show (home's first tab during the splash ad). */
+  static preload(routeKey: string): void {
+    const page = Object.hasOwn(AppNavigator.pages, routeKey) ? AppNavigator.pages[routeKey] : undefined;
+    (page as Partial<LazyPage<TabPageProps>> | undefined)?.preload?.();
+  }
 
   /** A new page object for the tab; any other key gives a plain red area. */
   static fetchPage(routeKey: string, params?: Record<string, unknown>): ReactElement {

@@ -1,4 +1,4 @@
-/** Keys whose values never reach a log line: passwords, tokens and SMS codes. */
+/** Keys whose values never reach a log line: passwords, session tokens and SMS verification codes. */
 const SECRET_KEYS = [
   'password',
   'token',
@@ -6,35 +6,47 @@ const SECRET_KEYS = [
   'newPassword',
   'phoneCode',
   'oldPhoneCode',
+  'smsCode',
   'authCode',
 ];
 /**
- * "code" is the envelope's number in replies but a one-click token or a Douyin authorization code in
- * login requests: masked when it is text.
+ * In request bodies "code" is a credential too (the one-click login token, the Douyin authorization
+ * code); in replies it is the envelope's result code, which the log keeps.
  */
-const TEXT_SECRET_KEYS = ['code'];
+export const REQUEST_SECRET_KEYS: readonly string[] = [...SECRET_KEYS, 'code'];
 const MASK = '******';
 
-const KEYS = SECRET_KEYS.join('|');
-const TEXT_KEYS = [...SECRET_KEYS, ...TEXT_SECRET_KEYS].join('|');
-// Built once: masking runs on every request's log lines.
-const QUOTED = new RegExp(`("(?:${TEXT_KEYS})"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'g');
-const BARE = new RegExp(`("(?:${KEYS})"\\s*:\\s*)(-?[\\d.]+|true|false)`, 'g');
-const FORM = new RegExp(`(\\b(?:${TEXT_KEYS})=)[^&\\s]*`, 'g');
+function patterns(keys: readonly string[]) {
+  const names = keys.join('|');
+  return {
+    quoted: new RegExp(`("(?:${names})"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'g'),
+    bare: new RegExp(`("(?:${names})"\\s*:\\s*)(-?[\\d.]+|true|false)`, 'g'),
+    form: new RegExp(`(\\b(?:${names})=)[^&\\s]*`, 'g'),
+  };
+}
 
-/** Replaces the values of secret keys in a JSON-ish text ("token":"abc" → "token":"******"). */
-export function maskSecrets(text: string): string {
-  return text.replace(QUOTED, `$1"${MASK}"`).replace(BARE, `$1"${MASK}"`).replace(FORM, `$1${MASK}`);
+// Built once: masking runs on every request's log lines.
+const DEFAULT_PATTERNS = patterns(SECRET_KEYS);
+const REQUEST_PATTERNS = patterns(REQUEST_SECRET_KEYS);
+
+/**
+ * Replaces the values of secret keys in a JSON-ish text ("token":"abc" → "token":"******").
+ * `keys` is the default set or `REQUEST_SECRET_KEYS`.
+ */
+export function maskSecrets(text: string, keys: readonly string[] = SECRET_KEYS): string {
+  const p =
+    keys === REQUEST_SECRET_KEYS
+      ? REQUEST_PATTERNS
+      : keys === SECRET_KEYS
+        ? DEFAULT_PATTERNS
+        : patterns(keys);
+  return text.replace(p.quoted, `$1"${MASK}"`).replace(p.bare, `$1"${MASK}"`).replace(p.form, `$1${MASK}`);
 }
 
 /** JSON text of a value with secret keys masked; falls back to String() for what JSON cannot show. */
-export function maskedJson(value: unknown): string {
+export function maskedJson(value: unknown, keys: readonly string[] = SECRET_KEYS): string {
   try {
-    const text = JSON.stringify(value, (k, v: unknown) =>
-      (SECRET_KEYS.includes(k) && v != null) || (TEXT_SECRET_KEYS.includes(k) && typeof v === 'string')
-        ? MASK
-        : v,
-    );
+    const text = JSON.stringify(value, (k, v: unknown) => (keys.includes(k) && v != null ? MASK : v));
     return text ?? String(value);
   } catch {
     return String(value);

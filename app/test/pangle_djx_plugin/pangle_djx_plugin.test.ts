@@ -40,7 +40,8 @@ describe('PangleDjxPlugin facade', () => {
       name: 'register',
       run: () => PangleDjxPlugin.register(),
       method: 'register',
-      args: { fileName: `SDK_Setting_${settings.djxAppId}.json`, debug: false },
+      // The ad app id names the file: there is no separate drama app id.
+      args: { fileName: `SDK_Setting_${settings.adAppId}.json`, debug: false },
       reply: true,
     },
     {

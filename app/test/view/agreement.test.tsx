@@ -1,7 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { StackView } from '../../src/app_root';
+import { HttpManager } from '../../src/logic/http/http_manager';
+import { settings } from '../../src/platform/settings';
 import { pageStack } from '../../src/route/navigator';
 import { agreementHtml, AgreementLogic } from '../../src/view/pages/setting/agreement/agreement_logic';
 import { openAgreementPage } from '../../src/view/pages/setting/agreement/agreement_view';
@@ -83,14 +85,42 @@ describe('agreement controller', () => {
     expect(logic.state.title).toBe('');
   });
 
-  it('a failed request leaves the page empty', async () => {
-    fakeBackend({ '/sso/getSystemConfig': { code: 500, msg: 'no' } });
+  it.each([
+    { case: 'a refused request', reply: { code: 500, msg: 'no' } },
+    { case: 'a reply that reaches no callback (expired session)', reply: { code: 401 } },
+    { case: 'a transport failure', reply: 'network' as const },
+  ])('$case ends loading as failed, with nothing loaded', async ({ reply }) => {
+    if (reply === 'network') {
+      vi.spyOn(settings, 'apiBaseUrl', 'get').mockReturnValue('https://api.example.test');
+      HttpManager.fetchImpl = () => Promise.reject(new TypeError('Failed to fetch'));
+    } else fakeBackend({ '/sso/getSystemConfig': reply });
     const logic = new AgreementLogic('cs_info');
     const web = recorder();
     logic.onWebViewCreated(web.controller);
     logic.getRuleInfo();
-    await new Promise((r) => setTimeout(r, 20));
+    expect(logic.state.status).toBe('loading');
+    await waitFor(() => expect(logic.state.status).toBe('failed'));
     expect([logic.state.title, logic.state.content, web.loaded]).toEqual(['', '', [agreementHtml('')]]);
+  });
+
+  it('only the latest request counts: a slow first reply after a retry changes nothing', async () => {
+    vi.spyOn(settings, 'apiBaseUrl', 'get').mockReturnValue('https://api.example.test');
+    const pending: Array<(body: unknown) => void> = [];
+    HttpManager.fetchImpl = (() =>
+      new Promise<Response>((resolve) =>
+        pending.push((body) =>
+          resolve(new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } })),
+        ),
+      )) as typeof fetch;
+    const logic = new AgreementLogic('user_agreement');
+    logic.getRuleInfo();
+    logic.retry();
+    await waitFor(() => expect(pending).toHaveLength(2));
+    pending[1]!({ code: 200, data: { title: '新', content: 'new' } });
+    await waitFor(() => expect(logic.state.status).toBe('ready'));
+    pending[0]!({ code: 500, msg: 'old' });
+    await new Promise((r) => setTimeout(r, 20));
+    expect([logic.state.status, logic.state.title, logic.state.content]).toEqual(['ready', '新', 'new']);
   });
 });
 
@@ -109,5 +139,31 @@ describe('agreement page', () => {
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(screen.queryByTestId('agreement-page')).toBeNull();
     expect(pageStack.entries).toHaveLength(1);
+  });
+
+  it('shows its name and a loading sign, then the failure with "重试", which loads the text', async () => {
+    let fail = true;
+    fakeBackend({
+      '/sso/getSystemConfig': () =>
+        fail
+          ? { code: 500, msg: '服务繁忙' }
+          : { code: 200, data: { title: '用户协议书', content: '<p>一</p>' } },
+    });
+    render(<StackView />);
+    act(() => void openAgreementPage('user_agreement'));
+    // Before any reply: the page's own name and the loading sign, never a blank page.
+    expect(screen.getByRole('heading', { name: '用户协议' })).toBeTruthy();
+    expect(screen.getByTestId('agreement-loading')).toBeTruthy();
+    await screen.findByTestId('agreement-failed');
+    expect(screen.queryByTestId('agreement-loading')).toBeNull();
+    fail = false;
+    fireEvent.click(screen.getByText('重试'));
+    expect(screen.getByTestId('agreement-loading')).toBeTruthy();
+    await screen.findByRole('heading', { name: '用户协议书' });
+    expect(screen.queryByTestId('agreement-failed')).toBeNull();
+    expect(screen.queryByTestId('agreement-loading')).toBeNull();
+    await waitFor(() =>
+      expect(screen.getByTitle('用户协议书').getAttribute('srcdoc')).toContain('<p>一</p>'),
+    );
   });
 });

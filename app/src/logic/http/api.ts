@@ -77,8 +77,8 @@ export class Api {
     await send('/user/getUserInfo', 'get', null, success);
   }
 
-  static async getRuleInfo(key: string, success: Success): Promise<void> {
-    await send('/sso/getSystemConfig', 'get', null, success, { queryParameters: { key } });
+  static async getRuleInfo(key: string, success: Success, failure: Failure | null = null): Promise<void> {
+    await send('/sso/getSystemConfig', 'get', failure, success, { queryParameters: { key } });
   }
 
   static async getPlayletList(

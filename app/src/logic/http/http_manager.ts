@@ -1,6 +1,6 @@
 import { AppGlobal } from '../../app/app_global';
 import { settings } from '../../platform/settings';
-import { maskedJson, maskSecrets, util } from '../../utils/util';
+import { maskedJson, maskSecrets, REQUEST_SECRET_KEYS, util } from '../../utils/util';
 import { networkStatus } from './network_status';
 
 /** The decoded reply of the backend: "code", "msg", "data", "rows", or "ErrorMsgCode" with "IsSuccess". */
@@ -25,7 +25,8 @@ export interface RequestOptions {
 /** What the request path must start in higher rooms; handed in by the start-up wiring. */
 export interface HttpHooks {
   showToast(text: string): void;
-  openLoginPage(): void;
+  /** May return a promise that settles when the login page closes; no second one opens before. */
+  openLoginPage(): unknown;
 }
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
@@ -78,7 +79,7 @@ function formDataText(form: FormData): string {
       typeof v === 'string' ? `${k}=${v}` : `${k}=<file ${(v as File).name ?? ''} ${(v as Blob).size}B>`,
     );
   });
-  return maskSecrets(parts.join('&'));
+  return maskSecrets(parts.join('&'), REQUEST_SECRET_KEYS);
 }
 
 function errorText(e: unknown): string {
@@ -108,6 +109,8 @@ export class HttpManager {
   static fetchImpl: typeof fetch | null = null;
 
   private baseUrl = '';
+  /** The login page that an expired session opened is still on the stack. */
+  private static loginPageOpen = false;
 
   static getInstance(): HttpManager {
     HttpManager.instance ??= new HttpManager();
@@ -139,10 +142,12 @@ export class HttpManager {
       util.debugLog(`==${date}=====request===${base}${path}`);
       if (data instanceof FormData) {
         util.debugLog(
-          `==${date}====data1======${formDataText(data)}=====${maskedJson(queryParameters)}=====`,
+          `==${date}====data1======${formDataText(data)}=====${maskedJson(queryParameters, REQUEST_SECRET_KEYS)}=====`,
         );
       } else {
-        util.debugLog(`==${date}====data2======${maskedJson(data)}=====${maskedJson(queryParameters)}=====`);
+        util.debugLog(
+          `==${date}====data2======${maskedJson(data, REQUEST_SECRET_KEYS)}=====${maskedJson(queryParameters, REQUEST_SECRET_KEYS)}=====`,
+        );
       }
       const headers: Record<string, string> = { ...extraHeaders, platform: 'win' };
       const token = AppGlobal.loginUser?.token ?? '';
@@ -160,13 +165,13 @@ export class HttpManager {
         if (e instanceof TransportError && e.kind === 'network') networkStatus.markUnreachable();
         else if (e instanceof TransportError && e.kind === 'status') networkStatus.markReachable();
         if (e instanceof TransportError && onTransportError) onTransportError(e);
-        return this.onTransportError(e, base, path, failure);
+        return this.onTransportError(e, base, path, failure, token);
       }
       networkStatus.markReachable();
 
       try {
         util.debugLog(`==${date}=====aaaarequest===${base}${path}=====${maskSecrets(reply.text)}==false`);
-        return this.onReply(decodeReply(reply), failure, success, path);
+        return this.onReply(decodeReply(reply), failure, success, path, token);
       } catch (e) {
         util.debugLog(`>>>>>>>>>httpError>>>>>>>>${errorText(e)}>>>>>>>>>>>${path}`);
         return undefined;
@@ -183,6 +188,7 @@ export class HttpManager {
     failure: FailureCallback | null,
     success: SuccessCallback | null,
     path: string,
+    sentToken: string,
   ): unknown {
     if (typeof body === 'string' && body.startsWith('{')) body = JSON.parse(body) as unknown;
     if (typeof body === 'string') {
@@ -194,7 +200,7 @@ export class HttpManager {
       throw new TypeError(`reply without an envelope: ${maskSecrets(String(JSON.stringify(body)))}`);
     const code = body.code;
     if (code === 401) {
-      this.expireSession();
+      this.expireSession(sentToken);
       return body;
     }
     if (code === 0 || code === 200 || (body.ErrorMsgCode === 0 && body.IsSuccess === true)) {
@@ -216,11 +222,17 @@ export class HttpManager {
     return body;
   }
 
-  private onTransportError(e: unknown, base: string, path: string, failure: FailureCallback | null): unknown {
+  private onTransportError(
+    e: unknown,
+    base: string,
+    path: string,
+    failure: FailureCallback | null,
+    sentToken: string,
+  ): unknown {
     const message = e instanceof Error ? e.message : String(e);
     util.debugLog(`>>>>>>>>>httpError>>>>>>>>${maskSecrets(message)}>>>>>>>>>>>${base}${path}`);
     if (e instanceof TransportError && e.kind === 'status' && e.status === 401) {
-      this.expireSession();
+      this.expireSession(sentToken);
       return undefined;
     }
     const map = {
@@ -231,9 +243,24 @@ export class HttpManager {
     return map;
   }
 
-  private expireSession(): void {
-    AppGlobal.loginUser.logout();
-    HttpManager.hooks.openLoginPage();
+  /**
+   * An expired session ends once, with one login page, however many requests come back 401: the
+   * first reply logs out, and the others then carry a token that is no longer the session's.
+   */
+  private expireSession(sentToken: string): void {
+    const user = AppGlobal.loginUser;
+    // Sent with a session that has ended (or been replaced by a new login) since: nothing left to end.
+    if (sentToken !== user.token) return;
+    if (user.hasLogin) user.logout();
+    if (HttpManager.loginPageOpen) return;
+    HttpManager.loginPageOpen = true;
+    const closed = () => (HttpManager.loginPageOpen = false);
+    try {
+      void Promise.resolve(HttpManager.hooks.openLoginPage()).then(closed, closed);
+    } catch (e) {
+      closed();
+      util.debugLog(`openLoginPage failed: ${errorText(e)}`);
+    }
   }
 
   private async send(

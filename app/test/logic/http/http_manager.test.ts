@@ -324,4 +324,20 @@ describe('what goes on the wire', () => {
       expect(all).not.toContain(secret);
     }
   });
+
+  it('keeps SMS codes and login credentials out of the log, and the reply codes in it', async () => {
+    await Api.ssoPhoneCodeLogin('13800000000', '918273', () => undefined);
+    await Api.editPhone('13900000000', '564738', '102938', () => undefined);
+    await Api.aliLogin('one-click-TOKEN', () => undefined);
+    const fd = new FormData();
+    fd.append('phoneCode', '475869');
+    await run('/envelope', 'post', { data: fd });
+    const all = logs.join('\n');
+    for (const secret of ['918273', '564738', '102938', 'one-click-TOKEN', '475869']) {
+      expect(all).not.toContain(secret);
+    }
+    expect(all).toContain('"phone":"13800000000"');
+    // The envelope's own "code" is what the log is for.
+    expect(all).toContain('"code":0');
+  });
 });

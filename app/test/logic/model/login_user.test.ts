@@ -5,7 +5,12 @@ import { HttpManager } from '../../../src/logic/http/http_manager';
 import { DEFAULT_AVATAR, LoginUser, readLoginReply } from '../../../src/logic/model/login_user';
 import { installPlatform } from '../../../src/platform';
 import { type MethodCall } from '../../../src/platform/channel';
-import { AesGcmCodec, type KeySource } from '../../../src/platform/secure_codec';
+import {
+  AesGcmCodec,
+  type CryptoRuntime,
+  type KeySource,
+  secretCodec,
+} from '../../../src/platform/secure_codec';
 import { eventBus } from '../../../src/utils/eventbus';
 import { PrefsUtil } from '../../../src/utils/prefs_util';
 import { util } from '../../../src/utils/util';
@@ -302,5 +307,41 @@ describe('start-up restore of the encrypted session', () => {
     await signIn(null);
     const u = await restart();
     expect(u.hasLogin).toBe(false);
+  });
+});
+
+describe('where nothing can encrypt at rest', () => {
+  it.each<[string, CryptoRuntime]>([
+    ['no WebCrypto (plain HTTP from another host)', { indexedDB: {} as IDBFactory }],
+    ['no IndexedDB', { subtle: crypto.subtle }],
+  ])('%s: the session lives for the process only and is never written', async (_n, runtime) => {
+    const backend = new MemoryPrefsBackend();
+    // What an older build may have left in clear is removed, not restored.
+    backend.saved.set('loginUser', JSON.stringify('{"userId":"3","token":"old-clear","phone":"139"}'));
+    const codec = () => secretCodec(new Set(['loginUser']), runtime);
+    installPlatform({ prefsBackend: backend, prefsCodec: codec() });
+    await AppGlobal.init();
+    expect(AppGlobal.loginUser.hasLogin).toBe(false);
+    expect(backend.saved.has('loginUser')).toBe(false);
+
+    AppGlobal.loginUser.login({ userId: '15', token: 'tk-secret', phone: '13800000000' });
+    await PrefsUtil.set('themeMode', 2);
+    await new Promise((r) => setTimeout(r, 20));
+    expect([...backend.saved.values()].join()).not.toMatch(/tk-secret|13800000000/);
+    expect(backend.saved.get('themeMode')).toBe('2');
+    // Still signed in for the rest of the process.
+    expect(LoginUser.parseStr(PrefsUtil.getString('loginUser'))?.token).toBe('tk-secret');
+
+    PrefsUtil.reset();
+    AppGlobal.loginUser = LoginUser.empty();
+    installPlatform({ prefsBackend: backend, prefsCodec: codec() });
+    await AppGlobal.init();
+    expect(AppGlobal.loginUser.hasLogin).toBe(false);
+  });
+
+  it('with both, the secret keys are encrypted', () => {
+    expect(
+      secretCodec(new Set(['loginUser']), { indexedDB: {} as IDBFactory, subtle: crypto.subtle }),
+    ).toBeInstanceOf(AesGcmCodec);
   });
 });

@@ -24,6 +24,13 @@ function strOrNull(v: unknown): string | null {
 export class HomeLogic {
   readonly state = new HomeState();
 
+  /** Fetches the first tab's code ahead of home, so home draws it as soon as it is shown. */
+  static prepare(): void {
+    const first = new HomeState();
+    const tab = first.tabs[first.currentIndex];
+    if (tab) AppNavigator.preload(tab.routeKey);
+  }
+
   onReady(): void {
     const tab = this.state.tabs[this.state.currentIndex];
     runInAction(() => (this.state.body = AppNavigator.fetchPage(tab.routeKey)));

@@ -6,6 +6,14 @@ import { Suspense } from 'react';
 import { useLogic } from '../../../route/use_logic';
 import { HomeLogic } from './home_logic';
 
+// Element Timing reports when this label is painted: the start-up's end mark for field data and benches.
+const PAINT_MARK = { elementtiming: 'home-tabbar' } as Record<string, string>;
+
+/** Fetches what home draws first while the start-up is still on the splash (its first tab's code). */
+export function prepareHomePage(): void {
+  HomeLogic.prepare();
+}
+
 /** The home shell: the current tab page above a four-tab bottom bar. */
 export const HomePage = observer(function HomePage() {
   const logic = useLogic(HomeLogic, () => new HomeLogic());
@@ -31,7 +39,9 @@ export const HomePage = observer(function HomePage() {
               <span className="rt-tab-indicator">
                 <Icon className="rt-tab-icon" />
               </span>
-              <span className="rt-tab-title">{tab.title}</span>
+              <span className="rt-tab-title" {...(i === tabs.length - 1 ? PAINT_MARK : {})}>
+                {tab.title}
+              </span>
             </button>
           );
         })}

@@ -1,13 +1,12 @@
-import { createElement, lazy, Suspense } from 'react';
+import { createElement } from 'react';
 
 import { AppGlobal } from '../../../app/app_global';
 import { pageStack } from '../../../route/navigator';
+import { lazyPage } from '../../widget/common/page_boundary';
 import { onLoginReply, untilLoginEnds } from './login_reply';
 
 // The login page is a chunk of its own: most starts never open it.
-const PhoneLoginPage = lazy(() =>
-  import('./phone_login/phone_login_view').then((m) => ({ default: m.PhoneLoginPage })),
-);
+const PhoneLoginPage = lazyPage(() => import('./phone_login/phone_login_view').then((m) => m.PhoneLoginPage));
 
 export class LoginUtil {
   /**
@@ -15,9 +14,7 @@ export class LoginUtil {
    * page, and any page of the same sign-in that replaced it (password pages, phone binding), is gone.
    */
   static openLoginPage(): Promise<unknown> {
-    return untilLoginEnds(
-      pageStack.push(() => createElement(Suspense, { fallback: null }, createElement(PhoneLoginPage))),
-    );
+    return untilLoginEnds(pageStack.push(() => createElement(PhoneLoginPage)));
   }
 
   /**

@@ -7,7 +7,7 @@ import { NativeSide } from '../../../platform/native_ready';
 import { pageStack } from '../../../route/navigator';
 import { PrefsUtil } from '../../../utils/prefs_util';
 import { util } from '../../../utils/util';
-import { HomePage } from '../home/home_view';
+import { HomePage, prepareHomePage } from '../home/home_view';
 import { adRegisterConfig, PERMISSION_LINES, SplashAdHub } from './splash_ad_hub';
 import { SplashAdPage } from './splash_ad_view';
 import { SplashState } from './splash_state';
@@ -30,6 +30,8 @@ export class SplashLogic {
   }
 
   async initAllApp(): Promise<void> {
+    // Home follows the splash ad: its first tab's code loads during the start-up rather than after it.
+    prepareHomePage();
     await AppGlobal.init();
     if (PrefsUtil.getBool('isAgreeRule') === true) {
       void this.initAll();

@@ -28,6 +28,14 @@ export function agreementHtml(text: string): string {
   return text.startsWith('<html>') ? text : AGREEMENT_HTML_PREFIX + text + AGREEMENT_HTML_SUFFIX;
 }
 
+/** What the page is called until its reply names it: the texts of the rows that open it. */
+const KNOWN_TITLES: Record<string, string> = {
+  user_agreement: '用户协议',
+  privacy_agreement: '隐私政策',
+  sdk_info: '第三方信息共享消单',
+  cs_info: '客服',
+};
+
 function textOf(v: unknown): string {
   return typeof v === 'string' ? v : '';
 }
@@ -35,20 +43,49 @@ function textOf(v: unknown): string {
 /** Shows one system-configuration text ("user_agreement", "privacy_agreement", "sdk_info", "cs_info"). */
 export class AgreementLogic {
   readonly state = new AgreementState();
+  /** Only the latest request may change the page (a retry replaces an earlier one). */
+  private request = 0;
+  private closed = false;
 
   constructor(readonly ruleKey: string) {}
 
+  /** The title bar's text: the reply's title once it came, else the page's own name. */
+  get shownTitle(): string {
+    return this.state.status === 'ready' ? this.state.title : (KNOWN_TITLES[this.ruleKey] ?? '');
+  }
+
   getRuleInfo(key: string = this.ruleKey): void {
-    void Api.getRuleInfo(key, (res) => {
-      const data = res.data;
-      const map = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
-      runInAction(() => {
-        this.state.title = textOf(map.title);
-        this.state.content = textOf(map.content);
-      });
-      this.setWebContent(this.state.content);
+    const n = ++this.request;
+    const current = () => n === this.request && !this.closed;
+    let answered = false;
+    const fail = () => {
+      answered = true;
+      if (current()) runInAction(() => (this.state.status = 'failed'));
+    };
+    runInAction(() => (this.state.status = 'loading'));
+    void Api.getRuleInfo(
+      key,
+      (res) => {
+        answered = true;
+        if (!current()) return;
+        const data = res.data;
+        const map = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
+        runInAction(() => {
+          this.state.title = textOf(map.title);
+          this.state.content = textOf(map.content);
+          this.state.status = 'ready';
+        });
+        this.setWebContent(this.state.content);
+      },
+      fail,
+    ).then(() => {
+      // A reply that reached neither callback (an expired session, an unreadable body) fails too.
+      if (!answered) fail();
     });
   }
+
+  /** "重试" after a failure. */
+  readonly retry = (): void => this.getRuleInfo();
 
   /** The web view exists: keep its controller and load what has arrived so far (maybe nothing yet). */
   readonly onWebViewCreated = (controller: WebController): void => {
@@ -61,6 +98,7 @@ export class AgreementLogic {
   }
 
   onClose(): void {
+    this.closed = true;
     runInAction(() => (this.state.webController = null));
   }
 }

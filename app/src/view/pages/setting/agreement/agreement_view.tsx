@@ -1,7 +1,8 @@
 import './agreement.css';
 
+import DotLoading from 'antd-mobile/es/components/dot-loading';
 import { observer } from 'mobx-react-lite';
-import { createElement, useEffect, useRef, useState } from 'react';
+import { createElement, type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { pageStack } from '../../../../route/navigator';
 import { useLogic } from '../../../../route/use_logic';
@@ -15,6 +16,9 @@ import type { WebController } from './agreement_state';
  * hence their 30 to 40 px fonts; the frame is laid out at that width and scaled the same way.
  */
 const WEB_LAYOUT_WIDTH = 980;
+
+const LOADING_TEXT = '加载中…';
+const FAILED_TEXT = '内容加载失败，请稍后重试';
 
 /** Scale of the wide layout for the current width of `el` (1 until it has been measured). */
 function useWideViewportScale(el: HTMLElement | null): number {
@@ -39,7 +43,15 @@ function useWideViewportScale(el: HTMLElement | null): number {
  * rather than changing the live one, whose navigation would add a browser history entry that the
  * back button then spends on the frame instead of the page.
  */
-function WebView({ title, onCreated }: { title: string; onCreated: (c: WebController) => void }) {
+function WebView({
+  title,
+  onCreated,
+  children,
+}: {
+  title: string;
+  onCreated: (c: WebController) => void;
+  children?: ReactNode;
+}) {
   const [doc, setDoc] = useState<{ html: string; n: number } | null>(null);
   const [box, setBox] = useState<HTMLDivElement | null>(null);
   const scale = useWideViewportScale(box);
@@ -65,6 +77,7 @@ function WebView({ title, onCreated }: { title: string; onCreated: (c: WebContro
           style={{ width: WEB_LAYOUT_WIDTH, height: `${100 / scale}%`, transform: `scale(${scale})` }}
         />
       )}
+      {children}
     </div>
   );
 }
@@ -76,10 +89,26 @@ export const AgreementPage = observer(function AgreementPage({ ruleKey }: { rule
     l.getRuleInfo(ruleKey);
     return l;
   });
+  const { status } = logic.state;
   return (
-    <PageScaffold title={logic.state.title} testId="agreement-page">
-      <NetworkGate missing={logic.state.content === ''} onRetry={() => logic.getRuleInfo()}>
-        <WebView title={logic.state.title} onCreated={logic.onWebViewCreated} />
+    <PageScaffold title={logic.shownTitle} testId="agreement-page">
+      <NetworkGate missing={logic.state.content === '' && status === 'failed'} onRetry={logic.retry}>
+        <WebView title={logic.state.title} onCreated={logic.onWebViewCreated}>
+          {status === 'loading' && (
+            <div className="rt-agreement-status" role="status" data-testid="agreement-loading">
+              <DotLoading color="currentColor" />
+              <span>{LOADING_TEXT}</span>
+            </div>
+          )}
+          {status === 'failed' && (
+            <div className="rt-agreement-status" role="alert" data-testid="agreement-failed">
+              <span>{FAILED_TEXT}</span>
+              <button type="button" className="rt-agreement-retry" onClick={logic.retry}>
+                重试
+              </button>
+            </div>
+          )}
+        </WebView>
       </NetworkGate>
     </PageScaffold>
   );

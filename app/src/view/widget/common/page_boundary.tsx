@@ -1,0 +1,199 @@
+import {
+  Component,
+  type ComponentType,
+  type CSSProperties,
+  createContext,
+  type ErrorInfo,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useReducer,
+} from 'react';
+
+import { util } from '../../../utils/util';
+
+export const PAGE_ERROR_TEXT = '页面出错了';
+export const LOAD_ERROR_TEXT = '页面加载失败，请检查网络';
+export const RETRY_TEXT = '重试';
+const BACK_TEXT = '返回';
+
+// Inline rather than a style sheet: the boundary is in the start-up code, and a sheet of its own
+// would be one more request before the first frame for a screen that is rarely seen.
+const BOX: CSSProperties = {
+  flex: 1,
+  minHeight: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 16,
+  padding: 'calc(24px + env(safe-area-inset-top)) 32px 24px',
+  boxSizing: 'border-box',
+  background: 'var(--surface)',
+  color: 'var(--on-surface-variant)',
+  textAlign: 'center',
+};
+const TEXT: CSSProperties = { margin: 0, fontSize: 15, lineHeight: '22px' };
+const BUTTON: CSSProperties = {
+  minWidth: 96,
+  height: 40,
+  padding: '0 20px',
+  border: 'none',
+  borderRadius: 20,
+  background: 'var(--primary)',
+  color: 'var(--on-primary)',
+  fontSize: 15,
+  cursor: 'pointer',
+};
+const SECONDARY: CSSProperties = {
+  ...BUTTON,
+  background: 'var(--surface-variant)',
+  color: 'var(--on-surface-variant)',
+};
+
+/** How a failed page can be left: set by the stack for every entry above the bottom one. */
+const LeaveContext = createContext<(() => void) | undefined>(undefined);
+
+/** Passes the given way out down, or the one from above when none is given. */
+function LeaveOverride({ onLeave, children }: { onLeave?: () => void; children: ReactNode }) {
+  const inherited = useContext(LeaveContext);
+  return <LeaveContext.Provider value={onLeave ?? inherited}>{children}</LeaveContext.Provider>;
+}
+
+interface BoundaryProps {
+  children?: ReactNode;
+  /** Runs before the children are drawn again (a lazy page makes a new loader here). */
+  onRetry?: () => void;
+  /** Closes the entry; given by the stack, inherited by the boundaries inside. */
+  onLeave?: () => void;
+  /** The message for an error; the generic one when absent. */
+  describe?: (error: unknown) => string;
+}
+
+function BoundaryMessage({
+  text,
+  onRetry,
+  onLeave,
+}: {
+  text: string;
+  onRetry: () => void;
+  onLeave?: () => void;
+}) {
+  const inherited = useContext(LeaveContext);
+  const leave = onLeave ?? inherited;
+  return (
+    <div style={BOX} role="alert" data-testid="page-error">
+      <p style={TEXT}>{text}</p>
+      <div style={{ display: 'flex', gap: 12 }}>
+        {leave && (
+          <button type="button" style={SECONDARY} onClick={leave}>
+            {BACK_TEXT}
+          </button>
+        )}
+        <button type="button" style={BUTTON} onClick={onRetry}>
+          {RETRY_TEXT}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Catches what a page throws while it renders (a chunk that did not load included) and shows a short
+ * message with "重试" in the page's place, so the rest of the app keeps working.
+ */
+export class PageBoundary extends Component<BoundaryProps, { error: unknown; failed: boolean }> {
+  override state = { error: null as unknown, failed: false };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error, failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+    util.debugLog(`page failed: ${text}${info.componentStack ?? ''}`);
+  }
+
+  private readonly retry = () => {
+    this.props.onRetry?.();
+    this.setState({ error: null, failed: false });
+  };
+
+  override render(): ReactNode {
+    const { children, onLeave, describe } = this.props;
+    const body = this.state.failed ? (
+      <BoundaryMessage
+        text={describe?.(this.state.error) ?? PAGE_ERROR_TEXT}
+        onRetry={this.retry}
+        onLeave={onLeave}
+      />
+    ) : (
+      children
+    );
+    // Always the same tree, whether or not the entry can be left: a change of shape would remount the page.
+    return <LeaveOverride onLeave={onLeave}>{body}</LeaveOverride>;
+  }
+}
+
+/** A lazily loaded page; `preload` fetches its chunk ahead of the first draw. */
+export type LazyPage<P> = ComponentType<P> & { preload(): void };
+
+/**
+ * A page loaded as a chunk of its own when first drawn (or when `preload` asks), inside its own error
+ * boundary: `const XxxPage = lazyPage(() => import('./xxx_view').then((m) => m.XxxPage))`.
+ * A failed load shows the message with "重试", which fetches the chunk again.
+ */
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback: ReactNode = null,
+): LazyPage<P> {
+  let loadFailed = false;
+  let pending: Promise<ComponentType<P>> | null = null;
+  // Once loaded (a preload included), drawn directly: a lazy component would still suspend once.
+  let ready: ComponentType<P> | null = null;
+  const start = () =>
+    (pending ??= load().then(
+      (page) => {
+        loadFailed = false;
+        ready = page;
+        return page;
+      },
+      (e: unknown) => {
+        // Forgotten, so the next draw or retry loads again.
+        pending = null;
+        loadFailed = true;
+        throw e;
+      },
+    ));
+  // React keeps a lazy component's failure for good: a retry needs a new one.
+  const make = (): ComponentType<P> =>
+    lazy(() => start().then((page) => ({ default: page }))) as unknown as ComponentType<P>;
+  let Loaded = make();
+  const describe = () => (loadFailed ? LOAD_ERROR_TEXT : PAGE_ERROR_TEXT);
+  const onRetry = () => {
+    if (!loadFailed) return;
+    Loaded = make();
+  };
+
+  function LazyPage(props: P) {
+    // A retry swaps the shared loader; this redraw picks the new one up.
+    const [, redraw] = useReducer((n: number) => n + 1, 0);
+    const Page = ready ?? Loaded;
+    return (
+      <PageBoundary
+        describe={describe}
+        onRetry={() => {
+          onRetry();
+          redraw();
+        }}
+      >
+        <Suspense fallback={fallback}>
+          <Page {...props} />
+        </Suspense>
+      </PageBoundary>
+    );
+  }
+  LazyPage.preload = () => void start().catch(() => undefined);
+  return LazyPage;
+}
