@@ -53,8 +53,12 @@ async function expectNoOverflow(page: Page): Promise<void> {
     const vw = document.documentElement.clientWidth;
     for (const el of document.querySelectorAll<HTMLElement>('[role="button"], button')) {
       const r = el.getBoundingClientRect();
-      if (r.width > 0 && (r.right > vw + 1 || r.left < -1))
-        issues.push(`button "${el.textContent}" off screen`);
+      if (r.width === 0 || (r.right <= vw + 1 && r.left >= -1)) continue;
+      // Chips in a sideways-scrolling strip are meant to run past the edge.
+      let scroller: HTMLElement | null = el.parentElement;
+      while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowX))
+        scroller = scroller.parentElement;
+      if (!scroller || scroller === body) issues.push(`button "${el.textContent}" off screen`);
     }
     return issues;
   });
