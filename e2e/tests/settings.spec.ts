@@ -85,6 +85,9 @@ test.describe('app update', () => {
     await expect(dialog.getByText('取消', { exact: true })).toBeVisible();
     await expect(dialog.getByText('【当前版本过低，必须升级】')).toHaveCount(0);
     await shot(page, 'update-dialog-optional-light');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await shot(page, 'update-dialog-optional-dark');
+    await page.emulateMedia({ colorScheme: 'light' });
 
     await dialog.getByText('升级', { exact: true }).click();
     const progress = page.getByTestId('app-update-progress');
@@ -346,6 +349,7 @@ test.describe('screens', () => {
       await expect(page.getByTestId('feedback-page')).toBeVisible();
       await page.getByTestId('feedback-problem').fill('播放时偶尔卡顿');
       await page.getByTestId('feedback-contact').fill('wx_123');
+      await expect(page.getByTestId('feedback-overlay')).toHaveCount(0, { timeout: 5000 });
       await shot(page, `feedback-${scheme}`);
       await page.getByText('提交', { exact: true }).click();
       await expect(page.getByText('提交成功')).toBeVisible();
