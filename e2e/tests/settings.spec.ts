@@ -254,6 +254,22 @@ test.describe('font size', () => {
     await shot(page, 'settings-font-1.5');
     await page.getByText('字体大小', { exact: true }).click();
     await expect(page.getByTestId('font-zoom-text')).toHaveText('字体倍数：1.50');
+
+    // This feature's other screens at 1.5.
+    await page.getByTestId('edit-font-size-page').getByLabel('返回').click();
+    await page.getByText('关于', { exact: true }).click();
+    await expect(page.getByTestId('about-name').locator('span')).toHaveCSS('font-size', '33px');
+    await shot(page, 'about-font-1.5');
+    await announceVersion(page, { latestVersion: '1.0.9', popVersion: '1.0.0' });
+    await page.getByText('检查更新', { exact: true }).click();
+    const dialog = page.getByTestId('app-update-dialog');
+    await expect(dialog).toBeVisible();
+    const fits = await dialog.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return r.left >= 0 && r.right <= innerWidth && r.top >= 0 && r.bottom <= innerHeight;
+    });
+    expect(fits).toBe(true);
+    await shot(page, 'update-dialog-font-1.5');
   });
 });
 
