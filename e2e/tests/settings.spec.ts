@@ -53,8 +53,12 @@ async function expectNoOverflow(page: Page): Promise<void> {
     const vw = document.documentElement.clientWidth;
     for (const el of document.querySelectorAll<HTMLElement>('[role="button"], button')) {
       const r = el.getBoundingClientRect();
-      if (r.width > 0 && (r.right > vw + 1 || r.left < -1))
-        issues.push(`button "${el.textContent}" off screen`);
+      if (r.width === 0 || (r.right <= vw + 1 && r.left >= -1)) continue;
+      // Chips in a sideways-scrolling strip are meant to run past the edge.
+      let scroller: HTMLElement | null = el.parentElement;
+      while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowX))
+        scroller = scroller.parentElement;
+      if (!scroller || scroller === body) issues.push(`button "${el.textContent}" off screen`);
     }
     return issues;
   });
@@ -81,6 +85,9 @@ test.describe('app update', () => {
     await expect(dialog.getByText('取消', { exact: true })).toBeVisible();
     await expect(dialog.getByText('【当前版本过低，必须升级】')).toHaveCount(0);
     await shot(page, 'update-dialog-optional-light');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await shot(page, 'update-dialog-optional-dark');
+    await page.emulateMedia({ colorScheme: 'light' });
 
     await dialog.getByText('升级', { exact: true }).click();
     const progress = page.getByTestId('app-update-progress');
@@ -247,6 +254,22 @@ test.describe('font size', () => {
     await shot(page, 'settings-font-1.5');
     await page.getByText('字体大小', { exact: true }).click();
     await expect(page.getByTestId('font-zoom-text')).toHaveText('字体倍数：1.50');
+
+    // This feature's other screens at 1.5.
+    await page.getByTestId('edit-font-size-page').getByLabel('返回').click();
+    await page.getByText('关于', { exact: true }).click();
+    await expect(page.getByTestId('about-name').locator('span')).toHaveCSS('font-size', '33px');
+    await shot(page, 'about-font-1.5');
+    await announceVersion(page, { latestVersion: '1.0.9', popVersion: '1.0.0' });
+    await page.getByText('检查更新', { exact: true }).click();
+    const dialog = page.getByTestId('app-update-dialog');
+    await expect(dialog).toBeVisible();
+    const fits = await dialog.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return r.left >= 0 && r.right <= innerWidth && r.top >= 0 && r.bottom <= innerHeight;
+    });
+    expect(fits).toBe(true);
+    await shot(page, 'update-dialog-font-1.5');
   });
 });
 
@@ -342,6 +365,7 @@ test.describe('screens', () => {
       await expect(page.getByTestId('feedback-page')).toBeVisible();
       await page.getByTestId('feedback-problem').fill('播放时偶尔卡顿');
       await page.getByTestId('feedback-contact').fill('wx_123');
+      await expect(page.getByTestId('feedback-overlay')).toHaveCount(0, { timeout: 5000 });
       await shot(page, `feedback-${scheme}`);
       await page.getByText('提交', { exact: true }).click();
       await expect(page.getByText('提交成功')).toBeVisible();

@@ -121,6 +121,7 @@ describe('APK downloader', () => {
     ['a checksum that does not match', options({ md5: '0'.repeat(32) }), 'MD5'],
     ['a server error', options(), 'HTTP 500'],
     ['an address that is not http(s)', options({ apkUrl: 'file:///etc/passwd' }), '无效的下载地址'],
+    ['an empty address', options({ apkUrl: '' }), '无效的下载地址'],
   ])('%s ends in "error" and never in "done"', async (name, opts, text) => {
     if (name === 'a server error')
       hx.fetch.mockImplementation(async () => new Response('x', { status: 500 }));

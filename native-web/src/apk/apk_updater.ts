@@ -43,6 +43,8 @@ export class ApkUpdaterStandIn {
     const md5 = a.str('md5', '').toLowerCase();
     let target: URL;
     try {
+      // An empty address would resolve to the page itself.
+      if (url.trim() === '') throw new Error('no address');
       target = new URL(url, location.href);
       if (!/^https?:$/.test(target.protocol)) throw new Error('bad scheme');
     } catch {
