@@ -11,15 +11,17 @@ const SECRET_KEYS = [
 ];
 /**
  * In request bodies "code" is a credential too (the one-click login token, the Douyin authorization
- * code); in replies it is the envelope's result code, which the log keeps.
+ * code); in replies it is the envelope's result code, a number, which the log keeps. A text "code" is
+ * masked everywhere.
  */
 export const REQUEST_SECRET_KEYS: readonly string[] = [...SECRET_KEYS, 'code'];
 const MASK = '******';
 
 function patterns(keys: readonly string[]) {
   const names = keys.join('|');
+  const texts = [...new Set([...keys, 'code'])].join('|');
   return {
-    quoted: new RegExp(`("(?:${names})"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'g'),
+    quoted: new RegExp(`("(?:${texts})"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'g'),
     bare: new RegExp(`("(?:${names})"\\s*:\\s*)(-?[\\d.]+|true|false)`, 'g'),
     form: new RegExp(`(\\b(?:${names})=)[^&\\s]*`, 'g'),
   };
@@ -46,7 +48,9 @@ export function maskSecrets(text: string, keys: readonly string[] = SECRET_KEYS)
 /** JSON text of a value with secret keys masked; falls back to String() for what JSON cannot show. */
 export function maskedJson(value: unknown, keys: readonly string[] = SECRET_KEYS): string {
   try {
-    const text = JSON.stringify(value, (k, v: unknown) => (keys.includes(k) && v != null ? MASK : v));
+    const text = JSON.stringify(value, (k, v: unknown) =>
+      (keys.includes(k) && v != null) || (k === 'code' && typeof v === 'string') ? MASK : v,
+    );
     return text ?? String(value);
   } catch {
     return String(value);

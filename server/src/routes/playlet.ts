@@ -37,7 +37,7 @@ function storeOnce(
 }
 
 export function playletRoutes(app: FastifyInstance, ctx: Ctx) {
-  const { db, catalogue } = ctx;
+  const { catalogue } = ctx;
   const P = '/playlet/task';
 
   app.post(`${P}/lobby`, async (req) => {
