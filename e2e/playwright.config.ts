@@ -49,6 +49,10 @@ export default defineConfig({
       HOST: '127.0.0.1',
       DATA_DIR: dataDir,
       DEV_MODE: '1',
+      // the journeys all sign in from one address, many times a minute
+      RATE_SEND_CODE_PER_MIN: '1000',
+      RATE_LOGIN_PER_MIN: '1000',
+      SMS_DAILY_PER_PHONE: '1000',
       STATIC_DIR: join(root, 'app', 'dist'),
     },
   },
