@@ -63,7 +63,8 @@ test.describe('agreement page', () => {
     const rule = /\/sso\/getSystemConfig\?key=user_agreement/;
     await page.route(rule, async (route) => {
       await held;
-      await route.abort('connectionrefused');
+      // a backend that answers but fails: with no network at all the page says "网络不可用" instead
+      await route.fulfill({ status: 503, body: '' });
     });
 
     await page.goto('/');
