@@ -129,6 +129,97 @@ export function EyeButton({ onTap }: { onTap: () => void }) {
   );
 }
 
+/** The phone row of the signed-out forms; `value` with `readOnly` shows a phone that cannot be edited. */
+export function PhoneRow({
+  holder,
+  value,
+  readOnly,
+}: {
+  holder: TextHolder;
+  value?: string;
+  readOnly?: boolean;
+}) {
+  return (
+    <FieldRow
+      label="手机号"
+      holder={holder}
+      value={value}
+      hint="请输入手机号"
+      numeric
+      readOnly={readOnly}
+      testId="login-phone"
+    />
+  );
+}
+
+/** The SMS code row with its send-code button. */
+export function CodeRow({
+  holder,
+  countdown,
+  onSend,
+}: {
+  holder: TextHolder;
+  countdown: CodeCountdown;
+  onSend: () => void;
+}) {
+  return (
+    <FieldRow
+      label="验证码"
+      holder={holder}
+      hint="验证码"
+      numeric
+      testId="login-code"
+      trailing={<SendCodeButton countdown={countdown} onTap={onSend} />}
+    />
+  );
+}
+
+/** The optional invite code row. */
+export function InviteRow({ holder }: { holder: TextHolder }) {
+  return <FieldRow label="邀请码" holder={holder} hint="邀请码，注册时选填" numeric testId="login-invite" />;
+}
+
+/** A password row: hidden unless `shown`, with the eye that switches every password row of the form. */
+export function PasswordRow({
+  label,
+  holder,
+  hint,
+  shown,
+  onToggle,
+  testId,
+}: {
+  label: string;
+  holder: TextHolder;
+  hint: string;
+  shown: boolean;
+  onToggle: () => void;
+  testId: string;
+}) {
+  return (
+    <FieldRow
+      label={label}
+      holder={holder}
+      hint={hint}
+      secret={!shown}
+      testId={testId}
+      trailing={<EyeButton onTap={onToggle} />}
+    />
+  );
+}
+
+/** The text links under a form to its sibling pages. */
+export function LoginLinks({ links }: { links: Array<{ text: string; testId: string; onTap: () => void }> }) {
+  return (
+    <div className="rt-login-links">
+      {links.map(({ text, testId, onTap }) => (
+        <MyInkWell key={testId} onTap={onTap}>
+          <span data-testid={testId}>{text}</span>
+        </MyInkWell>
+      ))}
+    </div>
+  );
+}
+
 /** The full-width main button of a form. */
 export function PillButton({
   onTap,

@@ -2,9 +2,16 @@ import { observer } from 'mobx-react-lite';
 import { createElement } from 'react';
 
 import { useLogic } from '../../../../route/use_logic';
-import { MyInkWell } from '../../../widget/common/my_inkwell';
 import { loginLinks } from '../login_links';
-import { agreeInfoWidget, EyeButton, FieldRow, LoginFrame, LoginIcon, PillButton } from '../login_widgets';
+import {
+  agreeInfoWidget,
+  LoginFrame,
+  LoginIcon,
+  LoginLinks,
+  PasswordRow,
+  PhoneRow,
+  PillButton,
+} from '../login_widgets';
 import { AccountLoginLogic } from './account_login_logic';
 
 /** Sign in with a phone number and a password. */
@@ -13,27 +20,25 @@ export const AccountLoginPage = observer(function AccountLoginPage() {
   const s = logic.state;
   return (
     <LoginFrame testId="account-login-page" title="欢迎回来，" subtitle="登录以继续">
-      <FieldRow label="手机号" holder={s.phoneController} hint="请输入手机号" numeric testId="login-phone" />
-      <FieldRow
+      <PhoneRow holder={s.phoneController} />
+      <PasswordRow
         label="密码"
         holder={s.pwdController}
         hint="请输入登录密码"
-        secret={!s.showPwd}
+        shown={s.showPwd}
+        onToggle={() => logic.togglePwd()}
         testId="login-pwd"
-        trailing={<EyeButton onTap={() => logic.togglePwd()} />}
       />
       <PillButton testId="login-submit" onTap={() => logic.tapLogin()}>
         <LoginIcon />
       </PillButton>
       {agreeInfoWidget(s.agreed, () => logic.toggleAgree())}
-      <div className="rt-login-links">
-        <MyInkWell onTap={() => logic.toRegister()}>
-          <span data-testid="to-register">注册</span>
-        </MyInkWell>
-        <MyInkWell onTap={() => logic.toForget()}>
-          <span data-testid="to-forget">忘记密码了？</span>
-        </MyInkWell>
-      </div>
+      <LoginLinks
+        links={[
+          { text: '注册', testId: 'to-register', onTap: () => logic.toRegister() },
+          { text: '忘记密码了？', testId: 'to-forget', onTap: () => logic.toForget() },
+        ]}
+      />
     </LoginFrame>
   );
 });

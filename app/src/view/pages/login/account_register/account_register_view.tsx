@@ -1,14 +1,15 @@
 import { observer } from 'mobx-react-lite';
 
 import { useLogic } from '../../../../route/use_logic';
-import { MyInkWell } from '../../../widget/common/my_inkwell';
 import {
   agreeInfoWidget,
-  EyeButton,
-  FieldRow,
+  CodeRow,
+  InviteRow,
   LoginFrame,
+  LoginLinks,
+  PasswordRow,
+  PhoneRow,
   PillButton,
-  SendCodeButton,
 } from '../login_widgets';
 import { AccountRegisterLogic } from './account_register_logic';
 
@@ -18,42 +19,27 @@ export const AccountRegisterPage = observer(function AccountRegisterPage() {
   const s = logic.state;
   return (
     <LoginFrame testId="account-register-page" title="欢迎注册，" subtitle="请填写信息" scroll>
-      <FieldRow label="手机号" holder={s.phoneController} hint="请输入手机号" numeric testId="login-phone" />
-      <FieldRow
-        label="验证码"
-        holder={s.codeController}
-        hint="验证码"
-        numeric
-        testId="login-code"
-        trailing={<SendCodeButton countdown={s.code} onTap={() => void logic.sendCode()} />}
-      />
-      <FieldRow
+      <PhoneRow holder={s.phoneController} />
+      <CodeRow holder={s.codeController} countdown={s.code} onSend={() => void logic.sendCode()} />
+      <PasswordRow
         label="密码"
         holder={s.pwdController}
         hint="请输入登录密码"
-        secret={!s.showPwd}
+        shown={s.showPwd}
+        onToggle={() => logic.togglePwd()}
         testId="login-pwd"
-        trailing={<EyeButton onTap={() => logic.togglePwd()} />}
       />
-      <FieldRow
-        label="邀请码"
-        holder={s.inviteController}
-        hint="邀请码，注册时选填"
-        numeric
-        testId="login-invite"
-      />
+      <InviteRow holder={s.inviteController} />
       <PillButton testId="login-submit" onTap={() => logic.tapRegister()}>
         注册
       </PillButton>
       {agreeInfoWidget(s.agreed, () => logic.toggleAgree())}
-      <div className="rt-login-links">
-        <MyInkWell onTap={() => logic.toLogin()}>
-          <span data-testid="to-login">登录</span>
-        </MyInkWell>
-        <MyInkWell onTap={() => logic.toForget()}>
-          <span data-testid="to-forget">忘记密码了？</span>
-        </MyInkWell>
-      </div>
+      <LoginLinks
+        links={[
+          { text: '登录', testId: 'to-login', onTap: () => logic.toLogin() },
+          { text: '忘记密码了？', testId: 'to-forget', onTap: () => logic.toForget() },
+        ]}
+      />
     </LoginFrame>
   );
 });

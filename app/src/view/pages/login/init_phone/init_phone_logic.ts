@@ -2,9 +2,10 @@ import { AppGlobal } from '../../../../app/app_global';
 import { Api } from '../../../../logic/http/api';
 import type { PageLogic } from '../../../../route/controller_registry';
 import { pageStack } from '../../../../route/navigator';
-import { showError, showSuccess } from '../../../dialog/easy_dialog';
+import { showSuccess } from '../../../dialog/easy_dialog';
 import { CodeSender } from '../../../widget/common/code_countdown';
 import { SubmitGuard } from '../../../widget/common/submit_guard';
+import { phoneCodeCheck, submitForm } from '../login_form';
 import { InitPhoneState } from './init_phone_state';
 
 /** Binding and change checks, first failing one wins; null when the form may be sent. */
@@ -15,9 +16,7 @@ export function initPhoneCheck(
   code: string,
 ): string | null {
   if (isChange && oldCode.trim() === '') return '请输入原手机验证码';
-  if (phone.trim() === '') return '请输入手机号';
-  if (code.trim() === '') return '请输入验证码';
-  return null;
+  return phoneCodeCheck(phone, code);
 }
 
 /** The code type of a request: the account's phone (old), the new phone, or the first phone. */
@@ -67,17 +66,13 @@ export class InitPhoneLogic implements PageLogic {
       s.phoneController.text,
       s.codeController.text,
     );
-    if (error) {
-      showError(error);
-      return;
-    }
     const phone = s.phoneController.trimmed;
     const done = () => {
       AppGlobal.loginUser.login({ phone });
       showSuccess(isChange ? '变更成功' : '绑定成功');
       pageStack.pop();
     };
-    await this.guard.run(() =>
+    await submitForm(this.guard, error, () =>
       isChange
         ? Api.editPhone(phone, s.codeController.trimmed, s.oldCodeController.trimmed, done)
         : Api.initPhone(phone, s.codeController.trimmed, done),

@@ -1,4 +1,3 @@
-import { action, makeObservable } from 'mobx';
 import { createElement } from 'react';
 
 import { Api } from '../../../../logic/http/api';
@@ -9,15 +8,11 @@ import {
   ONE_CLICK_TOKEN_CODE,
 } from '../../../../platform/one_click';
 import { settings } from '../../../../platform/settings';
-import { Controllers, type PageLogic } from '../../../../route/controller_registry';
+import { Controllers } from '../../../../route/controller_registry';
 import { util } from '../../../../utils/util';
-import { showLoginPrivacyDialog } from '../../../dialog/login_privacy_dialog';
-import { showError } from '../../../dialog/easy_dialog';
-import { CodeSender } from '../../../widget/common/code_countdown';
-import { SubmitGuard } from '../../../widget/common/submit_guard';
-import { openAgreementPage } from '../../setting/agreement/agreement_view';
 import { AccountLoginPage } from '../account_login/account_login_view';
 import { initPhonePageEntry } from '../init_phone/init_phone_view';
+import { AgreementGate, CodeFormLogic, phoneCodeCheck, submitForm } from '../login_form';
 import { onLoginReply, replaceLoginPage } from '../login_reply';
 import { PhoneLoginState } from './phone_login_state';
 import type { DouYinResp } from '../../../../douyin/model/resp';
@@ -30,11 +25,7 @@ export function douyinState(invite: string): string {
 }
 
 /** Phone-code login checks, first failing one wins; null when the form may be sent. */
-export function phoneLoginCheck(phone: string, code: string): string | null {
-  if (phone.trim() === '') return '请输入手机号';
-  if (code.trim() === '') return '请输入验证码';
-  return null;
-}
+export const phoneLoginCheck = phoneCodeCheck;
 
 /** The settings record the one-click SDK starts with. */
 export function oneClickSettings(): OneClickSettings {
@@ -105,14 +96,14 @@ export function resetLoginProcessState(): void {
   oneClickSub = null;
 }
 
-export class PhoneLoginLogic implements PageLogic {
+export class PhoneLoginLogic extends CodeFormLogic {
   readonly state = new PhoneLoginState();
-  readonly sender = new CodeSender(this.state.code);
-  readonly guard = new SubmitGuard();
+  readonly agreement = new AgreementGate(this.state);
+  protected readonly codeType = 'login';
   private mySub: StreamSubscription | null = null;
 
-  constructor() {
-    makeObservable(this, { toggleAgree: action, agree: action });
+  protected codePhone(): string {
+    return this.state.phoneController.text;
   }
 
   onReady(): void {
@@ -120,53 +111,28 @@ export class PhoneLoginLogic implements PageLogic {
     void this.initAliAuth();
   }
 
-  onClose(): void {
+  override onClose(): void {
     if (this.mySub && oneClickSub === this.mySub) {
       oneClickSub.cancel();
       oneClickSub = null;
     }
     this.mySub = null;
-    this.cancelCodeTimer();
-  }
-
-  sendCode(): Promise<void> {
-    return this.sender.sendCode(this.state.phoneController.text, (phone, failure, success) =>
-      Api.sendPhoneCode(phone, 'login', failure, success),
-    );
-  }
-
-  startCodeTimer(): void {
-    this.state.code.startCodeTimer();
-  }
-
-  cancelCodeTimer(): void {
-    this.state.code.cancelCodeTimer();
-  }
-
-  agree(): void {
-    this.state.agreed = true;
+    super.onClose();
   }
 
   /** The agreement line: a ticked line unticks; an unticked one asks first. */
   toggleAgree(): void {
-    if (this.state.agreed) this.state.agreed = false;
-    else showLoginPrivacyDialog(() => this.agree(), openAgreementPage);
+    this.agreement.toggle();
   }
 
   /** The login button, behind the agreement gate ("同意" only ticks the line). */
   tapLogin(): void {
-    if (this.state.agreed) void this.doLogin();
-    else showLoginPrivacyDialog(() => this.agree(), openAgreementPage);
+    this.agreement.pass(() => void this.doLogin());
   }
 
   /** "抖音登录", behind the agreement gate ("同意" ticks and goes on). */
   tapDouyin(): void {
-    if (this.state.agreed) void this.doLoginByDy();
-    else
-      showLoginPrivacyDialog(() => {
-        this.agree();
-        void this.doLoginByDy();
-      }, openAgreementPage);
+    this.agreement.pass(() => void this.doLoginByDy(), true);
   }
 
   /** "密码登录": this page gives way to the password login page. */
@@ -176,12 +142,7 @@ export class PhoneLoginLogic implements PageLogic {
 
   async doLogin(): Promise<void> {
     const s = this.state;
-    const error = phoneLoginCheck(s.phoneController.text, s.codeController.text);
-    if (error) {
-      showError(error);
-      return;
-    }
-    await this.guard.run(() =>
+    await submitForm(this.guard, phoneLoginCheck(s.phoneController.text, s.codeController.text), () =>
       Api.ssoPhoneCodeLogin(
         s.phoneController.trimmed,
         s.codeController.trimmed,

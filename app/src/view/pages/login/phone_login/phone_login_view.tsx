@@ -4,11 +4,12 @@ import { useLogic } from '../../../../route/use_logic';
 import { MyInkWell } from '../../../widget/common/my_inkwell';
 import {
   agreeInfoWidget,
-  FieldRow,
+  CodeRow,
+  InviteRow,
   LoginFrame,
   LoginIcon,
+  PhoneRow,
   PillButton,
-  SendCodeButton,
 } from '../login_widgets';
 import { PhoneLoginLogic } from './phone_login_logic';
 
@@ -19,22 +20,9 @@ export const PhoneLoginPage = observer(function PhoneLoginPage() {
   const s = logic.state;
   return (
     <LoginFrame testId="phone-login-page" title="欢迎登录，" subtitle="请填写信息">
-      <FieldRow label="手机号" holder={s.phoneController} hint="请输入手机号" numeric testId="login-phone" />
-      <FieldRow
-        label="验证码"
-        holder={s.codeController}
-        hint="验证码"
-        numeric
-        testId="login-code"
-        trailing={<SendCodeButton countdown={s.code} onTap={() => void logic.sendCode()} />}
-      />
-      <FieldRow
-        label="邀请码"
-        holder={s.inviteController}
-        hint="邀请码，注册时选填"
-        numeric
-        testId="login-invite"
-      />
+      <PhoneRow holder={s.phoneController} />
+      <CodeRow holder={s.codeController} countdown={s.code} onSend={() => void logic.sendCode()} />
+      <InviteRow holder={s.inviteController} />
       <PillButton testId="login-submit" onTap={() => logic.tapLogin()}>
         <LoginIcon />
       </PillButton>
