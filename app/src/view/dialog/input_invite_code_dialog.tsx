@@ -4,10 +4,10 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
 import { Api } from '../../logic/http/api';
-import { MyInkWell } from '../widget/common/my_inkwell';
 import { SubmitGuard } from '../widget/common/submit_guard';
 import { TextHolder } from '../widget/common/text_holder';
 import { pushOverlay, type StackedOverlay } from './dialog_util';
+import { FieldDialogCard } from './login_dialog_parts';
 import { showError, showSuccess } from './easy_dialog';
 
 class InputInviteCodePageState {
@@ -42,32 +42,25 @@ export const InputInviteCodePage = observer(function InputInviteCodePage({
     );
   };
   return (
-    <div
-      className="rt-login-dialog"
-      data-testid="invite-code-dialog"
-      style={{ margin: '0 30px', width: 'calc(100vw - 60px)', maxWidth: 420 }}
+    <FieldDialogCard
+      testId="invite-code-dialog"
+      title="绑定邀请人"
+      onCancel={close}
+      onConfirm={confirm}
+      confirmTestId="invite-code-confirm"
     >
-      <div className="rt-login-dialog-title">绑定邀请人</div>
-      <div style={{ padding: '8px 0 16px' }}>
-        <label className="rt-code-field">
-          <input
-            data-testid="invite-code-input"
-            aria-label="邀请码"
-            type="text"
-            autoComplete="off"
-            placeholder="请输入邀请码"
-            value={s.inviteController.text}
-            onChange={(e) => s.inviteController.set(e.target.value)}
-          />
-        </label>
-      </div>
-      <div className="rt-login-dialog-buttons">
-        <MyInkWell onTap={close}>取消</MyInkWell>
-        <MyInkWell onTap={confirm} style={{ color: 'var(--primary)' }}>
-          <span data-testid="invite-code-confirm">确定</span>
-        </MyInkWell>
-      </div>
-    </div>
+      <label className="rt-code-field">
+        <input
+          data-testid="invite-code-input"
+          aria-label="邀请码"
+          type="text"
+          autoComplete="off"
+          placeholder="请输入邀请码"
+          value={s.inviteController.text}
+          onChange={(e) => s.inviteController.set(e.target.value)}
+        />
+      </label>
+    </FieldDialogCard>
   );
 });
 

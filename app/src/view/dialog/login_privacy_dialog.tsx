@@ -1,7 +1,7 @@
 import './login_dialogs.css';
 
-import { MyInkWell } from '../widget/common/my_inkwell';
 import { pushOverlay, type StackedOverlay } from './dialog_util';
+import { DialogButtons } from './login_dialog_parts';
 
 /** Opens an agreement text by its configuration key (the agreement page; handed in by the caller). */
 export type OpenAgreement = (key: string) => unknown;
@@ -34,12 +34,12 @@ export function LoginPrivacyWidget({
         {link('《用户注册协议》', 'user_agreement')}
         {link('《隐私权政策》', 'privacy_agreement')}
       </div>
-      <div className="rt-login-dialog-buttons">
-        <MyInkWell onTap={onCancel}>取消</MyInkWell>
-        <MyInkWell onTap={onAgree} style={{ color: 'var(--primary)' }}>
-          <span data-testid="login-privacy-agree">同意</span>
-        </MyInkWell>
-      </div>
+      <DialogButtons
+        onCancel={onCancel}
+        onConfirm={onAgree}
+        confirmText="同意"
+        confirmTestId="login-privacy-agree"
+      />
     </div>
   );
 }

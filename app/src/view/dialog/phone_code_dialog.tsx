@@ -9,6 +9,7 @@ import { CodeCountdown, CodeSender } from '../widget/common/code_countdown';
 import { MyInkWell } from '../widget/common/my_inkwell';
 import { TextHolder } from '../widget/common/text_holder';
 import { pushOverlay, type StackedOverlay } from './dialog_util';
+import { FieldDialogCard } from './login_dialog_parts';
 import { showError } from './easy_dialog';
 
 /** What the account check dialog holds while it is shown. */
@@ -55,41 +56,34 @@ export const PhoneCodePage = observer(function PhoneCodePage({
   };
   const counting = s.countdown.running;
   return (
-    <div
-      className="rt-login-dialog"
-      data-testid="phone-code-dialog"
-      style={{ margin: '0 30px', width: 'calc(100vw - 60px)', maxWidth: 420 }}
+    <FieldDialogCard
+      testId="phone-code-dialog"
+      title={title}
+      onCancel={close}
+      onConfirm={confirm}
+      confirmTestId="phone-code-confirm"
     >
-      <div className="rt-login-dialog-title">{title}</div>
-      <div style={{ padding: '8px 0 16px' }}>
-        <label className="rt-code-field">
-          <span className="label">手机号</span>
-          <input readOnly value={s.phoneController.text} placeholder="请输入手机号" aria-label="手机号" />
-        </label>
-        <label className="rt-code-field">
-          <span className="label">验证码</span>
-          <input
-            data-testid="phone-code-input"
-            aria-label="验证码"
-            inputMode="numeric"
-            type="tel"
-            autoComplete="off"
-            placeholder="请输入验证码"
-            value={s.codeController.text}
-            onChange={(e) => s.codeController.set(e.target.value)}
-          />
-          <MyInkWell className={counting ? 'send counting' : 'send'} onTap={send}>
-            <span data-testid="phone-code-send">{s.countdown.codeText}</span>
-          </MyInkWell>
-        </label>
-      </div>
-      <div className="rt-login-dialog-buttons">
-        <MyInkWell onTap={close}>取消</MyInkWell>
-        <MyInkWell onTap={confirm} style={{ color: 'var(--primary)' }}>
-          <span data-testid="phone-code-confirm">确定</span>
+      <label className="rt-code-field">
+        <span className="label">手机号</span>
+        <input readOnly value={s.phoneController.text} placeholder="请输入手机号" aria-label="手机号" />
+      </label>
+      <label className="rt-code-field">
+        <span className="label">验证码</span>
+        <input
+          data-testid="phone-code-input"
+          aria-label="验证码"
+          inputMode="numeric"
+          type="tel"
+          autoComplete="off"
+          placeholder="请输入验证码"
+          value={s.codeController.text}
+          onChange={(e) => s.codeController.set(e.target.value)}
+        />
+        <MyInkWell className={counting ? 'send counting' : 'send'} onTap={send}>
+          <span data-testid="phone-code-send">{s.countdown.codeText}</span>
         </MyInkWell>
-      </div>
-    </div>
+      </label>
+    </FieldDialogCard>
   );
 });
 
