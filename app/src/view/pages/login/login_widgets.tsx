@@ -181,19 +181,19 @@ export function InviteRow({ holder }: { holder: TextHolder }) {
 
 /** A password row: hidden unless `shown`, with the eye that switches every password row of the form. */
 export function PasswordRow({
-  label,
   holder,
-  hint,
   shown,
   onToggle,
-  testId,
+  label = '密码',
+  hint = '请输入登录密码',
+  testId = 'login-pwd',
 }: {
-  label: string;
   holder: TextHolder;
-  hint: string;
   shown: boolean;
   onToggle: () => void;
-  testId: string;
+  label?: string;
+  hint?: string;
+  testId?: string;
 }) {
   return (
     <FieldRow
@@ -207,15 +207,23 @@ export function PasswordRow({
   );
 }
 
-/** The text links under a form to its sibling pages. */
-export function LoginLinks({ links }: { links: Array<{ text: string; testId: string; onTap: () => void }> }) {
+interface TextLink {
+  text: string;
+  testId: string;
+  onTap: () => void;
+}
+
+/** The text links under the password login and register forms: the other of the two, and the reset. */
+export function LoginLinks({ sibling, onForget }: { sibling: TextLink; onForget: () => void }) {
   return (
     <div className="rt-login-links">
-      {links.map(({ text, testId, onTap }) => (
-        <MyInkWell key={testId} onTap={onTap}>
-          <span data-testid={testId}>{text}</span>
-        </MyInkWell>
-      ))}
+      {[sibling, { text: '忘记密码了？', testId: 'to-forget', onTap: onForget }].map(
+        ({ text, testId, onTap }) => (
+          <MyInkWell key={testId} onTap={onTap}>
+            <span data-testid={testId}>{text}</span>
+          </MyInkWell>
+        ),
+      )}
     </div>
   );
 }

@@ -31,14 +31,7 @@ export const AccountForgetPage = observer(function AccountForgetPage({
     >
       {editPwd ? <SessionPhoneRow /> : <PhoneRow holder={s.phoneController} />}
       <CodeRow holder={s.codeController} countdown={s.code} onSend={() => void logic.sendCode()} />
-      <PasswordRow
-        label="新密码"
-        holder={s.pwdController}
-        hint="请输入登录密码"
-        shown={s.showPwd}
-        onToggle={togglePwd}
-        testId="login-pwd"
-      />
+      <PasswordRow label="新密码" holder={s.pwdController} shown={s.showPwd} onToggle={togglePwd} />
       <PasswordRow
         label="重密码"
         holder={s.pwd2Controller}

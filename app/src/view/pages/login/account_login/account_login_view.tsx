@@ -21,23 +21,14 @@ export const AccountLoginPage = observer(function AccountLoginPage() {
   return (
     <LoginFrame testId="account-login-page" title="欢迎回来，" subtitle="登录以继续">
       <PhoneRow holder={s.phoneController} />
-      <PasswordRow
-        label="密码"
-        holder={s.pwdController}
-        hint="请输入登录密码"
-        shown={s.showPwd}
-        onToggle={() => logic.togglePwd()}
-        testId="login-pwd"
-      />
+      <PasswordRow holder={s.pwdController} shown={s.showPwd} onToggle={() => logic.togglePwd()} />
       <PillButton testId="login-submit" onTap={() => logic.tapLogin()}>
         <LoginIcon />
       </PillButton>
       {agreeInfoWidget(s.agreed, () => logic.toggleAgree())}
       <LoginLinks
-        links={[
-          { text: '注册', testId: 'to-register', onTap: () => logic.toRegister() },
-          { text: '忘记密码了？', testId: 'to-forget', onTap: () => logic.toForget() },
-        ]}
+        sibling={{ text: '注册', testId: 'to-register', onTap: () => logic.toRegister() }}
+        onForget={() => logic.toForget()}
       />
     </LoginFrame>
   );

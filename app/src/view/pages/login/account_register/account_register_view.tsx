@@ -21,24 +21,15 @@ export const AccountRegisterPage = observer(function AccountRegisterPage() {
     <LoginFrame testId="account-register-page" title="欢迎注册，" subtitle="请填写信息" scroll>
       <PhoneRow holder={s.phoneController} />
       <CodeRow holder={s.codeController} countdown={s.code} onSend={() => void logic.sendCode()} />
-      <PasswordRow
-        label="密码"
-        holder={s.pwdController}
-        hint="请输入登录密码"
-        shown={s.showPwd}
-        onToggle={() => logic.togglePwd()}
-        testId="login-pwd"
-      />
+      <PasswordRow holder={s.pwdController} shown={s.showPwd} onToggle={() => logic.togglePwd()} />
       <InviteRow holder={s.inviteController} />
       <PillButton testId="login-submit" onTap={() => logic.tapRegister()}>
         注册
       </PillButton>
       {agreeInfoWidget(s.agreed, () => logic.toggleAgree())}
       <LoginLinks
-        links={[
-          { text: '登录', testId: 'to-login', onTap: () => logic.toLogin() },
-          { text: '忘记密码了？', testId: 'to-forget', onTap: () => logic.toForget() },
-        ]}
+        sibling={{ text: '登录', testId: 'to-login', onTap: () => logic.toLogin() }}
+        onForget={() => logic.toForget()}
       />
     </LoginFrame>
   );
