@@ -5,16 +5,7 @@
 // exactly up to the ad task's daily cap.
 import http from 'node:http';
 
-import { startPostgres } from '../scripts/postgres.mjs';
-import {
-  buildServer,
-  createDatabase,
-  post,
-  signIn,
-  smsGateway,
-  startServer,
-  stopAll,
-} from './server_lib.mjs';
+import { onPostgres, post, runFigure, signIn, startServer } from './server_lib.mjs';
 
 const CLIENTS = Number(process.env.BENCH_CLIENTS || 200);
 const REPEATS = Number(process.env.BENCH_REPEATS || 10);
@@ -52,19 +43,9 @@ function confirm(base, agent, token, taskId) {
   });
 }
 
-async function main() {
-  buildServer();
-  const pg = await startPostgres();
-  const gateway = await smsGateway();
-  try {
-    const server = await startServer({
-      workers: PROCESSES,
-      env: {
-        DATABASE_URL: await createDatabase(pg.url, 'bench_confirm'),
-        SMS_GATEWAY_URL: gateway.url,
-        SMS_GATEWAY_KEY: 'bench',
-      },
-    });
+function main() {
+  return onPostgres(async ({ gateway, env }) => {
+    const server = await startServer({ workers: PROCESSES, env: await env('bench_confirm') });
     const tokens = [];
     for (let i = 0; i < CLIENTS / 2; i++)
       tokens.push(await signIn(server.base, gateway, `138${String(10_000_000 + i)}`));
@@ -101,18 +82,7 @@ async function main() {
     );
     await server.stop();
     return errors === 0 && wrongPay === 0;
-  } finally {
-    gateway.close();
-    stopAll();
-    await pg.stop();
-  }
+  });
 }
 
-main().then(
-  (ok) => process.exit(ok ? 0 : 1),
-  (e) => {
-    console.error(e);
-    stopAll();
-    process.exit(2);
-  },
-);
+runFigure(main);

@@ -1,53 +1,36 @@
 // Figure: the drama list route (a page of 12 from the seeded database) against a raw node:http
 // JSON hello, measured side by side on loopback in one run.
 // Pass: requests/s >= 0.6 x hello's, p99 latency <= 2 x hello's.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import autocannon from 'autocannon';
+import {
+  assertNoErrors,
+  bestRound,
+  buildServer,
+  checkListReply,
+  freePort,
+  listRequest,
+  loadRunner,
+  runFigure,
+  signIn,
+  smsGateway,
+  startServer,
+  stopAll,
+  track,
+  waitFor,
+} from './server_lib.mjs';
 
-import { smsGateway } from './server_lib.mjs';
-
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const DURATION = Number(process.env.BENCH_SECONDS || 10);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS || 40);
 const WORKERS = Number(process.env.BENCH_WORKERS || 4);
 // rounds alternate hello and list; each side keeps its best, so a burst of load from elsewhere on
 // the machine in one round does not decide the ratio
 const ROUNDS = Number(process.env.BENCH_ROUNDS || 3);
-
-const freePort = () =>
-  new Promise((resolve, reject) => {
-    const s = net.createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
-    });
-  });
-
-const children = [];
-const stopAll = () => children.forEach((c) => c.exitCode === null && c.kill('SIGTERM'));
-process.on('exit', stopAll);
-process.on('SIGINT', () => process.exit(130));
-
-async function waitFor(url, ms = 30000) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      const r = await fetch(url);
-      if (r.status < 500) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`not up: ${url}`);
-}
+// both servers stop by themselves even if this script is killed
+const LIFETIME_MS = (DURATION * (2 * ROUNDS + 2) + 120) * 1000;
 
 // The hello gets the very same request (method, headers, body) and reads the body before answering.
 const HELLO_SRC = `
@@ -60,84 +43,36 @@ http.createServer((req, res) => {
     res.end(body);
   });
 }).listen(Number(process.env.PORT), '127.0.0.1');
-setTimeout(() => process.exit(0), ${(DURATION * (2 * ROUNDS + 2) + 120) * 1000}).unref();
+setTimeout(() => process.exit(0), ${LIFETIME_MS}).unref();
 `;
 
 async function main() {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'reeltide-bench-'));
   const gateway = await smsGateway();
-  const [serverPort, helloPort] = [await freePort(), await freePort()];
-  // the server stops by itself even if this script is killed
-  // the server as it runs in production: compiled, without a TypeScript loader
-  const build = spawnSync('npm', ['run', 'build', '-w', 'server'], { cwd: ROOT, stdio: 'inherit' });
-  if (build.status !== 0) throw new Error('server build failed');
-  const mainUrl = pathToFileURL(path.join(ROOT, 'server/dist/main.js')).href;
-  const serverSrc = `setTimeout(() => process.exit(0), ${(DURATION * (2 * ROUNDS + 2) + 120) * 1000}).unref(); await import(${JSON.stringify(mainUrl)});`;
-  const server = spawn(process.execPath, ['--input-type=module', '-e', serverSrc], {
-    cwd: path.join(ROOT, 'server'),
-    // production mode (no dev routes); codes go to a local gateway so the bench can sign in
-    env: {
-      ...process.env,
-      PORT: String(serverPort),
-      HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
-      DEV_MODE: '0',
-      SMS_GATEWAY_URL: gateway.url,
-      SMS_GATEWAY_KEY: 'bench',
-      LOG_LEVEL: 'warn',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
+  const helloPort = await freePort();
+  // the server as it runs in production (compiled, no dev routes) on SQLite; codes go to a local
+  // gateway so the bench can sign in
+  buildServer();
+  const server = await startServer({
+    env: { DATA_DIR: dataDir, SMS_GATEWAY_URL: gateway.url, SMS_GATEWAY_KEY: 'bench' },
+    lifetimeMs: LIFETIME_MS,
   });
-  children.push(server);
-  server.stdout.resume();
-  const hello = spawn(process.execPath, ['-e', HELLO_SRC], {
-    env: { PORT: String(helloPort) },
-    stdio: 'inherit',
-  });
-  children.push(hello);
-  const base = `http://127.0.0.1:${serverPort}`;
-  await waitFor(`${base}/sso/getSystemConfig?key=unlock_config`);
-  await waitFor(`http://127.0.0.1:${helloPort}/`);
+  track(
+    spawn(process.execPath, ['-e', HELLO_SRC], {
+      env: { PORT: String(helloPort) },
+      stdio: 'inherit',
+    }),
+  );
+  const base = server.base;
+  await waitFor(`http://127.0.0.1:${helloPort}/`, 30_000);
 
   // a signed-in user, as the app only asks for the list when signed in
-  const phone = '13900001234';
-  const post = (p, body, headers = {}) =>
-    fetch(base + p, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', ...headers },
-      body: JSON.stringify(body),
-    }).then((r) => r.json());
-  await post('/sso/sendPhoneCode', { phone, type: 'login' });
-  const code = gateway.codes.get(`${phone}:login`);
-  const login = await post('/sso/phoneCodeLogin', { phone, phoneCode: code, spread: '' });
-  const token = login.data.token;
+  const token = await signIn(base, gateway, '13900001234');
 
-  const listReq = {
-    url: `${base}/playlet/task/getPlayletList`,
-    method: 'POST',
-    headers: {
-      'content-type': 'application/x-www-form-urlencoded',
-      authorization: `Bearer ${token}`,
-      usertype: 'sso',
-      platform: 'win',
-      'accept-encoding': 'gzip, deflate, br',
-    },
-    body: 'query=&category=&pageNum=1&pageSize=12',
-  };
-  const check = await fetch(listReq.url, {
-    method: 'POST',
-    headers: listReq.headers,
-    body: listReq.body,
-  }).then((r) => r.json());
-  if (check.code !== 200 || check.rows?.length !== 12)
-    throw new Error(`unexpected list reply: ${JSON.stringify(check).slice(0, 200)}`);
+  const listReq = listRequest(base, token);
+  await checkListReply(listReq);
 
-  const run = (opts) =>
-    new Promise((resolve, reject) =>
-      autocannon({ connections: CONNECTIONS, workers: WORKERS, duration: DURATION, ...opts }, (err, res) =>
-        err ? reject(err) : resolve(res),
-      ),
-    );
+  const run = loadRunner({ connections: CONNECTIONS, workers: WORKERS, duration: DURATION });
   // warm both up, then alternate hello and list rounds and keep each one's best
   const helloReq = { ...listReq, url: `http://127.0.0.1:${helloPort}/playlet/task/getPlayletList` };
   await run({ ...helloReq, duration: 2 });
@@ -147,13 +82,9 @@ async function main() {
     rounds.hello.push(await run(helloReq));
     rounds.list.push(await run(listReq));
   }
-  const best = (rs) => rs.reduce((a, b) => (b.requests.average > a.requests.average ? b : a));
-  const h = best(rounds.hello);
-  const l = best(rounds.list);
-  for (const r of [...rounds.hello, ...rounds.list]) {
-    if (r.errors || r.non2xx)
-      throw new Error(`errors during the run: ${r.errors} errors, ${r.non2xx} non-2xx`);
-  }
+  const h = bestRound(rounds.hello);
+  const l = bestRound(rounds.list);
+  assertNoErrors([...rounds.hello, ...rounds.list]);
   const rpsRatio = l.requests.average / h.requests.average;
   const p99Ratio = l.latency.p99 / Math.max(h.latency.p99, 1);
   console.log(
@@ -166,11 +97,7 @@ async function main() {
   stopAll();
   gateway.close();
   fs.rmSync(dataDir, { recursive: true, force: true });
-  process.exit(rpsRatio >= 0.6 && p99Ratio <= 2 ? 0 : 1);
+  return rpsRatio >= 0.6 && p99Ratio <= 2;
 }
 
-main().catch((e) => {
-  console.error(e);
-  stopAll();
-  process.exit(2);
-});
+runFigure(main);

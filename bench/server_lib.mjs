@@ -6,6 +6,10 @@ import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import autocannon from 'autocannon';
+
+import { startPostgres } from '../scripts/postgres.mjs';
+
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export const freePort = () =>
@@ -142,4 +146,79 @@ export async function createDatabase(adminUrl, name) {
   const url = new URL(adminUrl);
   url.pathname = `/${name}`;
   return url.toString();
+}
+
+/**
+ * Builds the server and runs `fn` with a PostgreSQL and an SMS gateway of its own; `env(name)` gives
+ * a server's environment on a new database `name`. Everything started is stopped after `fn`.
+ */
+export async function onPostgres(fn) {
+  buildServer();
+  const pg = await startPostgres();
+  const gateway = await smsGateway();
+  try {
+    const env = async (name) => ({
+      DATABASE_URL: await createDatabase(pg.url, name),
+      SMS_GATEWAY_URL: gateway.url,
+      SMS_GATEWAY_KEY: 'bench',
+    });
+    return await fn({ gateway, env });
+  } finally {
+    gateway.close();
+    stopAll();
+    await pg.stop();
+  }
+}
+
+/** Runs a figure's `main`: exit 0 when it resolves true (on target), 1 when false, 2 when it throws. */
+export function runFigure(main) {
+  main().then(
+    (ok) => process.exit(ok ? 0 : 1),
+    (e) => {
+      console.error(e);
+      stopAll();
+      process.exit(2);
+    },
+  );
+}
+
+/** The catalogue's first page of 12 as the app asks for it, signed in with `token`. */
+export function listRequest(base, token) {
+  return {
+    url: `${base}/playlet/task/getPlayletList`,
+    method: 'POST',
+    headers: {
+      'content-type': 'application/x-www-form-urlencoded',
+      authorization: `Bearer ${token}`,
+      usertype: 'sso',
+      platform: 'win',
+      'accept-encoding': 'gzip, deflate, br',
+    },
+    body: 'query=&category=&pageNum=1&pageSize=12',
+  };
+}
+
+/** Throws unless `req` is answered with a page of 12. */
+export async function checkListReply(req) {
+  const check = await fetch(req.url, { method: 'POST', headers: req.headers, body: req.body }).then((r) =>
+    r.json(),
+  );
+  if (check.code !== 200 || check.rows?.length !== 12)
+    throw new Error(`unexpected list reply: ${JSON.stringify(check).slice(0, 200)}`);
+}
+
+/** An autocannon run of `defaults` with `opts` over them; resolves with its result. */
+export const loadRunner = (defaults) => (opts) =>
+  new Promise((resolve, reject) =>
+    autocannon({ ...defaults, ...opts }, (err, res) => (err ? reject(err) : resolve(res))),
+  );
+
+/** The round with the most requests a second. */
+export const bestRound = (rs) => rs.reduce((a, b) => (b.requests.average > a.requests.average ? b : a));
+
+/** Throws when a round had a failed request or an answer other than 2xx. */
+export function assertNoErrors(rounds) {
+  for (const r of rounds)
+    if (r.errors || r.non2xx)
+      throw new Error(`errors during the run: ${r.errors} errors, ${r.non2xx} non-2xx`);
 }
