@@ -83,6 +83,6 @@ export class PangleHelper {
 /** An integer count, or the default when missing or not a whole number. */
 function count(v: unknown, fallback: number): number {
   if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number(v.trim());
+  if (typeof v === 'string' && /^[-+]?\d+$/.test(v.trim())) return Number(v.trim());
   return fallback;
 }
