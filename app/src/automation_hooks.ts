@@ -7,8 +7,11 @@ import { PangleDjxPlugin } from './pangle_djx_plugin/pangle_djx_plugin';
 export interface AutomationHooks {
   /** Opens a drama in the drama SDK through the app's bridge, as the drama opening will. */
   openPlayletDetailPage(id: number, index?: number): Promise<boolean>;
-  /** Opens a backend drama of the signed-in user's list as a tap on its cell does; false when not found. */
-  openSelfPlaylet(id: number): Promise<boolean>;
+  /**
+   * Opens a backend drama of the signed-in user's list as a tap on its cell does (`index`: the
+   * position to open at instead of the list's); false when not found.
+   */
+  openSelfPlaylet(id: number, index?: number): Promise<boolean>;
 }
 
 /** The backend drama with this id from the first pages of the list, or null. */
@@ -32,9 +35,10 @@ async function findSelfPlaylet(id: number): Promise<PlayletModel | null> {
 export function exposeAutomationHooks(target: object = window): void {
   const hooks: AutomationHooks = {
     openPlayletDetailPage: (id, index = 1) => PangleDjxPlugin.openPlayletDetailPage(3, id, index, 2),
-    openSelfPlaylet: async (id) => {
+    openSelfPlaylet: async (id, index) => {
       const playlet = await findSelfPlaylet(id);
       if (!playlet) return false;
+      if (index !== undefined) playlet.index = index;
       await PangleHelper.openPlayletDetailPage(playlet);
       return true;
     },
