@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { benchDir } from './lib.mjs';
 
-const figures = ['shell_size.mjs', 'cold_start.mjs', 'drama_list.mjs'].filter((f) =>
+const figures = ['shell_size.mjs', 'cold_start.mjs', 'drama_list.mjs', 'player.mjs'].filter((f) =>
   existsSync(join(benchDir, f)),
 );
 let failed = 0;

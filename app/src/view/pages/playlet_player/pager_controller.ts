@@ -7,6 +7,8 @@ import { action, makeObservable, observable } from 'mobx';
  */
 export class PagerController {
   page: number;
+  /** The page the last move came to rest on; the pager builds around it while a slide runs. */
+  settledPage: number;
   /** The finger's drag from the page's rest position, in pixels. */
   offsetPx = 0;
   /** Duration of the running slide (0: none). */
@@ -19,8 +21,10 @@ export class PagerController {
 
   constructor(initialPage: number) {
     this.page = initialPage;
+    this.settledPage = initialPage;
     makeObservable(this, {
       page: observable,
+      settledPage: observable,
       offsetPx: observable,
       animMs: observable,
       drag: action,
@@ -69,11 +73,24 @@ export class PagerController {
     this.animMs = 0;
     this.offsetPx = 0;
     this.moveTo(this.clamp(index));
+    this.settledPage = this.page;
   }
 
   settle(): void {
     this.timer = null;
     this.animMs = 0;
+    this.settledPage = this.page;
+  }
+
+  /**
+   * The pages to build: the page shown and its neighbours. While a slide runs, those of the page it
+   * left stay instead, so the new neighbour is made after the slide and not beside the first frame
+   * of the episode coming in.
+   */
+  builtPages(count: number): number[] {
+    const around = (c: number) => [c - 1, c, c + 1].filter((i) => i >= 0 && i < count);
+    const settled = around(this.settledPage);
+    return settled.includes(this.page) ? settled : around(this.page);
   }
 
   dispose(): void {

@@ -155,8 +155,7 @@ const Pager = observer(function Pager({ logic }: { logic: PlayletPlayerLogic }) 
 
   const page = ctr.page;
   const list = s.spisodeList;
-  const built: number[] = [];
-  for (let i = Math.max(0, page - 1); i <= Math.min(list.length - 1, page + 1); i++) built.push(i);
+  const built = ctr.builtPages(list.length);
   const transform = `translate3d(0, calc(${-page * 100}% + ${ctr.offsetPx}px), 0)`;
   const transition = ctr.animMs > 0 ? `transform ${ctr.animMs}ms ${ctr.easing}` : 'none';
 
