@@ -151,7 +151,7 @@ const BARE_SWIPE = `<!doctype html><meta name=viewport content="width=device-wid
   window.__ready = () => next.readyState >= 2 && !shown.paused;
   addEventListener('pointerup', () => {
     shown.pause(); shown.style.top = '100%';
-    next.style.top = '0'; next.play();
+    next.style.top = '0'; next.muted = false; next.play();
     [shown, next] = [next, shown];
     idx += dir; if (idx + dir < 0 || idx + dir > ${FREE - 1}) dir = -dir;
     const spare = next, src = clip(idx + dir);
@@ -168,7 +168,7 @@ const BARE_TAP = `<!doctype html><meta name=viewport content="width=device-width
     const r = await fetch('/playlet/task/getPlayletList', { method: 'POST', headers: { authorization: 'Bearer ' + location.hash.slice(1), 'content-type': 'application/x-www-form-urlencoded' }, body: 'query=&category=&pageNum=1&pageSize=12' });
     const d = (await r.json()).rows.find((x) => x.id === ${DRAMA});
     const v = document.createElement('video');
-    v.muted = true; v.playsInline = true; v.src = d.children[0].url;
+    v.playsInline = true; v.src = d.children[0].url;
     document.body.append(v);
     window.__frame = window.__firstFrame(v, 'click');
     v.play();

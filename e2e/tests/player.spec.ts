@@ -152,18 +152,19 @@ test.describe('the drama player', () => {
     await expect.poll(async () => (await listed()).collect).toBe(true);
     expect((await listed()).love).toBe(true);
 
-    // back home, the follow shows under 追剧 when that tab lists backend follows
+    // back home: where the 追剧 tab lists followed backend dramas (its rows), this one is among them
     await page.getByTestId('player-back').click();
     await page.getByText('追剧', { exact: true }).last().click();
-    const row = page.locator(`[data-testid="playlet-row"][data-source="self"][data-id="${DRAMA}"]`);
-    if ((await page.getByTestId('playlet-page').count()) > 0 && (await row.count().catch(() => 0)) >= 0) {
-      const hasRows = await page
-        .locator('[data-testid="playlet-row"]')
-        .first()
-        .waitFor({ timeout: 5_000 })
-        .then(() => true)
-        .catch(() => false);
-      if (hasRows) await expect(row.first()).toBeVisible();
+    const rows = page.locator('[data-testid="playlet-row"]');
+    const listed = await rows
+      .first()
+      .waitFor({ timeout: 5_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (listed) {
+      await expect(
+        page.locator(`[data-testid="playlet-row"][data-source="self"][data-id="${DRAMA}"]`).first(),
+      ).toBeVisible();
     }
   });
 

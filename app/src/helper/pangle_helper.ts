@@ -7,10 +7,17 @@ import { pageStack } from '../route/navigator';
 import { PrefsUtil } from '../utils/prefs_util';
 import { util } from '../utils/util';
 
-// The player is a chunk of its own, fetched when the first backend drama opens.
-const PlayletPlayerPage = lazy(() =>
-  import('../view/pages/playlet_player/playlet_player_view').then((m) => ({ default: m.PlayletPlayerPage })),
-);
+// The player is a chunk of its own. Pages that open dramas load this helper; the player follows in an
+// idle moment after them, so the first tap on a drama does not wait for its code.
+const loadPlayer = () => import('../view/pages/playlet_player/playlet_player_view');
+const PlayletPlayerPage = lazy(() => loadPlayer().then((m) => ({ default: m.PlayletPlayerPage })));
+if (typeof window !== 'undefined' && typeof document !== 'undefined' && !import.meta.env?.VITEST) {
+  const idle = (window as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void })
+    .requestIdleCallback;
+  const preload = () => void loadPlayer().catch(() => undefined);
+  if (idle) idle(preload, { timeout: 3000 });
+  else setTimeout(preload, 1500);
+}
 
 const PREF_KEY = 'unlockConfig';
 const RULE_KEY = 'unlock_config';

@@ -136,7 +136,11 @@ afterEach(() => {
 
 /** The form bodies of the requests seen, by path. */
 async function sent(path: string): Promise<Array<Record<string, string>>> {
-  await flush();
+  // reports leave a moment after the stop
+  for (let i = 0; i < 3; i++) {
+    await vi.advanceTimersByTimeAsync(400);
+    await flush();
+  }
   return bodies.filter((b) => b.path === path).map((b) => b.form);
 }
 

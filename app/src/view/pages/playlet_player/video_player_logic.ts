@@ -13,6 +13,8 @@ import { VideoPlayerState } from './video_player_state';
 
 export type PlayEndReason = 'leave' | 'over' | 'error' | 'pause';
 
+const REPORT_DELAY_MS = 300;
+
 /** What an episode page reads of the player that holds it. */
 export interface EpisodeHost {
   readonly currIndex: number;
@@ -143,19 +145,22 @@ export class VideoPlayerLogic {
       this.state.playStartMs = null;
     });
     if (reason !== 'pause') ctr?.pause();
-    void this.reportLock
-      .runExclusive(async () => {
-        if (start === null) return;
-        const udid = await AppGlobal.getUdid();
-        await this.watchReport(udid, start, endMs, position);
-      })
-      .catch((e: unknown) => util.debugLog(`watch report failed ${String(e)}`));
+    const seconds = start === null ? 0 : Math.floor((endMs - start) / 1000);
+    if (seconds > 0) {
+      void this.reportLock
+        .runExclusive(async () => {
+          // After the frames of the page change: the report can wait a moment, the next episode cannot.
+          await new Promise((r) => setTimeout(r, REPORT_DELAY_MS));
+          const udid = await AppGlobal.getUdid();
+          await this.watchReport(udid, seconds, position);
+        })
+        .catch((e: unknown) => util.debugLog(`watch report failed ${String(e)}`));
+    }
     if (reason === 'over') this.host.onEpisodeOver(this.pageIndex);
   }
 
-  private async watchReport(udid: string, startMs: number, endMs: number, position: number): Promise<void> {
-    const seconds = Math.floor((endMs - startMs) / 1000);
-    if (seconds <= 0) return;
+  /** One stretch of whole seconds (more than 0) and the position where it stopped. */
+  private async watchReport(udid: string, seconds: number, position: number): Promise<void> {
     const dramaId = this.spisode.playletId;
     const tasks = AppGlobal.currTaskPlayletIdList;
     const duration =
