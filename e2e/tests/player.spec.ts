@@ -156,12 +156,12 @@ test.describe('the drama player', () => {
     await page.getByTestId('player-back').click();
     await page.getByText('追剧', { exact: true }).last().click();
     const rows = page.locator('[data-testid="playlet-row"]');
-    const listed = await rows
+    const shown = await rows
       .first()
       .waitFor({ timeout: 5_000 })
       .then(() => true)
       .catch(() => false);
-    if (listed) {
+    if (shown) {
       await expect(
         page.locator(`[data-testid="playlet-row"][data-source="self"][data-id="${DRAMA}"]`).first(),
       ).toBeVisible();
