@@ -5,9 +5,13 @@ import { join } from 'node:path';
 
 import { benchDir } from './lib.mjs';
 
-const figures = ['shell_size.mjs', 'cold_start.mjs', 'drama_list.mjs', 'player.mjs'].filter((f) =>
-  existsSync(join(benchDir, f)),
-);
+const figures = [
+  'shell_size.mjs',
+  'cold_start.mjs',
+  'drama_list.mjs',
+  'grid_scroll.mjs',
+  'player.mjs',
+].filter((f) => existsSync(join(benchDir, f)));
 let failed = 0;
 for (const [i, f] of figures.entries()) {
   console.log(`\n=== ${f} ===`);

@@ -175,13 +175,16 @@ describe('home tab lifetimes', () => {
     expect(screen.getByRole('tab', { name: '福利' }).getAttribute('aria-selected')).toBe('true');
   });
 
-  it('the four tabs are drawn in order and a placeholder tab page loads as its own chunk', async () => {
+  it('the four tabs are drawn in order and a tab page loads as its own chunk', async () => {
     AppNavigator.pages = realPages;
     render(<HomePage />);
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['首页', '追剧', '福利', '我的']);
-    await screen.findByTestId('index-page');
+    // The first import of a page module is compiled on demand here.
+    await screen.findByTestId('index-page', {}, { timeout: 10_000 });
     tap('追剧');
-    await waitFor(() => expect(screen.getByTestId('playlet-page').textContent).toBe('追剧'));
+    await waitFor(() => expect(screen.getByTestId('playlet-page').textContent).toContain('看过'), {
+      timeout: 10_000,
+    });
   });
 });
 

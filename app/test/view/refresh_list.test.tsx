@@ -73,7 +73,29 @@ describe('pullToRefresh: load more', () => {
       await vi.advanceTimersByTimeAsync(1);
     });
     expect(screen.getByTestId('refresh-footer').textContent).toBe('上拉加载更多');
-    act(() => gesture(list));
+    act(() => {
+      fireEvent.touchStart(list, { touches: [{ clientY: 500 }] });
+      gesture(list);
+    });
+    expect(onLoading).toHaveBeenCalledTimes(2);
+  });
+
+  it('a page that adds nothing leaves the list at its end: no load by itself, one per new gesture', async () => {
+    const onLoading = vi.fn();
+    render(pullToRefresh({ children: rows, onLoading }));
+    const list = screen.getByTestId('refresh-list');
+    act(() => scrollToEnd(list));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    // A momentum scroll resting at the end keeps sending scroll events.
+    for (let i = 0; i < 5; i++) act(() => scrollToEnd(list));
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    act(() => {
+      fireEvent.touchStart(list, { touches: [{ clientY: 500 }] });
+      scrollToEnd(list);
+      scrollToEnd(list);
+    });
     expect(onLoading).toHaveBeenCalledTimes(2);
   });
 

@@ -1,6 +1,144 @@
-import { TabPlaceholder } from '../../widget/common/tab_placeholder';
+import './index.css';
 
-/** Placeholder for the "首页" tab until its page is built. */
-export function IndexPage(_props: { params?: Record<string, unknown> }) {
-  return <TabPlaceholder testId="index-page" title="首页" />;
+import { CloseOutline, DownOutline, SearchOutline } from 'antd-mobile-icons';
+import { observer } from 'mobx-react-lite';
+
+import { PangleHelper } from '../../../helper/pangle_helper';
+import type { PlayletModel } from '../../../logic/model/playlet';
+import { useLogic } from '../../../route/use_logic';
+import { util } from '../../../utils/util';
+import { pushOverlay } from '../../dialog/dialog_util';
+import { easyImage, easyText } from '../../widget/common/easy_widget';
+import { MyInkWell } from '../../widget/common/my_inkwell';
+import { pullToRefresh } from '../../widget/common/refresh_list';
+import { PlayletGrid } from '../../widget/playlet/playlet_grid';
+import { IndexLogic } from './index_logic';
+
+function openDrama(p: PlayletModel): void {
+  PangleHelper.openPlayletDetailPage(p).catch((e: unknown) =>
+    util.debugLog(`open drama failed: ${String(e)}`),
+  );
 }
+
+// The search page is a chunk of its own, fetched when the icon is first pressed.
+const searchPage = () => import('../playlet_search/playlet_search_view');
+
+function openSearch(): void {
+  searchPage()
+    .then((m) => m.openPlayletSearchPage())
+    .catch((e: unknown) => util.debugLog(`search page failed: ${String(e)}`));
+}
+
+const EMPTY_CELLS = [
+  <div key="blank" />,
+  <div key="empty" className="rt-index-empty">
+    {easyImage('assets/no_data.png', { width: 120 })}
+    {easyText('无数据', { fontSize: 18, color: 'var(--on-surface-variant)' })}
+  </div>,
+];
+
+const FilterSheet = observer(function FilterSheet({
+  logic,
+  close,
+}: {
+  logic: IndexLogic;
+  close: () => void;
+}) {
+  const { tagList, selectedTag } = logic.state;
+  return (
+    <div className="rt-filter-sheet" data-testid="index-filter-sheet">
+      <div className="rt-filter-head">
+        {easyText('筛选', { fontSize: 20, fontWeight: 'bold' })}
+        <MyInkWell onTap={close} className="rt-filter-close" style={{ position: 'absolute' }}>
+          <CloseOutline fontSize={30} aria-label="关闭" />
+        </MyInkWell>
+      </div>
+      <div className="rt-filter-grid">
+        {tagList.map((t) => (
+          <MyInkWell
+            key={t.name}
+            onTap={() => logic.toggleTag(t.name)}
+            className={`rt-filter-tag${t.name === selectedTag ? ' rt-filter-tag-selected' : ''}`}
+          >
+            {easyText(t.name, { fontSize: 16 })}
+          </MyInkWell>
+        ))}
+      </div>
+      <div className="rt-filter-buttons">
+        <MyInkWell onTap={close} className="rt-filter-cancel">
+          {easyText('取消', { fontSize: 16 })}
+        </MyInkWell>
+        <MyInkWell
+          onTap={() => {
+            close();
+            logic.onFilterConfirm();
+          }}
+          className="rt-filter-confirm"
+        >
+          {easyText('确定', { fontSize: 16 })}
+        </MyInkWell>
+      </div>
+    </div>
+  );
+});
+
+/** The "首页" tab: header, category chips and the drama grid. */
+export const IndexPage = observer(function IndexPage(_props: { params?: Record<string, unknown> }) {
+  const logic = useLogic(IndexLogic, () => new IndexLogic());
+  const { tagList, selectedTag, playletList, refreshCtr } = logic.state;
+  const openFilter = () =>
+    pushOverlay('sheet', (close) => <FilterSheet logic={logic} close={close} />, {
+      barrierDismissible: true,
+    });
+  return (
+    <div className="rt-index" data-testid="index-page">
+      <header className="rt-index-head">
+        {easyText('推荐', {
+          fontSize: 17,
+          fontWeight: 'bold',
+          color: 'var(--on-surface-variant)',
+          onTap: () => {
+            PangleHelper.openPlayletDramaPage().catch((e: unknown) =>
+              util.debugLog(`drama feed failed: ${String(e)}`),
+            );
+          },
+        })}
+        {easyText('找剧', { fontSize: 20, fontWeight: 'bold', color: 'var(--primary)' })}
+        <span className="rt-index-head-fill" />
+        <MyInkWell onTap={openSearch} className="rt-index-search">
+          <span data-testid="index-search" onPointerDown={() => void searchPage()}>
+            <SearchOutline fontSize={24} aria-label="搜索" />
+          </span>
+        </MyInkWell>
+      </header>
+      <div className="rt-index-tags">
+        <div className="rt-index-tag-row" data-testid="index-tags">
+          {tagList.map((t) => (
+            <MyInkWell
+              key={t.name}
+              onTap={() => logic.onTapTag(t.name)}
+              className={`rt-index-tag${t.name === selectedTag ? ' rt-index-tag-selected' : ''}`}
+            >
+              <span data-testid="index-tag" data-selected={t.name === selectedTag}>
+                {easyText(t.name, { fontSize: 15 })}
+              </span>
+            </MyInkWell>
+          ))}
+        </div>
+        <MyInkWell onTap={openFilter} className="rt-index-filter">
+          <span data-testid="index-filter">
+            <DownOutline fontSize={18} aria-label="筛选" />
+          </span>
+        </MyInkWell>
+      </div>
+      <div className="rt-index-grid">
+        {pullToRefresh({
+          children: <PlayletGrid list={playletList} onTap={openDrama} emptyCells={EMPTY_CELLS} />,
+          onRefresh: () => logic.allOnRefresh(),
+          onLoading: () => logic.allOnLoading(),
+          controller: refreshCtr,
+        })}
+      </div>
+    </div>
+  );
+});

@@ -1,6 +1,194 @@
-import { TabPlaceholder } from '../../widget/common/tab_placeholder';
+import './playlet.css';
 
-/** Placeholder for the "追剧" tab until its page is built. */
-export function PlayletPage(_props: { params?: Record<string, unknown> }) {
-  return <TabPlaceholder testId="playlet-page" title="追剧" />;
+import { SearchOutline } from 'antd-mobile-icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+
+import { PangleHelper } from '../../../helper/pangle_helper';
+import type { PlayletModel } from '../../../logic/model/playlet';
+import { useLogic } from '../../../route/use_logic';
+import { util } from '../../../utils/util';
+import { easyImage, easyText } from '../../widget/common/easy_widget';
+import { MyInkWell } from '../../widget/common/my_inkwell';
+import { pullToRefresh, type RefreshController } from '../../widget/common/refresh_list';
+import { PlayletRows } from '../../widget/playlet/playlet_rows';
+import { PlayletLogic, watchedEpisode } from './playlet_logic';
+
+function openDrama(p: PlayletModel): void {
+  PangleHelper.openPlayletDetailPage(p).catch((e: unknown) =>
+    util.debugLog(`open drama failed: ${String(e)}`),
+  );
 }
+
+const searchPage = () => import('../playlet_search/playlet_search_view');
+
+function openSearch(): void {
+  searchPage()
+    .then((m) => m.openPlayletSearchPage())
+    .catch((e: unknown) => util.debugLog(`search page failed: ${String(e)}`));
+}
+
+const PlayletRow = observer(function PlayletRow({
+  playlet,
+  logic,
+}: {
+  playlet: PlayletModel;
+  logic: PlayletLogic;
+}) {
+  const followed = playlet.isCollect;
+  return (
+    <div
+      className="rt-playlet-row"
+      data-testid="playlet-row"
+      data-id={playlet.id}
+      data-source={playlet.source}
+    >
+      <MyInkWell onTap={() => openDrama(playlet)} className="rt-playlet-row-main">
+        {easyImage(playlet.cover, { width: 60, height: 80, fit: 'cover', borderRadius: 5 })}
+        <div className="rt-playlet-row-texts">
+          {easyText(playlet.title, { fontSize: 18, fontWeight: 500 })}
+          {easyText(`已看到第${watchedEpisode(playlet)}集`, {
+            fontSize: 14,
+            color: 'var(--on-surface-variant)',
+          })}
+        </div>
+      </MyInkWell>
+      <MyInkWell onTap={() => logic.toggleFollow(playlet)} className="rt-playlet-follow">
+        <span data-testid="playlet-follow" data-followed={followed}>
+          {easyText(followed ? '已追' : '追剧', {
+            fontSize: 14,
+            color: followed ? 'var(--on-surface-variant)' : 'var(--primary)',
+          })}
+        </span>
+      </MyInkWell>
+    </div>
+  );
+});
+
+function EmptyList({ logic }: { logic: PlayletLogic }) {
+  return (
+    <div className="rt-playlet-empty" data-testid="playlet-empty">
+      <div style={{ height: 200 }} />
+      {easyImage('assets/no_data.png', { width: 120 })}
+      {easyText('去找剧', {
+        fontSize: 16,
+        color: 'var(--on-primary-container)',
+        background: 'var(--primary-container)',
+        borderRadius: 4,
+        padding: '8px 22px',
+        onTap: () => logic.goFind(),
+      })}
+    </div>
+  );
+}
+
+const DramaList = observer(function DramaList({
+  logic,
+  list,
+  controller,
+  onRefresh,
+  onLoading,
+}: {
+  logic: PlayletLogic;
+  list: PlayletModel[];
+  controller: RefreshController;
+  onRefresh: () => unknown;
+  onLoading: () => unknown;
+}) {
+  return pullToRefresh({
+    children: (
+      <PlayletRows
+        list={list}
+        renderRow={(p) => <PlayletRow playlet={p} logic={logic} />}
+        empty={<EmptyList logic={logic} />}
+      />
+    ),
+    onRefresh,
+    onLoading,
+    controller,
+  });
+});
+
+/** The "追剧" tab: "短剧" (followed) and "看过" (history), swiped or chosen in the tab bar. */
+export const PlayletPage = observer(function PlayletPage({ params }: { params?: Record<string, unknown> }) {
+  const logic = useLogic(PlayletLogic, () => new PlayletLogic(params));
+  const s = logic.state;
+  const index = s.tabCtr.index;
+  const pager = useRef<HTMLDivElement>(null);
+
+  // A chosen tab scrolls its list into view (at once on the first frame).
+  const first = useRef(true);
+  useEffect(() => {
+    const el = pager.current;
+    if (!el) return;
+    const left = index * el.clientWidth;
+    if (Math.abs(el.scrollLeft - left) > 1)
+      el.scrollTo({ left, behavior: first.current ? 'auto' : 'smooth' });
+    first.current = false;
+  }, [index]);
+
+  // A swipe picks the tab it comes to rest on.
+  useEffect(() => {
+    const el = pager.current;
+    if (!el) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const settle = () => {
+      if (el.clientWidth > 0) logic.selectTab(Math.round(el.scrollLeft / el.clientWidth));
+    };
+    const onScroll = () => {
+      clearTimeout(timer);
+      timer = setTimeout(settle, 120);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      clearTimeout(timer);
+      el.removeEventListener('scroll', onScroll);
+    };
+  }, [logic]);
+
+  return (
+    <div className="rt-playlet" data-testid="playlet-page">
+      <header className="rt-playlet-head">
+        <div className="rt-playlet-tabs" role="tablist">
+          {s.tabs.map((t, i) => (
+            <MyInkWell key={t.key} onTap={() => logic.selectTab(i)} className="rt-playlet-tab">
+              <span role="tab" aria-selected={i === index} data-testid="playlet-tab" data-key={t.key}>
+                {easyText(
+                  t.title,
+                  i === index
+                    ? { fontSize: 20, fontWeight: 'bold' }
+                    : { fontSize: 15, fontWeight: 'bold', color: 'var(--on-surface-variant)' },
+                )}
+              </span>
+            </MyInkWell>
+          ))}
+        </div>
+        <MyInkWell onTap={openSearch} className="rt-playlet-search">
+          <span data-testid="playlet-search" onPointerDown={() => void searchPage()}>
+            <SearchOutline fontSize={24} aria-label="搜索" />
+          </span>
+        </MyInkWell>
+      </header>
+      <div className="rt-playlet-pager" ref={pager}>
+        <section className="rt-playlet-pane" data-testid="playlet-pane-collect">
+          <DramaList
+            logic={logic}
+            list={s.collectList}
+            controller={s.collectRefreshCtr}
+            onRefresh={() => logic.collectOnRefresh()}
+            onLoading={() => logic.collectOnLoading()}
+          />
+        </section>
+        <section className="rt-playlet-pane" data-testid="playlet-pane-history">
+          <DramaList
+            logic={logic}
+            list={s.historyList}
+            controller={s.historyRefreshCtr}
+            onRefresh={() => logic.historyOnRefresh()}
+            onLoading={() => logic.historyOnLoading()}
+          />
+        </section>
+      </div>
+    </div>
+  );
+});

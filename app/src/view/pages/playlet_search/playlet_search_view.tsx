@@ -1,14 +1,86 @@
+import './playlet_search.css';
+
+import { DeleteOutline, LeftOutline } from 'antd-mobile-icons';
+import { observer } from 'mobx-react-lite';
 import { createElement } from 'react';
 
+import { PangleHelper } from '../../../helper/pangle_helper';
+import type { PlayletModel } from '../../../logic/model/playlet';
 import { pageStack } from '../../../route/navigator';
-import { PageScaffold } from '../../widget/common/page_scaffold';
+import { useLogic } from '../../../route/use_logic';
+import { util } from '../../../utils/util';
+import { easyText } from '../../widget/common/easy_widget';
+import { MyInkWell } from '../../widget/common/my_inkwell';
+import { pullToRefresh } from '../../widget/common/refresh_list';
+import { quietly } from '../../widget/playlet/drama_pager';
+import { PlayletGrid } from '../../widget/playlet/playlet_grid';
+import { PlayletSearchLogic } from './playlet_search_logic';
 
-/** Placeholder until the page is built: its title bar with a way back. */
-export function PlayletSearchPage() {
-  return createElement(PageScaffold, { title: '搜索', testId: 'playlet-search-page' });
+function openDrama(p: PlayletModel): void {
+  PangleHelper.openPlayletDetailPage(p).catch((e: unknown) =>
+    util.debugLog(`open drama failed: ${String(e)}`),
+  );
 }
 
-/** Pushes the page on the stack. */
+/** Search by drama name: the field, the recent words, the results grid. */
+export const PlayletSearchPage = observer(function PlayletSearchPage() {
+  const logic = useLogic(PlayletSearchLogic, () => new PlayletSearchLogic());
+  const { searchText, historyWords, searchList, searchRefreshCtr } = logic.state;
+  const search = () => quietly(logic.search(), 'search');
+  return (
+    <div className="rt-search" data-testid="playlet-search-page">
+      <form
+        className="rt-search-bar"
+        action=""
+        onSubmit={(e) => {
+          e.preventDefault();
+          search();
+        }}
+      >
+        <MyInkWell onTap={() => pageStack.pop()} className="rt-search-back">
+          <LeftOutline fontSize={22} aria-label="返回" />
+        </MyInkWell>
+        <input
+          className="rt-search-input"
+          data-testid="playlet-search-input"
+          type="search"
+          enterKeyHint="search"
+          placeholder="搜索短剧名称"
+          value={searchText}
+          onChange={(e) => logic.setText(e.target.value)}
+        />
+        {easyText('搜索', { fontSize: 16, color: 'var(--primary)', padding: '6px 4px', onTap: search })}
+      </form>
+      <div className="rt-search-history">
+        <div className="rt-search-history-head">
+          {easyText('搜索历史', { fontSize: 18, fontWeight: 'bold' })}
+          <MyInkWell onTap={() => logic.clearHistory()} className="rt-search-clear">
+            <span data-testid="search-history-clear">
+              <DeleteOutline fontSize={20} aria-label="清空搜索历史" />
+            </span>
+          </MyInkWell>
+        </div>
+        <div className="rt-search-words">
+          {historyWords.map((w, i) => (
+            <MyInkWell key={`${i}:${w}`} onTap={() => logic.searchWord(w)} className="rt-search-word">
+              <span data-testid="search-word">{easyText(w, { fontSize: 15 })}</span>
+            </MyInkWell>
+          ))}
+        </div>
+      </div>
+      <div className="rt-search-results">
+        {pullToRefresh({
+          children: <PlayletGrid list={searchList} onTap={openDrama} />,
+          onRefresh: () => logic.searchOnRefresh(),
+          onLoading: () => logic.searchOnLoading(),
+          controller: searchRefreshCtr,
+        })}
+      </div>
+    </div>
+  );
+});
+
+/** Pushes the search page on the stack. */
 export function openPlayletSearchPage(): Promise<unknown> {
   return pageStack.push(() => createElement(PlayletSearchPage));
 }

@@ -3,10 +3,12 @@ import { ExclamationCircleOutline, RedoOutline, UpOutline } from 'antd-mobile-ic
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import {
+  createContext,
   type ReactElement,
   type ReactNode,
   type TouchEvent,
   type UIEvent,
+  useContext,
   useRef,
   useState,
   type WheelEvent,
@@ -20,6 +22,16 @@ const HEADER_HEIGHT = 60;
 const FOOTER_HEIGHT = 60;
 /** How far past the end a finger must pull up (or how near the end a scroll must come) to load. */
 const LOAD_TRIGGER_PX = 40;
+/** Wheel events closer together than this belong to one gesture. */
+const WHEEL_GESTURE_GAP_MS = 300;
+
+/** The list's scroll box, for virtualised content that must watch it (null until mounted). */
+const ScrollElementContext = createContext<HTMLElement | null>(null);
+
+/** The scroll box of the enclosing `pullToRefresh`. */
+export function useRefreshScrollElement(): HTMLElement | null {
+  return useContext(ScrollElementContext);
+}
 
 export type FooterStatus = 'idle' | 'loading' | 'noMore' | 'failed';
 
@@ -203,10 +215,25 @@ const RefreshList = observer(function RefreshList({
   const handlers = useRef({ onRefresh, onLoading });
   handlers.current = { onRefresh, onLoading };
   const touchStartY = useRef<number | null>(null);
+  const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
+  // One load per gesture: reaching the end arms nothing by itself, so a page that adds nothing (or a
+  // momentum scroll resting at the end) cannot start load after load. A new touch, press, key or
+  // wheel burst arms the next one.
+  const armed = useRef(true);
+  const lastWheelAt = useRef(-Infinity);
+  const arm = () => (armed.current = true);
 
   const load = () => {
     const fn = handlers.current.onLoading;
-    if (fn) void controller.runLoading(fn);
+    if (!fn || !armed.current) return;
+    // A load still running (or the end reported) does not use up the gesture.
+    if (controller.footerStatus === 'loading' || controller.footerStatus === 'noMore') return;
+    armed.current = false;
+    void controller.runLoading(fn);
+  };
+  const retry = () => {
+    arm();
+    load();
   };
 
   const atEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - LOAD_TRIGGER_PX;
@@ -218,7 +245,10 @@ const RefreshList = observer(function RefreshList({
     : undefined;
   // A list shorter than the screen never scrolls; pulling it up past its end loads too.
   const onTouchStart = onLoading
-    ? (e: TouchEvent<HTMLDivElement>) => (touchStartY.current = e.touches[0]?.clientY ?? null)
+    ? (e: TouchEvent<HTMLDivElement>) => {
+        arm();
+        touchStartY.current = e.touches[0]?.clientY ?? null;
+      }
     : undefined;
   const onTouchEnd = onLoading
     ? (e: TouchEvent<HTMLDivElement>) => {
@@ -233,6 +263,8 @@ const RefreshList = observer(function RefreshList({
   // Mouse wheels: the same pull-up for a short list on a desktop browser.
   const onWheel = onLoading
     ? (e: WheelEvent<HTMLDivElement>) => {
+        if (e.timeStamp - lastWheelAt.current >= WHEEL_GESTURE_GAP_MS) arm();
+        lastWheelAt.current = e.timeStamp;
         if (e.deltaY > 0 && atEnd(e.currentTarget)) load();
       }
     : undefined;
@@ -240,12 +272,13 @@ const RefreshList = observer(function RefreshList({
   const body = (
     <>
       {children}
-      {onLoading && <Footer controller={controller} onRetry={load} />}
+      {onLoading && <Footer controller={controller} onRetry={retry} />}
     </>
   );
 
   return (
     <div
+      ref={setScrollEl}
       data-testid="refresh-list"
       style={{
         height: '100%',
@@ -257,29 +290,33 @@ const RefreshList = observer(function RefreshList({
       onTouchStart={onTouchStart}
       onTouchEnd={onTouchEnd}
       onWheel={onWheel}
+      onPointerDown={onLoading ? arm : undefined}
+      onKeyDown={onLoading ? arm : undefined}
     >
-      {onRefresh ? (
-        <PullToRefresh
-          headHeight={HEADER_HEIGHT}
-          threshold={HEADER_HEIGHT}
-          completeDelay={600}
-          onRefresh={async () => {
-            const fn = handlers.current.onRefresh;
-            if (fn) await controller.runRefresh(fn);
-          }}
-          renderText={(status) =>
-            status === 'refreshing' ? (
-              <div style={{ width: 25, height: 25 }}>{currentCircularProgressIndicator(25)}</div>
-            ) : status === 'complete' ? null : (
-              <WaterDrop />
-            )
-          }
-        >
-          {body}
-        </PullToRefresh>
-      ) : (
-        body
-      )}
+      <ScrollElementContext.Provider value={scrollEl}>
+        {onRefresh ? (
+          <PullToRefresh
+            headHeight={HEADER_HEIGHT}
+            threshold={HEADER_HEIGHT}
+            completeDelay={600}
+            onRefresh={async () => {
+              const fn = handlers.current.onRefresh;
+              if (fn) await controller.runRefresh(fn);
+            }}
+            renderText={(status) =>
+              status === 'refreshing' ? (
+                <div style={{ width: 25, height: 25 }}>{currentCircularProgressIndicator(25)}</div>
+              ) : status === 'complete' ? null : (
+                <WaterDrop />
+              )
+            }
+          >
+            {body}
+          </PullToRefresh>
+        ) : (
+          body
+        )}
+      </ScrollElementContext.Provider>
     </div>
   );
 });

@@ -1,0 +1,131 @@
+import type { Mutex } from 'async-mutex';
+import { runInAction } from 'mobx';
+
+import { backendDramas, sdkDramas } from '../../../logic/model/playlet_page';
+import type { PlayletModel } from '../../../logic/model/playlet';
+import { util } from '../../../utils/util';
+import { dismissAllShow, showLoading } from '../../dialog/easy_dialog';
+import type { RefreshController } from '../common/refresh_list';
+
+/** Where one list's pages come from, and the page state it lives in. */
+export interface DramaPagerOptions {
+  lock: Mutex;
+  refreshCtr: RefreshController;
+  getPage(): number;
+  setPage(page: number): void;
+  /** The observable list shown. */
+  list(): PlayletModel[];
+  /** The SDK's page map (or nothing) for a page. */
+  sdk(page: number): Promise<unknown>;
+  /** Sends the backend query of a page; `reply` gets its envelope (a guarded query may send nothing). */
+  backend(page: number, reply: (envelope: unknown) => void): unknown;
+  /** Empty the list when a refresh starts rather than when its page arrives. */
+  clearBeforeFetch?: boolean;
+}
+
+/**
+ * A list fed by two sources: the SDK's dramas of each page first, the backend's of the same page
+ * appended when its reply comes, outside the lock. Refresh and load-more take the lock in turn.
+ * A backend reply that belongs to a list a newer refresh has replaced is dropped, and one that beats
+ * its own page's SDK dramas waits for them, so the SDK dramas always come first.
+ */
+export class DramaPager {
+  /** The refresh the newest backend replies belong to. */
+  private requested = 0;
+  /** The refresh whose dramas are on screen. */
+  private shown = 0;
+  private early: PlayletModel[] = [];
+
+  constructor(private readonly o: DramaPagerOptions) {}
+
+  /** The SDK dramas of a page; starts the backend query of the same page without waiting for it. */
+  async fetch(page: number): Promise<PlayletModel[]> {
+    const gen = this.requested;
+    const dramas = sdkDramas(await this.o.sdk(page));
+    try {
+      void Promise.resolve(this.o.backend(page, (env) => this.onBackend(gen, env))).catch((e: unknown) =>
+        util.debugLog(`backend list failed: ${String(e)}`),
+      );
+    } catch (e) {
+      util.debugLog(`backend list failed: ${String(e)}`);
+    }
+    return dramas;
+  }
+
+  private onBackend(gen: number, env: unknown): void {
+    if (gen !== this.requested) return;
+    let dramas: PlayletModel[];
+    try {
+      dramas = backendDramas(env);
+    } catch (e) {
+      // A malformed drama drops this reply; what is shown stays as it was.
+      util.debugLog(`backend dramas unreadable: ${String(e)}`);
+      return;
+    }
+    if (gen !== this.shown) {
+      this.early.push(...dramas);
+      return;
+    }
+    const list = this.o.list();
+    // One at a time, as they are read.
+    for (const d of dramas) runInAction(() => list.push(d));
+  }
+
+  /** Page 1 replaces the list; on failure the error passes on after the overlay is closed. */
+  async refresh(): Promise<void> {
+    await this.o.lock.runExclusive(async () => {
+      showLoading();
+      const gen = ++this.requested;
+      this.early = [];
+      const list = this.o.list();
+      try {
+        if (this.o.clearBeforeFetch) {
+          this.o.setPage(1);
+          runInAction(() => list.splice(0));
+          this.shown = gen;
+        }
+        const dramas = await this.fetch(1);
+        const early = this.early;
+        // Only now: a failed refresh leaves the list, and the page it has reached, as they were.
+        this.o.setPage(1);
+        runInAction(() => {
+          if (this.o.clearBeforeFetch) list.push(...dramas, ...early);
+          else list.splice(0, list.length, ...dramas, ...early);
+        });
+        this.shown = gen;
+        this.early = [];
+        this.o.refreshCtr.refreshCompleted();
+      } catch (e) {
+        // The list on screen is still the one the later replies belong to.
+        this.requested = this.shown;
+        this.early = [];
+        this.o.refreshCtr.refreshFailed();
+        throw e;
+      } finally {
+        dismissAllShow();
+      }
+    });
+  }
+
+  /** Appends the next page; never reports an end of the data. */
+  async loadMore(): Promise<void> {
+    await this.o.lock.runExclusive(async () => {
+      try {
+        const next = this.o.getPage() + 1;
+        const dramas = await this.fetch(next);
+        const list = this.o.list();
+        runInAction(() => list.push(...dramas));
+        this.o.setPage(next);
+        this.o.refreshCtr.loadComplete();
+      } catch (e) {
+        this.o.refreshCtr.loadFailed();
+        throw e;
+      }
+    });
+  }
+}
+
+/** Runs a list operation whose failure was already shown by the list itself. */
+export function quietly(p: Promise<unknown>, what: string): void {
+  p.catch((e: unknown) => util.debugLog(`${what} failed: ${String(e)}`));
+}

@@ -1,0 +1,164 @@
+import './playlet_grid.css';
+
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+
+import type { PlayletModel } from '../../../logic/model/playlet';
+import { easyImage, easyText } from '../common/easy_widget';
+import { MyInkWell } from '../common/my_inkwell';
+import { useRefreshScrollElement } from '../common/refresh_list';
+
+export const GRID_COLUMNS = 3;
+const GAP = 10;
+const PADDING = 10;
+/** Rows kept built above and below the visible ones. */
+const OVERSCAN_ROWS = 2;
+
+/** One drama: cover filling the free height, title, and "category - count集". */
+export const PlayletCell = observer(function PlayletCell({
+  playlet,
+  onTap,
+}: {
+  playlet: PlayletModel;
+  onTap: (p: PlayletModel) => void;
+}) {
+  return (
+    <div
+      className="rt-playlet-cell"
+      data-testid="playlet-cell"
+      data-id={playlet.id}
+      data-source={playlet.source}
+    >
+      <MyInkWell
+        onTap={() => onTap(playlet)}
+        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+      >
+        <div className="rt-playlet-cover">
+          {easyImage(playlet.cover, { width: '100%', height: '100%', fit: 'cover', borderRadius: 6 })}
+        </div>
+        <div className="rt-playlet-title">{easyText(playlet.title, { fontSize: 15, fontWeight: 500 })}</div>
+        {easyText(`${playlet.category ?? ''} - ${playlet.episodeCount}集`, {
+          fontSize: 12,
+          color: 'var(--on-surface-variant)',
+        })}
+      </MyInkWell>
+    </div>
+  );
+});
+
+/** Width of the scroll box, followed as it changes. */
+function useWidth(el: HTMLElement | null): number {
+  const [width, setWidth] = useState(() => el?.clientWidth ?? 0);
+  useLayoutEffect(() => {
+    if (!el) return;
+    const read = () => setWidth(el.clientWidth);
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(read);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [el]);
+  return width;
+}
+
+export interface PlayletGridProps {
+  list: readonly PlayletModel[];
+  onTap: (p: PlayletModel) => void;
+  /** Shown as the grid's cells while the list is empty (the catalogue's blank cell and "无数据"). */
+  emptyCells?: ReactNode[];
+}
+
+/**
+ * Three columns of dramas, each cell twice as high as wide. Only the rows near the viewport are
+ * built, so a list of thousands keeps the DOM small. Must sit inside `pullToRefresh`, whose scroll
+ * box it follows.
+ */
+export const PlayletGrid = observer(function PlayletGrid({ list, onTap, emptyCells }: PlayletGridProps) {
+  const scrollEl = useRefreshScrollElement();
+  const width = useWidth(scrollEl);
+  const cellWidth = Math.max(1, (width - PADDING * 2 - GAP * (GRID_COLUMNS - 1)) / GRID_COLUMNS);
+  const rowHeight = cellWidth * 2 + GAP;
+  const count = list.length;
+  const rows = Math.ceil(count / GRID_COLUMNS);
+  const box = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+
+  // Where the grid starts inside the scroll box (anything drawn above it scrolls with it).
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el || !scrollEl) return;
+    const m = el.getBoundingClientRect().top - scrollEl.getBoundingClientRect().top + scrollEl.scrollTop;
+    setMargin(Math.max(0, Math.round(m)));
+  }, [scrollEl]);
+
+  const virtualizer = useVirtualizer({
+    count: rows,
+    getScrollElement: () => scrollEl,
+    estimateSize: () => rowHeight,
+    overscan: OVERSCAN_ROWS,
+    scrollMargin: margin,
+    paddingStart: PADDING,
+    paddingEnd: PADDING,
+  });
+  // Fixed row heights: a new width re-lays every row at once.
+  useLayoutEffect(() => virtualizer.measure(), [virtualizer, rowHeight]);
+  // A new first drama means a new list (a refresh, another category): show it from its top.
+  // Pages appended below keep the place.
+  const head = list[0];
+  const shownHead = useRef(head);
+  useLayoutEffect(() => {
+    if (shownHead.current === head) return;
+    shownHead.current = head;
+    if (scrollEl && scrollEl.scrollTop > margin) scrollEl.scrollTop = 0;
+  }, [head, scrollEl, margin]);
+
+  if (count === 0 && emptyCells?.length) {
+    return (
+      <div
+        className="rt-playlet-grid-static"
+        style={{ padding: PADDING, gap: GAP }}
+        data-testid="playlet-grid"
+      >
+        {emptyCells.map((c, i) => (
+          <div key={i} style={{ height: cellWidth * 2 }}>
+            {c}
+          </div>
+        ))}
+      </div>
+    );
+  }
+
+  return (
+    <div
+      ref={box}
+      className="rt-playlet-grid"
+      data-testid="playlet-grid"
+      style={{ height: virtualizer.getTotalSize() }}
+    >
+      {width > 0 &&
+        virtualizer.getVirtualItems().map((row) => {
+          const start = row.index * GRID_COLUMNS;
+          const cells = list.slice(start, start + GRID_COLUMNS);
+          return (
+            <div
+              key={row.key}
+              className="rt-playlet-grid-row"
+              style={{
+                transform: `translateY(${row.start - margin}px)`,
+                height: cellWidth * 2,
+                padding: `0 ${PADDING}px`,
+                gap: GAP,
+              }}
+            >
+              {cells.map((p, i) => (
+                <div key={`${p.source}:${p.id}:${start + i}`} style={{ width: cellWidth, height: '100%' }}>
+                  <PlayletCell playlet={p} onTap={onTap} />
+                </div>
+              ))}
+            </div>
+          );
+        })}
+    </div>
+  );
+});
