@@ -22,7 +22,7 @@ test.describe('the drama player', () => {
       const session = await playerUser(request);
       await startSignedIn(page, session, { dark });
       // a drama this user has not watched yet, so it opens on episode 1
-      await openSelfDrama(page, dark ? 3 : 4);
+      expect(await openSelfDrama(page, dark ? 3 : 4)).toBe('tap');
       await expect(page.getByTestId('player-episode-title')).toHaveText('第1集');
       await expectPlaying(page, 0);
       // the next episode is built ahead, its first frame ready
@@ -133,7 +133,7 @@ test.describe('the drama player', () => {
     };
     const before = await listed();
     await startSignedIn(page, session);
-    await openSelfDrama(page, DRAMA);
+    expect(await openSelfDrama(page, DRAMA)).toBe('tap');
     const count = page.getByTestId('player-love-count');
     await expect(count).toHaveText(String(before.loveNum));
     const love = page.waitForResponse(

@@ -26,14 +26,39 @@ export async function startSignedIn(page: Page, session: Session, o: { dark?: bo
 }
 
 /**
- * Opens a backend drama: a tap on its catalogue cell when the catalogue shows it, else (before the
- * catalogue exists on this branch, or for a drama further down) the automation hook.
+ * Opens a backend drama: a tap on its catalogue cell, or the automation hook where a journey must
+ * open at a given episode (the list's own position is the last one watched).
  */
-export async function openSelfDrama(page: Page, id: number, index?: number): Promise<void> {
+export async function openSelfDrama(page: Page, id: number, index?: number): Promise<'tap' | 'hook'> {
   const cell = page.locator(`[data-testid="playlet-cell"][data-source="self"][data-id="${id}"]`);
-  if (index === undefined && (await cell.count().catch(() => 0)) > 0) {
-    await cell.first().click();
-  } else {
+  let tapped = false;
+  const catalogue =
+    index === undefined &&
+    (await page
+      .getByTestId('index-page')
+      .waitFor({ timeout: 10_000 })
+      .then(() => true)
+      .catch(() => false));
+  if (catalogue) {
+    // the grid is virtualised: scroll until the cell is drawn
+    await page
+      .locator('[data-testid="playlet-cell"]')
+      .first()
+      .waitFor({ timeout: 10_000 })
+      .catch(() => undefined);
+    for (let i = 0; i < 15 && !tapped; i++) {
+      if ((await cell.count()) > 0) {
+        await cell.first().scrollIntoViewIfNeeded();
+        await cell.first().click();
+        tapped = true;
+      } else {
+        await page.mouse.move(195, 500);
+        await page.mouse.wheel(0, 500);
+        await page.waitForTimeout(300);
+      }
+    }
+  }
+  if (!tapped) {
     await page.waitForFunction(() => 'reeltideAutomation' in window);
     const found = await page.evaluate(
       ([dramaId, at]) =>
@@ -47,6 +72,7 @@ export async function openSelfDrama(page: Page, id: number, index?: number): Pro
     expect(found).toBe(true);
   }
   await expect(page.getByTestId('playlet-player-page')).toBeVisible();
+  return tapped ? 'tap' : 'hook';
 }
 
 /** The episode page at a pager position. */
