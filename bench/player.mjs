@@ -57,6 +57,8 @@ const server = spawn(process.execPath, ['dist/main.js'], {
   stdio: ['ignore', 'ignore', 'inherit'],
 });
 process.on('exit', () => server.exitCode === null && server.kill('SIGTERM'));
+process.on('SIGTERM', () => process.exit(143));
+process.on('SIGINT', () => process.exit(130));
 const origin = `http://127.0.0.1:${port}`;
 for (let i = 0; ; i++) {
   try {
@@ -170,7 +172,7 @@ const BARE_TAP = `<!doctype html><meta name=viewport content="width=device-width
     const v = document.createElement('video');
     v.playsInline = true; v.src = d.children[0].url;
     document.body.append(v);
-    window.__frame = window.__firstFrame(v, 'click');
+    window.__frame = window.__firstFrame(v, 'up');
     v.play();
   });
 </script>`;
@@ -297,7 +299,7 @@ const check = (ok) => {
 
 try {
   // Swipe to first frame, normal speed and 4 × slowdown, rotated between the app and the bare page.
-  for (const rate of [1, 4]) {
+  for (const rate of process.env.BENCH_ONLY ? [] : [1, 4]) {
     const app = await openApp();
     await openDrama(app.page);
     const bare = await newPage();
@@ -341,62 +343,77 @@ try {
   }
 
   // Tap a cover to the first frame of episode 1.
-  {
+  if (!process.env.BENCH_ONLY || process.env.BENCH_ONLY === 'tap') {
+    let tapMode = '';
     const app = await openApp();
     const bare = await newPage();
     await bare.page.goto(`${origin}/__bench/tap.html#${session.token}`);
     const a = [];
     const b = [];
+    const CELL = `[data-testid="playlet-cell"][data-source="self"][data-id="${DRAMA}"]`;
     const appTap = async () => {
       await app.page.reload();
       await app.page.waitForFunction(() => 'reeltideAutomation' in window, null, { timeout: 30_000 });
-      const cell = await app.page.$(`[data-testid="playlet-cell"][data-source="self"][data-id="${DRAMA}"]`);
-      const ms = await app.page.evaluate(
-        async (viaCell) => {
-          const frame = new Promise((resolve) => {
-            new MutationObserver((_, obs) => {
-              const v = document.querySelector('[data-testid="episode-page"][data-index="0"] video');
-              if (!v) return;
-              obs.disconnect();
-              window.__firstFrame(v, 'start').then(resolve);
-            }).observe(document, { subtree: true, childList: true });
-          });
-          let start;
-          if (viaCell) {
-            document.querySelector(viaCell).click();
-            start = window.__bench.click;
-          } else {
-            // no catalogue on this build: the tap's work is the list fetch and the opening
-            start = performance.now();
-            void window.reeltideAutomation.openSelfPlaylet(1, 0);
+      // the catalogue's cell of the drama: the grid is virtualised, so scroll until it is drawn
+      let cell = false;
+      if (
+        await app.page.waitForSelector('[data-testid="playlet-cell"]', { timeout: 10_000 }).catch(() => null)
+      ) {
+        for (let i = 0; i < 20 && !cell; i++) {
+          cell = (await app.page.$(CELL)) !== null;
+          if (!cell) {
+            await app.page.mouse.move(195, 500);
+            await app.page.mouse.wheel(0, 500);
+            await app.page.waitForTimeout(250);
           }
-          return (await frame) - start;
-        },
-        cell ? `[data-testid="playlet-cell"][data-source="self"][data-id="${DRAMA}"]` : null,
-      );
-      return ms;
+        }
+      }
+      if (cell) await app.page.locator(CELL).scrollIntoViewIfNeeded();
+      // the catalogue's own loading is over before the tap
+      await app.page.waitForTimeout(800);
+      await app.page.evaluate(() => {
+        window.__tapFrame = new Promise((resolve) => {
+          new MutationObserver((_, obs) => {
+            // the episode it opens on (a tap opens at the last one watched)
+            const at = document.querySelector('[data-testid="player-pager"]')?.getAttribute('data-page');
+            const v =
+              at === null || at === undefined
+                ? null
+                : document.querySelector(`[data-testid="episode-page"][data-index="${at}"] video`);
+            if (!v) return;
+            obs.disconnect();
+            window.__firstFrame(v, 'start').then(resolve);
+          }).observe(document, { subtree: true, childList: true });
+        });
+      });
+      if (cell) {
+        await app.page.click(CELL);
+        await app.page.evaluate(() => (window.__bench.start = window.__bench.up));
+      } else {
+        // no catalogue on this build: the tap's work is the list fetch and the opening
+        await app.page.evaluate(() => {
+          window.__bench.start = performance.now();
+          void window.reeltideAutomation.openSelfPlaylet(1, 0);
+        });
+      }
+      if (!tapMode) tapMode = cell ? 'catalogue cell' : 'automation hook (no catalogue cell)';
+      return app.page.evaluate(async () => (await window.__tapFrame) - window.__bench.start);
     };
     const bareTap = async () => {
       await bare.page.reload();
+      await bare.page.waitForTimeout(300);
       await bare.page.click('#cover');
       await bare.page.waitForFunction(() => window.__frame !== undefined);
-      return bare.page.evaluate(async () => {
-        const t = await window.__frame;
-        return t - window.__bench.click;
-      });
+      return bare.page.evaluate(async () => (await window.__frame) - window.__bench.up);
     };
     await appTap();
     await bareTap();
+    // strictly alternating: a page measured right after its own previous run is slower on both sides
     for (let i = 0; i < TAPS; i++) {
-      if (i % 2) {
-        a.push(await appTap());
-        b.push(await bareTap());
-      } else {
-        b.push(await bareTap());
-        a.push(await appTap());
-      }
+      b.push(await bareTap());
+      a.push(await appTap());
     }
-    console.log(`  app (ms): ${fmt(a)}`);
+    console.log(`  app (ms, ${tapMode}): ${fmt(a)}`);
     console.log(`  bare (ms): ${fmt(b)}`);
     check(
       ratioLine(
@@ -413,7 +430,7 @@ try {
   }
 
   // Long frames during 20 swipes, then the heap over 200.
-  {
+  if (!process.env.BENCH_ONLY) {
     const app = await openApp();
     await openDrama(app.page);
     const swipe = appSwiper(app.page);

@@ -1,4 +1,4 @@
-import { createElement, lazy, Suspense } from 'react';
+import { createElement } from 'react';
 
 import { Api } from '../logic/http/api';
 import type { PlayletModel } from '../logic/model/playlet';
@@ -10,13 +10,12 @@ import { util } from '../utils/util';
 // The player is a chunk of its own. Pages that open dramas load this helper; the player follows in an
 // idle moment after them, so the first tap on a drama does not wait for its code.
 const loadPlayer = () => import('../view/pages/playlet_player/playlet_player_view');
-const PlayletPlayerPage = lazy(() => loadPlayer().then((m) => ({ default: m.PlayletPlayerPage })));
 if (typeof window !== 'undefined' && typeof document !== 'undefined' && !import.meta.env?.VITEST) {
   const idle = (window as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void })
     .requestIdleCallback;
   const preload = () => void loadPlayer().catch(() => undefined);
-  if (idle) idle(preload, { timeout: 3000 });
-  else setTimeout(preload, 1500);
+  if (idle) idle(preload, { timeout: 1000 });
+  else setTimeout(preload, 500);
 }
 
 const PREF_KEY = 'unlockConfig';
@@ -68,12 +67,10 @@ export class PangleHelper {
   static async openPlayletDetailPage(playlet: PlayletModel): Promise<void> {
     const { freeCount, unlockCount } = PangleHelper.unlockCounts(playlet.id);
     if (playlet.source === 'self') {
+      // The page goes on the stack with its code at hand: no suspended first render to wait out.
+      const { PlayletPlayerPage } = await loadPlayer();
       void pageStack.push(() =>
-        createElement(
-          Suspense,
-          { fallback: null },
-          createElement(PlayletPlayerPage, { freeCount, playlet, unlockCountUsingAD: unlockCount }),
-        ),
+        createElement(PlayletPlayerPage, { freeCount, playlet, unlockCountUsingAD: unlockCount }),
       );
       return;
     }

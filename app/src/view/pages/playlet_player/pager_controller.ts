@@ -9,6 +9,8 @@ export class PagerController {
   page: number;
   /** The page the last move came to rest on; the pager builds around it while a slide runs. */
   settledPage: number;
+  /** Off until the first episode shown is ready: its neighbours then load without competing with it. */
+  neighbours = false;
   /** The finger's drag from the page's rest position, in pixels. */
   offsetPx = 0;
   /** Duration of the running slide (0: none). */
@@ -25,6 +27,8 @@ export class PagerController {
     makeObservable(this, {
       page: observable,
       settledPage: observable,
+      neighbours: observable,
+      showNeighbours: action,
       offsetPx: observable,
       animMs: observable,
       drag: action,
@@ -76,6 +80,10 @@ export class PagerController {
     this.settledPage = this.page;
   }
 
+  showNeighbours(): void {
+    this.neighbours = true;
+  }
+
   settle(): void {
     this.timer = null;
     this.animMs = 0;
@@ -88,6 +96,7 @@ export class PagerController {
    * of the episode coming in.
    */
   builtPages(count: number): number[] {
+    if (!this.neighbours) return this.page >= 0 && this.page < count ? [this.page] : [];
     const around = (c: number) => [c - 1, c, c + 1].filter((i) => i >= 0 && i < count);
     const settled = around(this.settledPage);
     return settled.includes(this.page) ? settled : around(this.page);

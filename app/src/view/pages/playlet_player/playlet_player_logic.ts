@@ -80,6 +80,10 @@ export class PlayletPlayerLogic implements PageLogic, EpisodeHost {
     if (pageIndex + 1 < this.state.spisodeList.length) this.state.pageCtr.animateToPage(pageIndex + 1, 500);
   }
 
+  onEpisodeReady(pageIndex: number): void {
+    if (!this.closed && pageIndex === this.state.currIndex) this.state.pageCtr.showNeighbours();
+  }
+
   /** The episode sheet's choice: straight there, no slide. */
   jumpToEpisode(idx: number): void {
     this.state.pageCtr.jumpToPage(idx - 1);

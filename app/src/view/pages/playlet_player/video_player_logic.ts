@@ -23,6 +23,8 @@ export interface EpisodeHost {
   readonly playletId: number;
   /** The episode at `pageIndex` played to its end. */
   onEpisodeOver(pageIndex: number): void;
+  /** The episode at `pageIndex` has its first frame, or failed to load. */
+  onEpisodeReady?(pageIndex: number): void;
 }
 
 /** The key of an episode in `AppGlobal.unlockMap` and in an unlock request's "tag". */
@@ -107,10 +109,12 @@ export class VideoPlayerLogic {
         if (this.ctr !== ctr) return;
         runInAction(() => (this.state.isInitialized = true));
         if (this.host.currIndex === this.pageIndex) this.videoPlayBegin();
+        this.host.onEpisodeReady?.(this.pageIndex);
       },
       () => {
         if (this.ctr !== ctr) return;
         this.videoListener();
+        this.host.onEpisodeReady?.(this.pageIndex);
       },
     );
   }
