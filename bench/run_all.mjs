@@ -12,6 +12,7 @@ const figures = [
   'grid_scroll.mjs',
   'pg_workers.mjs',
   'confirm_load.mjs',
+  'player.mjs',
 ].filter((f) => existsSync(join(benchDir, f)));
 let failed = 0;
 for (const [i, f] of figures.entries()) {

@@ -315,6 +315,21 @@ describe('media', () => {
     expect((await s.app.inject({ method: 'GET', url: '/media/../src/app.ts' })).statusCode).toBe(404);
   });
 
+  it('serves the HLS drama: playlists and segments with their media types', async () => {
+    const hls = (await list({})).rows.find((d: { id: number }) => d.id === 2);
+    expect(hls.children[0].url).toBe('/media/hls/clip1/index.m3u8');
+    const m3u8 = await s.app.inject({ method: 'GET', url: hls.children[0].url });
+    expect(m3u8.statusCode).toBe(200);
+    expect(m3u8.headers['content-type']).toMatch(
+      /^(application\/vnd\.apple\.mpegurl|application\/x-mpegurl)/i,
+    );
+    expect(m3u8.body).toContain('#EXTM3U');
+    const seg = /^(seg\d+\.ts)$/m.exec(m3u8.body)![1];
+    const ts = await s.app.inject({ method: 'GET', url: `/media/hls/clip1/${seg}` });
+    expect(ts.statusCode).toBe(200);
+    expect(ts.headers['content-type']).toBe('video/mp2t');
+  });
+
   it('draws covers as SVG for known dramas only', async () => {
     const c = await s.app.inject({ method: 'GET', url: '/covers/1.svg' });
     expect(c.headers['content-type']).toContain('image/svg+xml');

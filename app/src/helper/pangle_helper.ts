@@ -8,10 +8,18 @@ import { PrefsUtil } from '../utils/prefs_util';
 import { util } from '../utils/util';
 import { lazyPage } from '../view/widget/common/page_boundary';
 
-// The player is a chunk of its own, fetched when the first backend drama opens.
+// The player is a chunk of its own. Pages that open dramas load this helper; the player follows in an
+// idle moment after them, so the first tap on a drama does not wait for its code.
 const PlayletPlayerPage = lazyPage(() =>
   import('../view/pages/playlet_player/playlet_player_view').then((m) => m.PlayletPlayerPage),
 );
+if (typeof window !== 'undefined' && typeof document !== 'undefined' && !import.meta.env?.VITEST) {
+  const idle = (window as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void })
+    .requestIdleCallback;
+  const preload = () => void PlayletPlayerPage.preload();
+  if (idle) idle(preload, { timeout: 1000 });
+  else setTimeout(preload, 500);
+}
 
 const PREF_KEY = 'unlockConfig';
 const RULE_KEY = 'unlock_config';
@@ -62,6 +70,9 @@ export class PangleHelper {
   static async openPlayletDetailPage(playlet: PlayletModel): Promise<void> {
     const { freeCount, unlockCount } = PangleHelper.unlockCounts(playlet.id);
     if (playlet.source === 'self') {
+      // The page goes on the stack with its code at hand: no suspended first render to wait out. A
+      // chunk that failed shows "重试" in the page's place.
+      await PlayletPlayerPage.preload();
       void pageStack.push(() =>
         createElement(PlayletPlayerPage, { freeCount, playlet, unlockCountUsingAD: unlockCount }),
       );
@@ -80,6 +91,6 @@ export class PangleHelper {
 /** An integer count, or the default when missing or not a whole number. */
 function count(v: unknown, fallback: number): number {
   if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number(v.trim());
+  if (typeof v === 'string' && /^[-+]?\d+$/.test(v.trim())) return Number(v.trim());
   return fallback;
 }

@@ -39,7 +39,7 @@ const CSS = `
 @media (prefers-color-scheme: dark){:root:not([data-theme]) #${LAYER_ID}{--rtn-bg:#17181c;--rtn-fg:#e8e9ed;--rtn-sub:#8d929c;--rtn-card:#24262c;--rtn-line:#33363d;--rtn-mask:rgba(0,0,0,.6)}}
 #${LAYER_ID} *{box-sizing:border-box}
 :where(#${LAYER_ID}) button{font:inherit;cursor:pointer;border:0;background:none;color:inherit;padding:0}
-.rtn-page{position:absolute;inset:0;pointer-events:auto;display:flex;flex-direction:column;background:var(--rtn-bg);color:var(--rtn-fg);overflow:hidden}
+.rtn-page{position:absolute;inset:0;isolation:isolate;pointer-events:auto;display:flex;flex-direction:column;background:var(--rtn-bg);color:var(--rtn-fg);overflow:hidden}
 .rtn-page.rtn-dark{background:#000;color:#fff}
 .rtn-head{flex:none;height:48px;display:flex;align-items:center;gap:8px;padding:0 8px;position:relative;z-index:3}
 .rtn-dark .rtn-head{position:absolute;left:0;right:0;top:0;background:linear-gradient(#000a,#0000)}

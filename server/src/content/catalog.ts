@@ -38,14 +38,28 @@ export function clipName(idx: number): string {
   return `clip${((idx - 1) % CLIP_COUNT) + 1}.webm`;
 }
 
-function build(texts: readonly DramaText[], idOf: (i: number) => number, seed: number): SeedDrama[] {
+/** Backend dramas whose episodes are HLS streams (made by scripts/make_hls.sh from the clips). */
+export const HLS_DRAMA_IDS: ReadonlySet<number> = new Set([2]);
+export const HLS_CLIP_COUNT = 3;
+
+export function hlsClipName(idx: number): string {
+  return `hls/clip${((idx - 1) % HLS_CLIP_COUNT) + 1}/index.m3u8`;
+}
+
+function build(
+  texts: readonly DramaText[],
+  idOf: (i: number) => number,
+  seed: number,
+  hls: ReadonlySet<number> = new Set(),
+): SeedDrama[] {
   const rand = mulberry32(seed);
   return texts.map(([title, category, description], i) => {
     const id = idOf(i);
     const episodeCount = 20 + Math.floor(rand() * 61);
     const episodes: SeedEpisode[] = [];
     for (let idx = 1; idx <= episodeCount; idx++) {
-      episodes.push({ id: id * 1000 + idx, idx, title: `第${idx}集.mp4`, video: clipName(idx) });
+      const video = hls.has(id) ? hlsClipName(idx) : clipName(idx);
+      episodes.push({ id: id * 1000 + idx, idx, title: `第${idx}集.mp4`, video });
     }
     return {
       id,
@@ -62,7 +76,7 @@ function build(texts: readonly DramaText[], idOf: (i: number) => number, seed: n
 }
 
 export function backendCatalogue(): SeedDrama[] {
-  return build(BACKEND_DRAMAS, (i) => i + 1, 20260101);
+  return build(BACKEND_DRAMAS, (i) => i + 1, 20260101, HLS_DRAMA_IDS);
 }
 
 export function vendorCatalogue(): SeedDrama[] {

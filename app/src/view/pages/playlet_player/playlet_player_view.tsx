@@ -1,7 +1,24 @@
-import { createElement } from 'react';
+import './playlet_player.css';
+
+import {
+  CloseOutline,
+  HeartFill,
+  HeartOutline,
+  LeftOutline,
+  StarFill,
+  StarOutline,
+  UpOutline,
+} from 'antd-mobile-icons';
+import { observer } from 'mobx-react-lite';
+import { type PointerEvent as ReactPointerEvent, useRef } from 'react';
 
 import type { PlayletModel } from '../../../logic/model/playlet';
+import { useLogic } from '../../../route/use_logic';
+import { pushOverlay } from '../../dialog/dialog_util';
+import { MyInkWell } from '../../widget/common/my_inkwell';
 import { PageScaffold } from '../../widget/common/page_scaffold';
+import { PlayletPlayerLogic } from './playlet_player_logic';
+import { VideoPlayerPage } from './video_player_view';
 
 export interface PlayletPlayerProps {
   freeCount: number;
@@ -9,7 +26,205 @@ export interface PlayletPlayerProps {
   unlockCountUsingAD: number;
 }
 
-/** Placeholder until the player is built: the drama's title with a way back. */
-export function PlayletPlayerPage({ playlet }: PlayletPlayerProps) {
-  return createElement(PageScaffold, { title: playlet.title, testId: 'playlet-player-page' });
+/** The app's own player of a backend drama. */
+export const PlayletPlayerPage = observer(function PlayletPlayerPage(props: PlayletPlayerProps) {
+  const logic = useLogic(
+    PlayletPlayerLogic,
+    () => new PlayletPlayerLogic(props.freeCount, props.playlet, props.unlockCountUsingAD),
+  );
+  const s = logic.state;
+  const playlet = s.playlet;
+
+  if (s.isEmpty || !playlet) {
+    return (
+      <PageScaffold title={playlet?.title ?? ''} testId="playlet-player-page">
+        <div className="rt-player-empty-body" data-testid="player-empty">
+          <span>暂无可播放的剧集</span>
+        </div>
+      </PageScaffold>
+    );
+  }
+
+  return (
+    <div className="rt-player" data-testid="playlet-player-page">
+      <Pager logic={logic} />
+      <div className="rt-player-top">
+        <button type="button" aria-label="返回" data-testid="player-back" onClick={() => logic.goBack()}>
+          <LeftOutline fontSize={22} />
+          <span className="rt-player-title" data-testid="player-episode-title">
+            {s.currSpisode?.title ?? ''}
+          </span>
+        </button>
+      </div>
+      <div className="rt-player-info">
+        <img src={playlet.cover} alt="" />
+        <span>{playlet.title}</span>
+      </div>
+      <SideButtons logic={logic} />
+      <MyInkWell onTap={() => openEpisodeSheet(logic)} style={{ flex: 'none' }}>
+        <div className="rt-player-bar" data-testid="player-episodes">
+          <span>{`选集 - 全${s.episodeCount}集 `}</span>
+          <UpOutline fontSize={18} />
+        </div>
+      </MyInkWell>
+    </div>
+  );
+});
+
+const SideButtons = observer(function SideButtons({ logic }: { logic: PlayletPlayerLogic }) {
+  const s = logic.state;
+  const p = s.playlet!;
+  return (
+    <div className="rt-player-side">
+      <MyInkWell onTap={() => logic.changeCurrCollect()}>
+        <div
+          className={`rt-player-side-btn${p.isCollect ? ' active' : ''}`}
+          data-testid="player-collect"
+          data-active={p.isCollect ? '1' : '0'}
+        >
+          {p.isCollect ? <StarFill /> : <StarOutline />}
+          <span>{p.isCollect ? '已追' : '追剧'}</span>
+        </div>
+      </MyInkWell>
+      <MyInkWell onTap={() => logic.changeCurrLove()}>
+        <div
+          className={`rt-player-side-btn${p.isLove ? ' active' : ''}`}
+          data-testid="player-love"
+          data-active={p.isLove ? '1' : '0'}
+        >
+          {p.isLove ? <HeartFill /> : <HeartOutline />}
+          <span data-testid="player-love-count">{s.loveNum === null ? '' : String(s.loveNum)}</span>
+        </div>
+      </MyInkWell>
+    </div>
+  );
+});
+
+/**
+ * The vertical pager. Only the page on screen and its two neighbours are built, so at most three
+ * videos exist; the next one is loaded and its first frame decoded before the swipe reaches it.
+ */
+const Pager = observer(function Pager({ logic }: { logic: PlayletPlayerLogic }) {
+  const s = logic.state;
+  const ctr = s.pageCtr;
+  const box = useRef<HTMLDivElement>(null);
+  const drag = useRef<{
+    id: number;
+    y: number;
+    t: number;
+    lastY: number;
+    lastT: number;
+    moved: boolean;
+  } | null>(null);
+  const height = () => box.current?.clientHeight ?? window.innerHeight;
+
+  const onDown = (e: ReactPointerEvent) => {
+    if (e.button !== 0 && e.pointerType === 'mouse') return;
+    drag.current = {
+      id: e.pointerId,
+      y: e.clientY,
+      t: e.timeStamp,
+      lastY: e.clientY,
+      lastT: e.timeStamp,
+      moved: false,
+    };
+  };
+  const onMove = (e: ReactPointerEvent) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    const dy = e.clientY - d.y;
+    if (!d.moved && Math.abs(dy) < 8) return;
+    if (!d.moved) {
+      d.moved = true;
+      box.current?.setPointerCapture?.(e.pointerId);
+    }
+    d.lastY = e.clientY;
+    d.lastT = e.timeStamp;
+    ctr.drag(dy, height());
+  };
+  const onUp = (e: ReactPointerEvent) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    drag.current = null;
+    if (!d.moved) return;
+    const dy = e.clientY - d.y;
+    const dt = Math.max(1, e.timeStamp - d.lastT);
+    const velocity = dt < 100 ? (e.clientY - d.lastY) / dt : 0;
+    ctr.release(dy, Math.abs(velocity) > 0 ? velocity : dy / Math.max(1, e.timeStamp - d.t), height());
+  };
+
+  const page = ctr.page;
+  const list = s.spisodeList;
+  const built = ctr.builtPages(list.length);
+  const transform = `translate3d(0, calc(${-page * 100}% + ${ctr.offsetPx}px), 0)`;
+  const transition = ctr.animMs > 0 ? `transform ${ctr.animMs}ms ${ctr.easing}` : 'none';
+
+  return (
+    <div
+      ref={box}
+      className="rt-pager"
+      data-testid="player-pager"
+      data-page={page}
+      onPointerDown={onDown}
+      onPointerMove={onMove}
+      onPointerUp={onUp}
+      onPointerCancel={onUp}
+    >
+      <div className="rt-pager-track" style={{ transform, transition }}>
+        {built.map((i) => {
+          const ep = list[i]!;
+          return (
+            <VideoPlayerPage
+              key={ep.id}
+              pageIndex={i}
+              spisode={ep}
+              coverUrl={s.playlet?.cover ?? ''}
+              host={logic}
+            />
+          );
+        })}
+      </div>
+    </div>
+  );
+});
+
+function openEpisodeSheet(logic: PlayletPlayerLogic): void {
+  pushOverlay('sheet', (close) => <EpisodeSheet logic={logic} close={close} />, { barrierDismissible: true });
 }
+
+const EpisodeSheet = observer(function EpisodeSheet({
+  logic,
+  close,
+}: {
+  logic: PlayletPlayerLogic;
+  close: () => void;
+}) {
+  const s = logic.state;
+  return (
+    <div className="rt-episode-sheet" data-testid="episode-sheet">
+      <div className="rt-episode-sheet-head">
+        {s.playlet?.title ?? ''}
+        <button type="button" className="rt-episode-sheet-close" aria-label="关闭" onClick={close}>
+          <CloseOutline />
+        </button>
+      </div>
+      <div className="rt-episode-grid">
+        {s.spisodeList.map((ep, i) => (
+          <MyInkWell
+            key={ep.id}
+            onTap={() => {
+              logic.jumpToEpisode(ep.idx);
+              close();
+            }}
+          >
+            <div
+              className={`rt-episode-cell${i === s.currIndex ? ' current' : ''}`}
+              data-testid="episode-cell"
+              data-idx={ep.idx}
+            >{`第${ep.idx}集`}</div>
+          </MyInkWell>
+        ))}
+      </div>
+    </div>
+  );
+});

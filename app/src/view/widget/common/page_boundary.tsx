@@ -137,7 +137,8 @@ export class PageBoundary extends Component<BoundaryProps, { error: unknown; fai
 }
 
 /** A lazily loaded page; `preload` fetches its chunk ahead of the first draw. */
-export type LazyPage<P> = ComponentType<P> & { preload(): void };
+/** `preload` settles when the chunk has loaded or failed (a failure then shows in the page's place). */
+export type LazyPage<P> = ComponentType<P> & { preload(): Promise<void> };
 
 /**
  * A page loaded as a chunk of its own when first drawn (or when `preload` asks), inside its own error
@@ -194,6 +195,10 @@ export function lazyPage<P extends object>(
       </PageBoundary>
     );
   }
-  LazyPage.preload = () => void start().catch(() => undefined);
+  LazyPage.preload = () =>
+    start().then(
+      () => undefined,
+      () => undefined,
+    );
   return LazyPage;
 }

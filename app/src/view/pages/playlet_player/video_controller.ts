@@ -1,0 +1,161 @@
+/** What an episode page needs of a video player; the real one wraps a `<video>`, tests use a fake. */
+export interface VideoController {
+  /** The element to put on screen (null for controllers that draw nothing). */
+  readonly element: HTMLVideoElement | null;
+  readonly isInitialized: boolean;
+  readonly hasError: boolean;
+  readonly isPlaying: boolean;
+  /** Seconds. */
+  readonly position: number;
+  readonly duration: number;
+  readonly isCompleted: boolean;
+  /** Resolves once the first frame is decoded; rejects when the source cannot be loaded. */
+  initialize(): Promise<void>;
+  play(): void;
+  pause(): void;
+  addListener(fn: () => void): void;
+  removeListener(fn: () => void): void;
+  dispose(): void;
+}
+
+export type VideoControllerFactory = (url: string) => VideoController;
+
+const EVENTS = ['play', 'playing', 'pause', 'ended', 'error', 'timeupdate', 'loadeddata', 'waiting'] as const;
+
+function isHls(url: string): boolean {
+  return /\.m3u8(\?|#|$)/i.test(url);
+}
+
+/** A network video in a `<video>` element; HLS through hls.js, fetched only for such a source. */
+export class HtmlVideoController implements VideoController {
+  readonly element: HTMLVideoElement;
+  private listeners: Array<() => void> = [];
+  private initPromise: Promise<void> | null = null;
+  private initialized = false;
+  private failed = false;
+  private disposed = false;
+  private hls: { destroy(): void } | null = null;
+
+  constructor(private readonly url: string) {
+    const v = document.createElement('video');
+    v.playsInline = true;
+    v.preload = 'auto';
+    v.setAttribute('playsinline', '');
+    v.setAttribute('webkit-playsinline', '');
+    v.className = 'rt-episode-video';
+    this.element = v;
+    for (const e of EVENTS) v.addEventListener(e, this.notify);
+  }
+
+  get isInitialized(): boolean {
+    return this.initialized;
+  }
+  get hasError(): boolean {
+    return this.failed;
+  }
+  get isPlaying(): boolean {
+    return !this.element.paused && !this.element.ended;
+  }
+  get position(): number {
+    return this.element.currentTime || 0;
+  }
+  get duration(): number {
+    const d = this.element.duration;
+    return Number.isFinite(d) ? d : 0;
+  }
+  get isCompleted(): boolean {
+    return this.element.ended;
+  }
+
+  initialize(): Promise<void> {
+    this.initPromise ??= new Promise<void>((resolve, reject) => {
+      const v = this.element;
+      const done = () => {
+        v.removeEventListener('loadeddata', done);
+        v.removeEventListener('error', fail);
+        if (this.disposed) return;
+        this.initialized = true;
+        resolve();
+        this.notify();
+      };
+      const fail = () => {
+        v.removeEventListener('loadeddata', done);
+        v.removeEventListener('error', fail);
+        this.failed = true;
+        reject(new Error('video failed to load'));
+      };
+      v.addEventListener('loadeddata', done);
+      v.addEventListener('error', fail);
+      if (isHls(this.url)) {
+        void import('hls.js')
+          .then(({ default: Hls }) => {
+            if (this.disposed) return;
+            if (!Hls.isSupported()) {
+              // No Media Source Extensions: only a player with HLS of its own can take it.
+              if (v.canPlayType('application/vnd.apple.mpegurl')) v.src = this.url;
+              else fail();
+              return;
+            }
+            const hls = new Hls({ maxBufferLength: 10 });
+            this.hls = hls;
+            hls.on(Hls.Events.ERROR, (_e, data) => {
+              if (!data.fatal) return;
+              this.failed = true;
+              if (!this.initialized) fail();
+              this.notify();
+            });
+            hls.loadSource(this.url);
+            hls.attachMedia(v);
+          })
+          .catch(fail);
+      } else {
+        v.src = this.url;
+      }
+    });
+    return this.initPromise;
+  }
+
+  play(): void {
+    const v = this.element;
+    // Without a user gesture a browser may refuse sound; the episode then starts muted.
+    void Promise.resolve(v.play()).catch(() => {
+      if (this.disposed || v.muted) return;
+      v.muted = true;
+      void Promise.resolve(v.play()).catch(() => undefined);
+    });
+  }
+
+  pause(): void {
+    this.element.pause();
+  }
+
+  addListener(fn: () => void): void {
+    this.listeners.push(fn);
+  }
+
+  removeListener(fn: () => void): void {
+    this.listeners = this.listeners.filter((l) => l !== fn);
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.listeners = [];
+    const v = this.element;
+    for (const e of EVENTS) v.removeEventListener(e, this.notify);
+    this.hls?.destroy();
+    this.hls = null;
+    v.pause();
+    // Emptying the source frees the decoder and the buffered media at once.
+    v.removeAttribute('src');
+    v.load();
+    v.remove();
+  }
+
+  private readonly notify = () => {
+    if (this.element.error) this.failed = true;
+    for (const l of [...this.listeners]) l();
+  };
+}
+
+export const htmlVideoController: VideoControllerFactory = (url) => new HtmlVideoController(url);

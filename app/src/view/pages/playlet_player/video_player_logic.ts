@@ -1,0 +1,266 @@
+import { Mutex } from 'async-mutex';
+import { runInAction } from 'mobx';
+
+import { AppGlobal } from '../../../app/app_global';
+import { Api } from '../../../logic/http/api';
+import type { PlayletSpisodeModel } from '../../../logic/model/playlet';
+import { AdSdkPlatform } from '../../../platform/ad_sdk';
+import { settings } from '../../../platform/settings';
+import { eventBus } from '../../../utils/eventbus';
+import { util } from '../../../utils/util';
+import { htmlVideoController, type VideoController, type VideoControllerFactory } from './video_controller';
+import { VideoPlayerState } from './video_player_state';
+import { unlockHint } from '../../../helper/unlock_hint';
+
+export type PlayEndReason = 'leave' | 'over' | 'error' | 'pause';
+
+const REPORT_DELAY_MS = 300;
+
+/** What an episode page reads of the player that holds it. */
+export interface EpisodeHost {
+  readonly currIndex: number;
+  readonly freeCount: number;
+  readonly unlockCountUsingAD: number;
+  readonly playletId: number;
+  /** The episode at `pageIndex` played to its end. */
+  onEpisodeOver(pageIndex: number): void;
+  /** The episode at `pageIndex` has its first frame, or failed to load. */
+  onEpisodeReady?(pageIndex: number): void;
+}
+
+/** The key of an episode in `AppGlobal.unlockMap` and in an unlock request's "tag". */
+export function episodeKey(playletId: number, idx: number): string {
+  return `${playletId}-${idx}`;
+}
+
+/** Free by the count, unlocked earlier in this process, or locked. */
+export function isEpisodeLocked(playletId: number, idx: number, freeCount: number): boolean {
+  if (idx <= freeCount) return false;
+  return AppGlobal.unlockMap[episodeKey(playletId, idx)] !== true;
+}
+
+/** Relative episode paths are under the backend's base URL. */
+function resolveUrl(url: string): string {
+  return url.startsWith('/') ? Api.baseUrl + url : url;
+}
+
+/** One episode page of the player: its video, its lock and its watch reports. */
+export class VideoPlayerLogic {
+  readonly state = new VideoPlayerState();
+  readonly reportLock = new Mutex();
+  ctr: VideoController | null = null;
+  private started = false;
+  private overHandled = false;
+  private errorHandled = false;
+
+  constructor(
+    readonly pageIndex: number,
+    readonly spisode: PlayletSpisodeModel,
+    readonly coverUrl: string,
+    private readonly host: EpisodeHost,
+    private readonly makeCtr: VideoControllerFactory = htmlVideoController,
+  ) {}
+
+  get key(): string {
+    return episodeKey(this.host.playletId, this.spisode.idx);
+  }
+
+  /** What the lock says: how many episodes are free and how many one ad opens. */
+  get lockHint(): string {
+    return unlockHint(this.host.freeCount, this.host.unlockCountUsingAD);
+  }
+
+  /** Page start: the player, its listener, the two bus events and the lock decision. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    eventBus.on('videoPlayerChange', this.playOrPause);
+    eventBus.on('unlockPlaylet', this.afterUnlockPlaylet);
+    runInAction(() => {
+      this.state.isLocked = isEpisodeLocked(this.host.playletId, this.spisode.idx, this.host.freeCount);
+    });
+    this.load();
+  }
+
+  /** Page end: the running stretch is reported, and nothing of the page stays behind. */
+  dispose(): void {
+    if (!this.started) return;
+    this.videoPlayEnd('leave');
+    this.started = false;
+    this.dropCtr();
+    eventBus.off('videoPlayerChange', this.playOrPause);
+    eventBus.off('unlockPlaylet', this.afterUnlockPlaylet);
+  }
+
+  /** After a failed load: a new player for the same source. */
+  retry(): void {
+    if (!this.started) return;
+    this.dropCtr();
+    this.load();
+  }
+
+  private load(): void {
+    const ctr = this.makeCtr(resolveUrl(this.spisode.url));
+    this.ctr = ctr;
+    this.errorHandled = false;
+    this.overHandled = false;
+    runInAction(() => {
+      this.state.isInitialized = false;
+      this.state.hasError = false;
+      this.state.loads += 1;
+    });
+    ctr.addListener(this.videoListener);
+    ctr.initialize().then(
+      () => {
+        if (this.ctr !== ctr) return;
+        runInAction(() => (this.state.isInitialized = true));
+        if (this.host.currIndex === this.pageIndex) this.videoPlayBegin();
+        this.host.onEpisodeReady?.(this.pageIndex);
+      },
+      () => {
+        if (this.ctr !== ctr) return;
+        this.videoListener();
+        this.host.onEpisodeReady?.(this.pageIndex);
+      },
+    );
+  }
+
+  private dropCtr(): void {
+    const ctr = this.ctr;
+    this.ctr = null;
+    if (!ctr) return;
+    ctr.removeListener(this.videoListener);
+    ctr.dispose();
+  }
+
+  videoPlayBegin(): void {
+    const ctr = this.ctr;
+    if (this.state.isLocked || !ctr || ctr.hasError) return;
+    this.overHandled = false;
+    runInAction(() => {
+      this.state.isPlaying = true;
+      this.state.playStartMs = Date.now();
+    });
+    ctr.play();
+  }
+
+  videoPlayEnd(reason: PlayEndReason): void {
+    const ctr = this.ctr;
+    // The stretch is taken now: a new one may begin before the report below gets its turn.
+    const start = this.state.playStartMs;
+    const endMs = Date.now();
+    const position = Math.floor(ctr?.position ?? 0);
+    runInAction(() => {
+      this.state.isPlaying = false;
+      this.state.playStartMs = null;
+    });
+    if (reason !== 'pause') ctr?.pause();
+    const seconds = start === null ? 0 : Math.floor((endMs - start) / 1000);
+    if (seconds > 0) {
+      void this.reportLock
+        .runExclusive(async () => {
+          // After the frames of the page change: the report can wait a moment, the next episode cannot.
+          await new Promise((r) => setTimeout(r, REPORT_DELAY_MS));
+          const udid = await AppGlobal.getUdid();
+          await this.watchReport(udid, seconds, position);
+        })
+        .catch((e: unknown) => util.debugLog(`watch report failed ${String(e)}`));
+    }
+    if (reason === 'over') this.host.onEpisodeOver(this.pageIndex);
+  }
+
+  /** One stretch of whole seconds (more than 0) and the position where it stopped. */
+  private async watchReport(udid: string, seconds: number, position: number): Promise<void> {
+    const dramaId = this.spisode.playletId;
+    const tasks = AppGlobal.currTaskPlayletIdList;
+    const duration =
+      tasks.length > 0 && tasks.includes(dramaId)
+        ? Api.addUserAccessDuration(seconds, { type: 1, linkId: dramaId })
+        : Api.addUserAccessDuration(seconds);
+    const history = Api.addUserAccessHistory(udid, '2', {
+      duration: position,
+      linkId: dramaId,
+      linkSubId: this.spisode.id,
+    });
+    await Promise.all([duration, history]);
+  }
+
+  /** Every change of the video's state. */
+  readonly videoListener = (): void => {
+    const ctr = this.ctr;
+    if (!ctr) return;
+    if (ctr.hasError) {
+      if (this.errorHandled) return;
+      this.errorHandled = true;
+      runInAction(() => (this.state.hasError = true));
+      this.videoPlayEnd('error');
+      return;
+    }
+    if (ctr.isCompleted || (ctr.duration > 0 && ctr.position >= ctr.duration)) {
+      if (this.overHandled) return;
+      this.overHandled = true;
+      this.videoPlayEnd('over');
+      return;
+    }
+    if (this.state.isPlaying && !ctr.isPlaying) {
+      this.videoPlayEnd('pause');
+      return;
+    }
+    if (!this.state.isPlaying && ctr.isPlaying) {
+      this.overHandled = false;
+      runInAction(() => {
+        this.state.isPlaying = true;
+        this.state.playStartMs = Date.now();
+      });
+    }
+  };
+
+  /** "videoPlayerChange": only the page made current plays. */
+  readonly playOrPause = (arg?: unknown): void => {
+    if (!this.state.isInitialized) return;
+    if (arg === this.pageIndex) this.videoPlayBegin();
+    else this.videoPlayEnd('leave');
+  };
+
+  /**
+   * "unlockPlaylet": the tagged page records the run the ad paid for. A page of that run that is
+   * already built drops its lock too, so the next episode is not shown locked after all.
+   */
+  readonly afterUnlockPlaylet = (arg?: unknown): void => {
+    if (typeof arg !== 'object' || arg === null) return;
+    const tag = (arg as { tag?: unknown }).tag;
+    if (typeof tag !== 'string') return;
+    const n = Math.max(1, this.host.unlockCountUsingAD);
+    const id = this.host.playletId;
+    if (tag === this.key) {
+      runInAction(() => {
+        for (let i = 0; i < n; i++) AppGlobal.unlockMap[episodeKey(id, this.spisode.idx + i)] = true;
+        this.state.isLocked = false;
+      });
+      return;
+    }
+    const m = /^(-?\d+)-(\d+)$/.exec(tag);
+    if (!m || Number(m[1]) !== id) return;
+    const first = Number(m[2]);
+    if (this.spisode.idx > first && this.spisode.idx < first + n) {
+      runInAction(() => (this.state.isLocked = false));
+    }
+  };
+
+  /** "看广告解锁": leaves the note for the hub and asks for a rewarded ad. */
+  unlockByAd(): void {
+    AppGlobal.currUnlockParams = { tag: this.key };
+    const userId = AppGlobal.loginUser?.hasLogin ? (AppGlobal.loginUser.userId ?? '') : '';
+    void AdSdkPlatform.instance
+      .loadRewardVideoAd({
+        androidCodeId: settings.adRewardSlotId,
+        iosCodeId: settings.adRewardSlotId,
+        rewardName: '解锁短剧',
+        rewardAmount: this.host.unlockCountUsingAD,
+        userId,
+        orientation: 1,
+        mediaExtra: '',
+      })
+      .catch((e: unknown) => util.debugLog(`激励广告加载失败 ${String(e)}`));
+  }
+}

@@ -1,0 +1,410 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { AppGlobal } from '../../src/app/app_global';
+import { PlayletModel, PlayletSpisodeModel } from '../../src/logic/model/playlet';
+import { AdSdkPlatform, type RewardVideoOptions } from '../../src/platform/ad_sdk';
+import { eventBus } from '../../src/utils/eventbus';
+import { PlayletPlayerLogic } from '../../src/view/pages/playlet_player/playlet_player_logic';
+import type { VideoController } from '../../src/view/pages/playlet_player/video_controller';
+import { VideoPlayerLogic } from '../../src/view/pages/playlet_player/video_player_logic';
+import { fakeBackend, resetBackend, type SeenRequest } from './fake_backend';
+
+/** A video player driven by the test: `load()` / `fail()` settle its initialisation. */
+class FakeVideo implements VideoController {
+  element = null;
+  isInitialized = false;
+  hasError = false;
+  isPlaying = false;
+  position = 0;
+  duration = 60;
+  isCompleted = false;
+  plays = 0;
+  disposed = false;
+  private listeners: Array<() => void> = [];
+  private settle: { ok: () => void; ko: (e: Error) => void } | null = null;
+  constructor(readonly url: string) {}
+  initialize(): Promise<void> {
+    return new Promise((ok, ko) => (this.settle = { ok, ko }));
+  }
+  load(): void {
+    this.isInitialized = true;
+    this.settle?.ok();
+  }
+  fail(): void {
+    this.hasError = true;
+    this.settle?.ko(new Error('404'));
+    this.emit();
+  }
+  play(): void {
+    this.plays++;
+    this.isPlaying = true;
+    this.emit();
+  }
+  pause(): void {
+    this.isPlaying = false;
+    this.emit();
+  }
+  end(): void {
+    this.position = this.duration;
+    this.isCompleted = true;
+    this.isPlaying = false;
+    this.emit();
+  }
+  emit(): void {
+    for (const l of [...this.listeners]) l();
+  }
+  addListener(fn: () => void): void {
+    this.listeners.push(fn);
+  }
+  removeListener(fn: () => void): void {
+    this.listeners = this.listeners.filter((l) => l !== fn);
+  }
+  get listenerCount(): number {
+    return this.listeners.length;
+  }
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+function drama(count: number, o: { id?: number; index?: number | null; loveNum?: number | null } = {}) {
+  const id = o.id ?? 12;
+  const children = Array.from(
+    { length: count },
+    (_, i) =>
+      new PlayletSpisodeModel(id * 1000 + i + 1, id, `第${i + 1}集`, `/media/clip${(i % 6) + 1}.webm`, i + 1),
+  );
+  return new PlayletModel({
+    id,
+    title: '剧',
+    cover: '/c.svg',
+    source: 'self',
+    children,
+    index: o.index,
+    loveNum: o.loveNum,
+  });
+}
+
+let seen: SeenRequest[];
+let bodies: Array<{ path: string; form: Record<string, string> }>;
+const videos: FakeVideo[] = [];
+
+/** The player and episode pages as the pager builds them: page i gets a fake video. */
+function open(
+  count: number,
+  o: { freeCount?: number; unlockCount?: number; index?: number | null; id?: number } = {},
+) {
+  const player = new PlayletPlayerLogic(o.freeCount ?? 5, drama(count, o), o.unlockCount ?? 1);
+  const pages = new Map<number, VideoPlayerLogic>();
+  const build = (i: number) => {
+    const ep = player.state.spisodeList[i]!;
+    const page = new VideoPlayerLogic(i, ep, '/c.svg', player, (url) => {
+      const v = new FakeVideo(url);
+      videos.push(v);
+      return v;
+    });
+    page.start();
+    pages.set(i, page);
+    return page;
+  };
+  return { player, pages, build, video: (p: VideoPlayerLogic) => p.ctr as FakeVideo };
+}
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+  await vi.advanceTimersByTimeAsync(0);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: 1_700_000_000_000 });
+  videos.length = 0;
+  AppGlobal.loginUser.login({ userId: '42', token: 'tok', phone: '13800000000' });
+  AppGlobal.udid = 'dev-1';
+  bodies = [];
+  seen = fakeBackend({
+    '/playlet/task/addUserAccessDuration': { code: 200 },
+    '/playlet/task/addUserAccessHistory': { code: 200 },
+    '/playlet/task/updateUserCollectData': { code: 200 },
+  });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  resetBackend();
+  vi.restoreAllMocks();
+});
+
+/** The form bodies of the requests seen, by path. */
+async function sent(path: string): Promise<Array<Record<string, string>>> {
+  // reports leave a moment after the stop
+  for (let i = 0; i < 3; i++) {
+    await vi.advanceTimersByTimeAsync(400);
+    await flush();
+  }
+  return bodies.filter((b) => b.path === path).map((b) => b.form);
+}
+
+// Capture request bodies too: the fake backend records only paths and queries.
+beforeEach(async () => {
+  const { HttpManager } = await import('../../src/logic/http/http_manager');
+  const inner = HttpManager.fetchImpl!;
+  HttpManager.fetchImpl = (async (input: string | URL | Request, init?: RequestInit) => {
+    const path = new URL(String(input)).pathname;
+    const body = init?.body;
+    const form =
+      body instanceof URLSearchParams
+        ? Object.fromEntries(body)
+        : typeof body === 'string'
+          ? Object.fromEntries(new URLSearchParams(body))
+          : {};
+    bodies.push({ path, form });
+    return inner(input, init);
+  }) as typeof fetch;
+});
+
+const DURATION = '/playlet/task/addUserAccessDuration';
+const HISTORY = '/playlet/task/addUserAccessHistory';
+
+describe('watch reports', () => {
+  it('5 s played then a swipe: one duration report of 5 and one history report with the position', async () => {
+    const { player, build, video } = open(3);
+    const p0 = build(0);
+    build(1);
+    video(p0).load();
+    await flush();
+    expect(video(p0).plays).toBe(1);
+    vi.advanceTimersByTime(5_400);
+    video(p0).position = 5.7;
+    player.onPageChanged(1);
+    expect(await sent(DURATION)).toEqual([{ duration: '5', type: '', linkId: '' }]);
+    expect(await sent(HISTORY)).toEqual([
+      { udid: 'dev-1', type: '2', duration: '5', linkId: '12', linkSubId: '12001' },
+    ]);
+    // leaving the player afterwards stops the same stretch a second time: nothing more is sent
+    p0.dispose();
+    expect(await sent(DURATION)).toHaveLength(1);
+    expect(await sent(HISTORY)).toHaveLength(1);
+  });
+
+  it('a task drama reports its duration with type 1 and the drama id', async () => {
+    AppGlobal.currTaskPlayletIdList = [12];
+    const { build, video } = open(3);
+    const p0 = build(0);
+    video(p0).load();
+    await flush();
+    vi.advanceTimersByTime(3_000);
+    video(p0).pause();
+    expect(await sent(DURATION)).toEqual([{ duration: '3', type: '1', linkId: '12' }]);
+  });
+
+  it('a stretch under one second is not reported, and a stop with no stretch reports nothing', async () => {
+    const { build, video } = open(3);
+    const p0 = build(0);
+    video(p0).load();
+    await flush();
+    vi.advanceTimersByTime(900);
+    video(p0).pause();
+    p0.videoPlayEnd('leave');
+    expect(seen.filter((r) => r.path === DURATION || r.path === HISTORY)).toHaveLength(0);
+    await flush();
+    expect(bodies).toHaveLength(0);
+  });
+
+  it('a user start with the controls counts from then; each stretch is reported once', async () => {
+    const { build, video } = open(3);
+    const p0 = build(0);
+    video(p0).load();
+    await flush();
+    vi.advanceTimersByTime(2_000);
+    video(p0).pause();
+    vi.advanceTimersByTime(10_000);
+    video(p0).play();
+    vi.advanceTimersByTime(4_000);
+    video(p0).pause();
+    expect((await sent(DURATION)).map((f) => f.duration)).toEqual(['2', '4']);
+  });
+
+  it('a signed-out user sends no report', async () => {
+    AppGlobal.loginUser.logout();
+    const { build, video } = open(3);
+    const p0 = build(0);
+    video(p0).load();
+    await flush();
+    vi.advanceTimersByTime(5_000);
+    video(p0).pause();
+    await flush();
+    expect(bodies).toHaveLength(0);
+  });
+});
+
+describe('lock and unlock', () => {
+  it.each<[string, number, string[], boolean]>([
+    ['episode 5 of 5 free plays', 5, [], false],
+    ['episode 6 past 5 free is locked', 6, [], true],
+    ['episode 6 unlocked earlier in the process plays', 6, ['12-6'], false],
+    ["another drama's unlock does not count", 6, ['13-6'], true],
+  ])('%s', (_n, idx, unlocked, locked) => {
+    for (const k of unlocked) AppGlobal.unlockMap[k] = true;
+    const { build } = open(10);
+    expect(build(idx - 1).state.isLocked).toBe(locked);
+  });
+
+  it('"看广告解锁" leaves the tag for the hub and asks for a rewarded ad paying the unlock count', async () => {
+    const loads: RewardVideoOptions[] = [];
+    AdSdkPlatform.instance = {
+      loadRewardVideoAd: async (o: RewardVideoOptions) => (loads.push(o), true),
+    } as never;
+    const { build } = open(10, { unlockCount: 3 });
+    build(5).unlockByAd();
+    expect(AppGlobal.currUnlockParams).toEqual({ tag: '12-6' });
+    expect(loads).toEqual([
+      expect.objectContaining({ rewardName: '解锁短剧', rewardAmount: 3, userId: '42' }),
+    ]);
+  });
+
+  it('one reward with unlock count 3 on episode 6 unlocks 6, 7, 8 and nothing plays by itself', async () => {
+    const { player, build, video } = open(10, { unlockCount: 3, index: 5 });
+    const p6 = build(5);
+    const p7 = build(6);
+    video(p6).load();
+    video(p7).load();
+    await flush();
+    expect(player.state.currIndex).toBe(5);
+    expect(video(p6).plays).toBe(0);
+    eventBus.emit('unlockPlaylet', { tag: '12-6' });
+    expect(p6.state.isLocked).toBe(false);
+    // the next page, built already, drops its lock with the run it belongs to
+    expect(p7.state.isLocked).toBe(false);
+    expect({ ...AppGlobal.unlockMap }).toEqual({ '12-6': true, '12-7': true, '12-8': true });
+    expect(video(p6).plays).toBe(0);
+    // built afterwards: 8 plays without a lock, 9 stays locked
+    expect(build(7).state.isLocked).toBe(false);
+    expect(build(8).state.isLocked).toBe(true);
+    // made current, the unlocked page plays
+    player.onPageChanged(6);
+    player.onPageChanged(5);
+    expect(video(p6).plays).toBe(1);
+  });
+
+  it.each<[string, unknown]>([
+    ['another drama’s tag', { tag: '13-6' }],
+    ['no map', '12-6'],
+    ['no tag', {}],
+    ['null', null],
+  ])('an unlock event with %s leaves the page locked', (_n, arg) => {
+    const { build } = open(10);
+    const p = build(5);
+    eventBus.emit('unlockPlaylet', arg);
+    expect(p.state.isLocked).toBe(true);
+    expect({ ...AppGlobal.unlockMap }).toEqual({});
+  });
+});
+
+describe('the player', () => {
+  it.each<[string, number, number | null, number | null]>([
+    ['index 4 opens on the fifth episode', 10, 4, 4],
+    ['no index opens on the first', 10, null, 0],
+    ['no episodes: empty', 0, null, null],
+    ['an index past the last episode: empty', 3, 3, null],
+  ])('%s', (_n, count, index, expected) => {
+    const { player } = open(count, { index });
+    if (expected === null) expect(player.state.isEmpty).toBe(true);
+    else {
+      expect(player.state.isEmpty).toBe(false);
+      expect(player.state.currIndex).toBe(expected);
+      expect(player.state.currSpisode?.idx).toBe(expected + 1);
+      expect(player.state.pageCtr.page).toBe(expected);
+    }
+  });
+
+  it('the end of an episode eases to the next in 500 ms; the end of the last one stays', async () => {
+    const { player, build, video } = open(2);
+    const p0 = build(0);
+    video(p0).load();
+    await flush();
+    video(p0).end();
+    video(p0).pause();
+    expect(player.state.currIndex).toBe(1);
+    expect(player.state.pageCtr.animMs).toBe(500);
+    expect(player.state.pageCtr.easing).toBe('ease-in-out');
+    const p1 = build(1);
+    video(p1).load();
+    await flush();
+    expect(video(p1).plays).toBe(1);
+    video(p1).end();
+    expect(player.state.currIndex).toBe(1);
+  });
+
+  it('the episode sheet jumps without a slide and the new page plays', async () => {
+    const { player, build, video } = open(10, { freeCount: 10 });
+    const p7 = build(6);
+    video(p7).load();
+    await flush();
+    player.jumpToEpisode(7);
+    expect(player.state.currIndex).toBe(6);
+    expect(player.state.pageCtr.animMs).toBe(0);
+    expect(video(p7).plays).toBe(1);
+  });
+
+  it.each<[string, number | null, number, number]>([
+    ['no count: like shows 1, unlike 0', null, 1, 0],
+    ['a count: +1 then back', 41, 42, 41],
+  ])('%s', async (_n, loveNum, liked, unliked) => {
+    const player = new PlayletPlayerLogic(5, drama(3, { loveNum }), 1);
+    player.changeCurrLove();
+    expect(player.state.loveNum).toBe(liked);
+    expect(player.state.playlet!.isLove).toBe(true);
+    player.changeCurrLove();
+    expect(player.state.loveNum).toBe(unliked);
+    player.changeCurrCollect();
+    expect(player.state.playlet!.isCollect).toBe(true);
+    expect((await sent('/playlet/task/updateUserCollectData')).map((f) => f.type)).toEqual(['1', '1', '0']);
+  });
+
+  it('an episode that fails to load reports its stretch, shows the error, and a retry loads anew', async () => {
+    const { build, video } = open(3);
+    const p0 = build(0);
+    const first = video(p0);
+    first.load();
+    await flush();
+    vi.advanceTimersByTime(2_000);
+    first.fail();
+    await flush();
+    expect(p0.state.hasError).toBe(true);
+    expect(p0.state.isPlaying).toBe(false);
+    expect(await sent(DURATION)).toEqual([{ duration: '2', type: '', linkId: '' }]);
+    p0.retry();
+    expect(first.disposed).toBe(true);
+    expect(p0.state.hasError).toBe(false);
+    video(p0).load();
+    await flush();
+    expect(video(p0).plays).toBe(1);
+  });
+
+  it('closing releases every bus listener, player and timer, and keep-screen-on', async () => {
+    const screen = { on: 0, off: 0 };
+    const { installPlatform } = await import('../../src/platform');
+    installPlatform({
+      keepScreenOn: { enable: async () => void screen.on++, disable: async () => void screen.off++ },
+    });
+    const { player, build, video } = open(3);
+    player.onReady();
+    const pages = [build(0), build(1)];
+    video(pages[0]!).load();
+    await flush();
+    const before = vi.getTimerCount();
+    video(pages[0]!).end(); // starts the 500 ms slide
+    expect(vi.getTimerCount()).toBe(before + 1);
+    for (const p of pages) p.dispose();
+    player.onClose();
+    expect(vi.getTimerCount()).toBe(before);
+    expect(screen).toEqual({ on: 1, off: 1 });
+    for (const v of videos) {
+      expect(v.disposed).toBe(true);
+      expect(v.listenerCount).toBe(0);
+    }
+    const bus = eventBus as unknown as { map: Map<string, unknown[]> };
+    expect(bus.map.get('videoPlayerChange') ?? []).toHaveLength(0);
+    expect(bus.map.get('unlockPlaylet') ?? []).toHaveLength(0);
+  });
+});

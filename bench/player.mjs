@@ -1,0 +1,484 @@
+// Figures of the drama player, measured side by side in one run against the reference server (dev
+// mode) serving the built app:
+//  - swipe to the next episode's first frame (pointer up → first presented frame of the next video,
+//    requestVideoFrameCallback) against a bare page that swaps two ready <video> elements playing the
+//    same clips: median ≤ 1.2 × and ≤ 100 ms, at normal speed and under 4 × CPU slowdown;
+//  - tap a cover to the first frame of episode 1 against a bare page whose tap fetches the drama's
+//    episodes from the same server and plays the clip in a new <video>: median ≤ 1.25 ×;
+//  - no long animation frame over 50 ms during 20 swipes;
+//  - JS heap after 200 swipes ≤ 1.2 × the heap after 10, and never more than 3 <video> alive.
+import { spawn, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { buildApp, launchChromium, ratioLine, root } from './lib.mjs';
+
+const SWIPES = Number(process.env.BENCH_SWIPES ?? 12);
+const TAPS = Number(process.env.BENCH_TAPS ?? 7);
+const DRAMA = 1;
+// drama 1's first five episodes are free: the swipes go up and down within them
+const FREE = 5;
+
+const freePort = () =>
+  new Promise((resolve, reject) => {
+    const s = net.createServer();
+    s.once('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => resolve(port));
+    });
+  });
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const fmt = (xs) => xs.map((x) => x.toFixed(0)).join(' ');
+
+const dist = buildApp();
+const built = spawnSync('npm', ['run', 'build', '-w', 'server'], { cwd: root, stdio: 'inherit' });
+if (built.status !== 0) throw new Error('server build failed');
+const port = await freePort();
+// the bare pages are served by the same server, beside the app
+const staticDir = fs.mkdtempSync(path.join(os.tmpdir(), 'reeltide-bench-static-'));
+fs.cpSync(dist, staticDir, { recursive: true });
+fs.mkdirSync(path.join(staticDir, '__bench'));
+const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'reeltide-bench-player-'));
+const server = spawn(process.execPath, ['dist/main.js'], {
+  cwd: path.join(root, 'server'),
+  env: {
+    ...process.env,
+    PORT: String(port),
+    HOST: '127.0.0.1',
+    DATA_DIR: dataDir,
+    DEV_MODE: '1',
+    STATIC_DIR: staticDir,
+    LOG_LEVEL: 'warn',
+  },
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
+process.on('exit', () => server.exitCode === null && server.kill('SIGTERM'));
+process.on('SIGTERM', () => process.exit(143));
+process.on('SIGINT', () => process.exit(130));
+const origin = `http://127.0.0.1:${port}`;
+for (let i = 0; ; i++) {
+  try {
+    if ((await fetch(`${origin}/sso/getSystemConfig?key=user_agreement`)).status < 500) break;
+  } catch {
+    // not up yet
+  }
+  if (i > 150) throw new Error('server did not start');
+  await new Promise((r) => setTimeout(r, 200));
+}
+
+async function signIn(phone) {
+  const post = (p, body) =>
+    fetch(origin + p, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    }).then((r) => r.json());
+  await post('/sso/sendPhoneCode', { phone, type: 'login' });
+  const sms = await (await fetch(`${origin}/dev/sms?phone=${phone}`)).json();
+  const login = await post('/sso/phoneCodeLogin', { phone, phoneCode: sms.data.code, spread: '' });
+  return { userId: String(login.data.userId), token: login.data.token, phone };
+}
+const session = await signIn('13799000001');
+
+// The session sealed as the app stores it (AES-GCM, key in IndexedDB), so the app starts signed in.
+const SAVE_SESSION = async (record) => {
+  const req = (r) =>
+    new Promise((ok, ko) => ((r.onsuccess = () => ok(r.result)), (r.onerror = () => ko(r.error))));
+  const open = indexedDB.open('reeltide-keys', 1);
+  open.onupgradeneeded = () => open.result.createObjectStore('keys');
+  const db = await req(open);
+  let key = await req(db.transaction('keys').objectStore('keys').get('prefs-aes-gcm'));
+  if (!key) {
+    key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    await req(db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'prefs-aes-gcm'));
+  }
+  db.close();
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const sealed = new Uint8Array(
+    await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      key,
+      new TextEncoder().encode(JSON.stringify(JSON.stringify(record))),
+    ),
+  );
+  const all = new Uint8Array(iv.length + sealed.length);
+  all.set(iv);
+  all.set(sealed, iv.length);
+  let bin = '';
+  for (const b of all) bin += String.fromCharCode(b);
+  localStorage.setItem('reeltide.loginUser', `v1:${btoa(bin)}`);
+};
+
+// In every page: the time of the last pointer up, the first presented frame of a video, long frames.
+const PROBE = `
+  window.__bench = { up: 0, loaf: [], maxVideos: 0 };
+  addEventListener('pointerup', (e) => { window.__bench.up = e.timeStamp; }, true);
+  addEventListener('click', (e) => { window.__bench.click = e.timeStamp; }, true);
+  window.__firstFrame = (video, after) => new Promise((resolve) => {
+    const since = after ?? 'up';
+    const onFrame = (now) => {
+      if (!video.paused && now >= (window.__bench[since] || 0)) resolve(now);
+      else video.requestVideoFrameCallback(onFrame);
+    };
+    video.requestVideoFrameCallback(onFrame);
+    setTimeout(() => resolve(NaN), 5000);
+  });
+  try {
+    new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__bench.loaf.push(e.duration); })
+      .observe({ type: 'long-animation-frame', buffered: false });
+  } catch {}
+  new MutationObserver(() => {
+    const n = document.querySelectorAll('video').length;
+    if (n > window.__bench.maxVideos) window.__bench.maxVideos = n;
+  }).observe(document, { subtree: true, childList: true });
+`;
+
+// The bare swipe page: two <video>s, one shown and playing, the other loaded with the next clip.
+const BARE_SWIPE = `<!doctype html><meta name=viewport content="width=device-width">
+<style>html,body{margin:0;height:100%;background:#000;touch-action:none}body{overflow:hidden;position:relative}video{position:absolute;left:0;width:100%;height:100%;object-fit:contain;will-change:transform}</style>
+<body><script>
+  const clip = (i) => '/media/clip' + ((i % 6) + 1) + '.webm';
+  let idx = 0, dir = 1;
+  const a = document.createElement('video'), b = document.createElement('video');
+  for (const v of [a, b]) { v.muted = true; v.playsInline = true; v.preload = 'auto'; document.body.append(v); }
+  let shown = a, next = b;
+  // the one shown fills the screen; the other waits just below it, ready, as the next page of a pager
+  a.src = clip(0); b.src = clip(1); a.style.top = '0'; b.style.top = '100%';
+  a.play();
+  window.__nextVideo = () => next;
+  window.__ready = () => next.readyState >= 2 && !shown.paused;
+  addEventListener('pointerup', () => {
+    shown.pause(); shown.style.top = '100%';
+    next.style.top = '0'; next.muted = false; next.play();
+    [shown, next] = [next, shown];
+    idx += dir; if (idx + dir < 0 || idx + dir > ${FREE - 1}) dir = -dir;
+    const spare = next, src = clip(idx + dir);
+    // the spare one takes the following clip once this one shows, as the player does after its slide
+    setTimeout(() => { spare.src = src; spare.load(); }, 300);
+  });
+</script>`;
+
+// The bare tap page: a cover; its tap fetches the drama's episodes and plays episode 1 in a new <video>.
+const BARE_TAP = `<!doctype html><meta name=viewport content="width=device-width">
+<style>html,body{margin:0;height:100%;background:#000}img{width:120px;height:240px;margin:20px}video{position:fixed;inset:0;width:100%;height:100%}</style>
+<body><img id=cover data-testid=cover src="/covers/${DRAMA}.svg"><script>
+  document.getElementById('cover').addEventListener('click', async () => {
+    const r = await fetch('/playlet/task/getPlayletList', { method: 'POST', headers: { authorization: 'Bearer ' + location.hash.slice(1), 'content-type': 'application/x-www-form-urlencoded' }, body: 'query=&category=&pageNum=1&pageSize=12' });
+    const d = (await r.json()).rows.find((x) => x.id === ${DRAMA});
+    const v = document.createElement('video');
+    v.playsInline = true; v.src = d.children[0].url;
+    document.body.append(v);
+    window.__frame = window.__firstFrame(v, 'up');
+    v.play();
+  });
+</script>`;
+
+fs.writeFileSync(path.join(staticDir, '__bench', 'swipe.html'), BARE_SWIPE);
+fs.writeFileSync(path.join(staticDir, '__bench', 'tap.html'), BARE_TAP);
+
+const browser = await launchChromium();
+
+async function newPage() {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  await context.addInitScript(`
+    localStorage.setItem('reeltide.isAgreeRule', 'true');
+    localStorage.setItem('reeltide.native.splashSeconds', '0');
+    ${PROBE}
+  `);
+  const page = await context.newPage();
+  page.on('crash', () => console.log('  (page crashed)'));
+  page.on('pageerror', (e) => console.log(`  (page error ${e.message})`));
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp };
+}
+
+async function gesture(page, dy) {
+  const x = 195;
+  const y = 420;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 5; i++) await page.mouse.move(x, y + (dy * i) / 5);
+  await page.mouse.up();
+}
+
+// ---- the app's player ----
+async function openApp() {
+  const s = await newPage();
+  await s.page.goto(`${origin}/sso/getSystemConfig?key=user_agreement`);
+  await s.page.evaluate(SAVE_SESSION, {
+    userId: session.userId,
+    token: session.token,
+    account: null,
+    phone: session.phone,
+    nick: null,
+    avatar: null,
+  });
+  await s.page.goto(origin + '/');
+  await s.page.waitForFunction(() => 'reeltideAutomation' in window, null, { timeout: 30_000 });
+  return s;
+}
+
+async function openDrama(page) {
+  const found = await page.evaluate((id) => window.reeltideAutomation.openSelfPlaylet(id, 0), DRAMA);
+  if (!found) throw new Error('drama not found (signed out?)');
+  await page.waitForSelector('[data-testid="episode-page"][data-index="0"][data-ready="1"]', {
+    timeout: 20_000,
+  });
+}
+
+/** The app: one swipe; ms from pointer up to the next episode's first presented frame. */
+function appSwiper(page) {
+  let dir = 1;
+  return async () => {
+    // the page shown now (an episode that ended has moved on by itself)
+    const at = Number(await page.getAttribute('[data-testid="player-pager"]', 'data-page'));
+    if (at + dir < 0 || at + dir > FREE - 1) dir = -dir;
+    const to = at + dir;
+    await page
+      .waitForSelector(`[data-testid="episode-page"][data-index="${to}"][data-ready="1"]`, {
+        timeout: 20_000,
+        state: 'attached',
+      })
+      .catch(async (e) => {
+        const seen = await page.evaluate(
+          () =>
+            [...document.querySelectorAll('[data-testid="episode-page"]')]
+              .map((el) => `${el.dataset.index}:${el.dataset.ready}${el.dataset.locked}`)
+              .join(' ') +
+            ' page=' +
+            document.querySelector('[data-testid="player-pager"]')?.dataset.page,
+        );
+        throw new Error(`episode ${to} not ready (${seen}): ${e.message}`);
+      });
+    await page.waitForTimeout(150);
+    await page.evaluate((i) => {
+      const v = document.querySelector(`[data-testid="episode-page"][data-index="${i}"] video`);
+      window.__frame = window.__firstFrame(v);
+    }, to);
+    await gesture(page, dir > 0 ? -260 : 260);
+    return page.evaluate(async () => (await window.__frame) - window.__bench.up);
+  };
+}
+
+function bareSwiper(page) {
+  return async () => {
+    await page.waitForFunction(() => window.__ready(), null, { timeout: 20_000 });
+    await page.waitForTimeout(150);
+    await page.evaluate(() => {
+      window.__frame = window.__firstFrame(window.__nextVideo());
+    });
+    await gesture(page, -260);
+    const ms = await page.evaluate(async () => (await window.__frame) - window.__bench.up);
+    if (Number.isNaN(ms) && process.env.BENCH_DEBUG)
+      console.log(
+        await page.evaluate(() =>
+          JSON.stringify({
+            up: window.__bench.up,
+            v: [...document.querySelectorAll('video')].map((v) => [
+              v.src,
+              v.readyState,
+              v.paused,
+              v.currentTime,
+              v.style.top,
+            ]),
+          }),
+        ),
+      );
+    return ms;
+  };
+}
+
+let failed = 0;
+const check = (ok) => {
+  if (!ok) failed++;
+};
+
+try {
+  // Swipe to first frame, normal speed and 4 × slowdown, rotated between the app and the bare page.
+  for (const rate of process.env.BENCH_ONLY ? [] : [1, 4]) {
+    const app = await openApp();
+    await openDrama(app.page);
+    const bare = await newPage();
+    await bare.page.goto(`${origin}/__bench/swipe.html`);
+    await app.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await bare.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const appSwipe = appSwiper(app.page);
+    const bareSwipe = bareSwiper(bare.page);
+    const a = [];
+    const b = [];
+    for (let i = 0; i < SWIPES; i++) {
+      if (i % 2 === 0) {
+        b.push(await bareSwipe());
+        a.push(await appSwipe());
+      } else {
+        a.push(await appSwipe());
+        b.push(await bareSwipe());
+      }
+    }
+    const ma = median(a);
+    const mb = median(b);
+    console.log(`  ${rate}× app (ms): ${fmt(a)}`);
+    console.log(`  ${rate}× bare (ms): ${fmt(b)}`);
+    check(
+      ratioLine(
+        `swipe to first frame, CPU ${rate}× (median)`,
+        ma,
+        'ms',
+        Math.max(mb, 1),
+        `bare swap (${mb.toFixed(1)} ms)`,
+        1.2,
+      ),
+    );
+    const abs = ma <= 100;
+    console.log(
+      `swipe to first frame, CPU ${rate}×: ${ma.toFixed(1)} ms (limit 100 ms) ${abs ? 'OK' : 'OVER'}`,
+    );
+    check(abs);
+    await app.context.close();
+    await bare.context.close();
+  }
+
+  // Tap a cover to the first frame of episode 1.
+  if (!process.env.BENCH_ONLY || process.env.BENCH_ONLY === 'tap') {
+    let tapMode = '';
+    const app = await openApp();
+    const bare = await newPage();
+    await bare.page.goto(`${origin}/__bench/tap.html#${session.token}`);
+    const a = [];
+    const b = [];
+    const CELL = `[data-testid="playlet-cell"][data-source="self"][data-id="${DRAMA}"]`;
+    const appTap = async () => {
+      await app.page.reload();
+      await app.page.waitForFunction(() => 'reeltideAutomation' in window, null, { timeout: 30_000 });
+      // the catalogue's cell of the drama: the grid is virtualised, so scroll until it is drawn
+      let cell = false;
+      if (
+        await app.page.waitForSelector('[data-testid="playlet-cell"]', { timeout: 10_000 }).catch(() => null)
+      ) {
+        for (let i = 0; i < 20 && !cell; i++) {
+          cell = (await app.page.$(CELL)) !== null;
+          if (!cell) {
+            await app.page.mouse.move(195, 500);
+            await app.page.mouse.wheel(0, 500);
+            await app.page.waitForTimeout(250);
+          }
+        }
+      }
+      if (cell) await app.page.locator(CELL).scrollIntoViewIfNeeded();
+      // the catalogue's own loading is over before the tap
+      await app.page.waitForTimeout(800);
+      await app.page.evaluate(() => {
+        window.__tapFrame = new Promise((resolve) => {
+          new MutationObserver((_, obs) => {
+            // the episode it opens on (a tap opens at the last one watched)
+            const at = document.querySelector('[data-testid="player-pager"]')?.getAttribute('data-page');
+            const v =
+              at === null || at === undefined
+                ? null
+                : document.querySelector(`[data-testid="episode-page"][data-index="${at}"] video`);
+            if (!v) return;
+            obs.disconnect();
+            window.__firstFrame(v, 'start').then(resolve);
+          }).observe(document, { subtree: true, childList: true });
+        });
+      });
+      if (cell) {
+        await app.page.click(CELL);
+        await app.page.evaluate(() => (window.__bench.start = window.__bench.up));
+      } else {
+        // no catalogue on this build: the tap's work is the list fetch and the opening
+        await app.page.evaluate(() => {
+          window.__bench.start = performance.now();
+          void window.reeltideAutomation.openSelfPlaylet(1, 0);
+        });
+      }
+      if (!tapMode) tapMode = cell ? 'catalogue cell' : 'automation hook (no catalogue cell)';
+      return app.page.evaluate(async () => (await window.__tapFrame) - window.__bench.start);
+    };
+    const bareTap = async () => {
+      await bare.page.reload();
+      await bare.page.waitForTimeout(300);
+      await bare.page.click('#cover');
+      await bare.page.waitForFunction(() => window.__frame !== undefined);
+      return bare.page.evaluate(async () => (await window.__frame) - window.__bench.up);
+    };
+    await appTap();
+    await bareTap();
+    // strictly alternating: a page measured right after its own previous run is slower on both sides
+    for (let i = 0; i < TAPS; i++) {
+      b.push(await bareTap());
+      a.push(await appTap());
+    }
+    console.log(`  app (ms, ${tapMode}): ${fmt(a)}`);
+    console.log(`  bare (ms): ${fmt(b)}`);
+    check(
+      ratioLine(
+        'tap a cover to first frame (median)',
+        median(a),
+        'ms',
+        median(b),
+        `bare fetch + play (${median(b).toFixed(1)} ms)`,
+        1.25,
+      ),
+    );
+    await app.context.close();
+    await bare.context.close();
+  }
+
+  // Long frames during 20 swipes, then the heap over 200.
+  if (!process.env.BENCH_ONLY) {
+    const app = await openApp();
+    await openDrama(app.page);
+    const swipe = appSwiper(app.page);
+    await app.page.waitForTimeout(1000);
+    await app.page.evaluate(() => (window.__bench.loaf = []));
+    for (let i = 0; i < 20; i++) await swipe();
+    const loaf = await app.page.evaluate(() => window.__bench.loaf);
+    const long = loaf.filter((d) => d > 50);
+    console.log(`  long animation frames (ms): ${loaf.length ? fmt(loaf) : 'none'}`);
+    console.log(
+      `long animation frames over 50 ms during 20 swipes: ${long.length} (limit 0) ${long.length === 0 ? 'OK' : 'OVER'}`,
+    );
+    check(long.length === 0);
+
+    const heap = async () => {
+      await app.cdp.send('HeapProfiler.collectGarbage');
+      await app.page.waitForTimeout(200);
+      await app.cdp.send('HeapProfiler.collectGarbage');
+      return (await app.cdp.send('Runtime.getHeapUsage')).usedSize / 1024;
+    };
+    const fast = async () => {
+      // quick swipes: the neighbour needs to be built, not ready
+      await gesture(app.page, -260);
+      await app.page.waitForTimeout(60);
+      await gesture(app.page, 260);
+      await app.page.waitForTimeout(60);
+    };
+    const at10 = await heap();
+    for (let i = 0; i < 95; i++) await fast();
+    await app.page.waitForTimeout(500);
+    const at200 = await heap();
+    const maxVideos = await app.page.evaluate(() => window.__bench.maxVideos);
+    check(
+      ratioLine(
+        'JS heap after 200 swipes',
+        at200,
+        'KiB',
+        at10,
+        `heap after 10 (${at10.toFixed(0)} KiB)`,
+        1.2,
+      ),
+    );
+    console.log(`<video> elements alive at most: ${maxVideos} (limit 3) ${maxVideos <= 3 ? 'OK' : 'OVER'}`);
+    check(maxVideos <= 3);
+    await app.context.close();
+  }
+} finally {
+  await browser.close();
+  server.kill('SIGTERM');
+}
+process.exit(failed ? 1 : 0);
