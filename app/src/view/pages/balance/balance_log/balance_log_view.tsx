@@ -9,6 +9,7 @@ import { pageStack } from '../../../../route/navigator';
 import { useLogic } from '../../../../route/use_logic';
 import { showToastText } from '../../../dialog/easy_dialog';
 import { AppBarInBody } from '../../../widget/common/app_bar_in_body';
+import { easyText } from '../../../widget/common/easy_widget';
 import { MyInkWell } from '../../../widget/common/my_inkwell';
 import { pullToRefresh } from '../../../widget/common/refresh_list';
 import { NoData } from '../../../widget/reward/reward_icons';
@@ -22,13 +23,12 @@ function LogRow({ item }: { item: BalanceLogModel }) {
     <div className="rt-balance-row" data-testid="balance-log-row">
       <div className="rt-balance-row-main">
         <div className="rt-balance-info">
-          {item.pdLogInfo ?? ''}
-          {item.isFrozen ? '【冻结】' : ''}
+          {easyText(`${item.pdLogInfo ?? ''}${item.isFrozen ? '【冻结】' : ''}`, { fontSize: 15 })}
         </div>
-        <div className="rt-balance-time">{item.createTime ?? ''}</div>
+        <div className="rt-balance-time">{easyText(item.createTime, { fontSize: 12 })}</div>
       </div>
       <div className="rt-balance-amount" data-deduction={item.isDeduction}>
-        {item.pdLogAmount}
+        {easyText(item.pdLogAmount, { fontSize: 18, fontWeight: 600 })}
       </div>
     </div>
   );
@@ -57,7 +57,7 @@ const CoinList = observer(function CoinList({ logic }: { logic: BalanceLogLogic 
 const Balance = observer(function Balance() {
   return (
     <div className="rt-balance-coin" data-testid="balance-log-coin">
-      {AppGlobal.coinBalance}
+      {easyText(AppGlobal.coinBalance, { fontSize: 32, fontWeight: 'bold' })}
     </div>
   );
 });
@@ -77,7 +77,7 @@ export function BalanceLogPage() {
       />
       <div className="rt-balance-head">
         <div>
-          <div className="rt-balance-label">金币收益</div>
+          <div className="rt-balance-label">{easyText('金币收益', { fontSize: 14 })}</div>
           <Balance />
         </div>
         <div />
@@ -86,7 +86,7 @@ export function BalanceLogPage() {
         <div className="rt-balance-tabs" role="tablist">
           {tabs.map((t) => (
             <div key={t.key} className="rt-balance-tab" role="tab" aria-selected="true">
-              {t.title}
+              {easyText(t.title, { fontSize: 16 })}
             </div>
           ))}
         </div>

@@ -6,6 +6,7 @@ import { pageStack } from '../../../../route/navigator';
 import { useLogic } from '../../../../route/use_logic';
 import { TextHolder } from '../../../widget/common/text_holder';
 import { EyeButton, FieldRow, LoginFrame, PillButton, SendCodeButton } from '../login_widgets';
+import { easyText } from '../../../widget/common/easy_widget';
 import { AccountForgetLogic } from './account_forget_logic';
 
 /** The session's phone, shown read-only in set-password mode. */
@@ -75,7 +76,7 @@ export const AccountForgetPage = observer(function AccountForgetPage({
         trailing={eye}
       />
       <PillButton testId="login-submit" onTap={() => void logic.doLogin()}>
-        {editPwd ? '设置' : '重置'}
+        {easyText(editPwd ? '设置' : '重置', { fontSize: 17, fontWeight: 600 })}
       </PillButton>
     </LoginFrame>
   );

@@ -5,6 +5,7 @@ import { useLogic } from '../../../../route/use_logic';
 import { MyInkWell } from '../../../widget/common/my_inkwell';
 import { loginLinks } from '../login_links';
 import { agreeInfoWidget, EyeButton, FieldRow, LoginFrame, LoginIcon, PillButton } from '../login_widgets';
+import { easyText } from '../../../widget/common/easy_widget';
 import { AccountLoginLogic } from './account_login_logic';
 
 /** Sign in with a phone number and a password. */
@@ -28,10 +29,10 @@ export const AccountLoginPage = observer(function AccountLoginPage() {
       {agreeInfoWidget(s.agreed, () => logic.toggleAgree())}
       <div className="rt-login-links">
         <MyInkWell onTap={() => logic.toRegister()}>
-          <span data-testid="to-register">注册</span>
+          <span data-testid="to-register">{easyText('注册', { fontSize: 15 })}</span>
         </MyInkWell>
         <MyInkWell onTap={() => logic.toForget()}>
-          <span data-testid="to-forget">忘记密码了？</span>
+          <span data-testid="to-forget">{easyText('忘记密码了？', { fontSize: 15 })}</span>
         </MyInkWell>
       </div>
     </LoginFrame>

@@ -10,6 +10,7 @@ import {
   PillButton,
   SendCodeButton,
 } from '../login_widgets';
+import { easyText } from '../../../widget/common/easy_widget';
 import { AccountRegisterLogic } from './account_register_logic';
 
 /** A new account: phone, SMS code, password and an optional invite code. */
@@ -43,15 +44,15 @@ export const AccountRegisterPage = observer(function AccountRegisterPage() {
         testId="login-invite"
       />
       <PillButton testId="login-submit" onTap={() => logic.tapRegister()}>
-        注册
+        {easyText('注册', { fontSize: 17, fontWeight: 600 })}
       </PillButton>
       {agreeInfoWidget(s.agreed, () => logic.toggleAgree())}
       <div className="rt-login-links">
         <MyInkWell onTap={() => logic.toLogin()}>
-          <span data-testid="to-login">登录</span>
+          <span data-testid="to-login">{easyText('登录', { fontSize: 15 })}</span>
         </MyInkWell>
         <MyInkWell onTap={() => logic.toForget()}>
-          <span data-testid="to-forget">忘记密码了？</span>
+          <span data-testid="to-forget">{easyText('忘记密码了？', { fontSize: 15 })}</span>
         </MyInkWell>
       </div>
     </LoginFrame>
