@@ -1,14 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { accountByOneClick, freshPhone } from './accounts_helpers';
 import { layoutFaults, saveShot, tuneScreens } from './screens_helpers';
-import { openOrigin, saveSession, signInByApi } from './session';
+import { openOrigin, saveSession } from './session';
 import { announceVersion } from './settings_helpers';
 
 const TABS = ['首页', '追剧', '福利', '我的'];
-
-function phoneFor(n: number): string {
-  return `1373${n}${String(100000 + test.info().workerIndex * 97 + (Date.now() % 89)).slice(-6)}`;
-}
 
 /** Walks screens, keeping a screenshot of each and what it found cut or overflowing. */
 class Walk {
@@ -45,7 +42,8 @@ for (const zoom of [1, 1.5]) {
     test(`every signed-in screen fits at font scale ${zoom} (${scheme})`, async ({ page, request }) => {
       test.setTimeout(120_000);
       await page.emulateMedia({ colorScheme: scheme });
-      const session = await signInByApi(request, phoneFor(zoom === 1 ? 1 : 2));
+      // One-click accounts: no per-phone code limit between the journeys of this file.
+      const session = await accountByOneClick(request, freshPhone());
       await tuneScreens(page, { zoom });
       await openOrigin(page);
       await saveSession(page, session);

@@ -241,6 +241,20 @@ test.describe('font size', () => {
       // A tab whose texts stay as they were would show at most a stray zoomed text or two.
       if (compared < 3) unsized.push(`${tab} (${compared})`);
       await expectNoOverflow(page);
+      if (tab === '首页') {
+        // The category chips run past the edge at 1.5: the strip scrolls sideways to the last one.
+        const last = await page.evaluate(() => {
+          const row = document.querySelector<HTMLElement>('[data-testid="index-tags"]')!;
+          row.scrollLeft = row.scrollWidth;
+          const r = row.lastElementChild!.getBoundingClientRect();
+          const b = row.getBoundingClientRect();
+          return {
+            scrolls: row.scrollWidth > row.clientWidth,
+            inside: r.right <= b.right + 1 && r.left >= b.left - 1,
+          };
+        });
+        expect(last).toEqual({ scrolls: true, inside: true });
+      }
       // No card or button narrower than its content, no text cut by its box.
       expect(await layoutFaults(page), tab).toEqual([]);
       await shot(page, `tab-${tab}-font-1.5`);

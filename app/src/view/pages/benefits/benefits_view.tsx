@@ -87,8 +87,11 @@ function TaskRow({ task, logic }: { task: BenefitsConfigModel; logic: BenefitsLo
             <span className="rt-benefits-name-text">
               {easyText(task.title, { fontSize: 16, fontWeight: 600 })}
             </span>
-            <CoinIcon size={16} />
-            <span className="rt-benefits-profit">{easyText(task.profit, { fontSize: 14 })}</span>
+            {/* The reward moves under the title rather than cutting it when the type is large. */}
+            <span className="rt-benefits-profit">
+              <CoinIcon size={16} />
+              {easyText(task.profit, { fontSize: 14 })}
+            </span>
           </div>
           <div className="rt-benefits-sub">
             {easyText(task.subTitle ?? '', { fontSize: 13, overflow: 'visible' })}

@@ -80,7 +80,8 @@ export const FieldRow = observer(function FieldRow({
   const zoom = AppGlobal.fontSizeZoom;
   return (
     <label className="rt-field">
-      <span className="rt-field-label" style={{ width: labelWidth * zoom }}>
+      {/* At least the form's label column; wider only when large type needs it. */}
+      <span className="rt-field-label" style={{ minWidth: labelWidth, paddingRight: 8 }}>
         {easyText(label, { fontSize: 15, fontWeight: 600 })}
       </span>
       <input

@@ -23,7 +23,7 @@ export function InfoRow({
   const right =
     image ??
     (text ? (
-      <span className="rt-info-value">{easyText(text, { fontSize: 14 })}</span>
+      <span className="rt-info-value">{easyText(text, { fontSize: 15 })}</span>
     ) : (
       <RightOutline className="rt-info-arrow" />
     ));
