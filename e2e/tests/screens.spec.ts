@@ -44,6 +44,13 @@ for (const zoom of [1, 1.5]) {
       await page.emulateMedia({ colorScheme: scheme });
       // One-click accounts: no per-phone code limit between the journeys of this file.
       const session = await accountByOneClick(request, freshPhone());
+      // Two followed dramas, so the 追剧 tab shows rows rather than its empty state.
+      for (const linkId of ['1', '2']) {
+        await request.post('/playlet/task/updateUserCollectData', {
+          headers: { authorization: `Bearer ${session.token}` },
+          form: { linkId, type: '0' },
+        });
+      }
       await tuneScreens(page, { zoom });
       await openOrigin(page);
       await saveSession(page, session);
