@@ -63,6 +63,15 @@ for (const zoom of [1, 1.5]) {
         await walk.see(`tab-${tab}`);
       }
 
+      // A check-in, so the coin log has a row to show.
+      await page.getByRole('tab', { name: '福利' }).click();
+      const signIn = page
+        .getByTestId('benefits-task')
+        .filter({ hasText: '每日签到' })
+        .getByTestId('benefits-task-btn');
+      await signIn.click();
+      await expect(signIn).toHaveText('已签到');
+
       await page.getByRole('tab', { name: '首页' }).click();
       await page.getByTestId('index-search').click();
       const search = page.getByTestId('playlet-search-page');
@@ -80,7 +89,7 @@ for (const zoom of [1, 1.5]) {
       await back(page, 'user-info-page');
 
       await page.getByTestId('mine-balance').click();
-      await expect(page.getByTestId('balance-log-page')).toBeVisible();
+      await expect(page.getByTestId('balance-log-row')).toHaveCount(1);
       await walk.see('coin-log');
       await page.evaluate(() => history.back());
       await expect(page.getByTestId('balance-log-page')).toHaveCount(0);

@@ -16,11 +16,13 @@ import { NoData } from '../../../widget/reward/reward_icons';
 import { VirtualRows } from '../../../widget/reward/virtual_rows';
 import { BalanceLogLogic } from './balance_log_logic';
 
+const ROW_HEIGHT = 66;
+
 const EXPLAIN = '完成福利中心的任务可获得金币，记录按时间从新到旧排列';
 
-function LogRow({ item }: { item: BalanceLogModel }) {
+function LogRow({ item, height }: { item: BalanceLogModel; height: number }) {
   return (
-    <div className="rt-balance-row" data-testid="balance-log-row">
+    <div className="rt-balance-row" data-testid="balance-log-row" style={{ height }}>
       <div className="rt-balance-row-main">
         <div className="rt-balance-info">
           {easyText(`${item.pdLogInfo ?? ''}${item.isFrozen ? '【冻结】' : ''}`, { fontSize: 15 })}
@@ -36,6 +38,8 @@ function LogRow({ item }: { item: BalanceLogModel }) {
 
 const CoinList = observer(function CoinList({ logic }: { logic: BalanceLogLogic }) {
   const log = logic.state.coinLog;
+  // Rows are 66 high; large type makes them taller rather than crowding the two lines.
+  const rowHeight = Math.round(ROW_HEIGHT * Math.max(1, AppGlobal.fontSizeZoom));
   return pullToRefresh({
     controller: logic.state.coinRefreshController,
     onRefresh: logic.coinOnRefresh.bind(logic),
@@ -46,9 +50,9 @@ const CoinList = observer(function CoinList({ logic }: { logic: BalanceLogLogic 
       ) : (
         <VirtualRows
           items={log.slice()}
-          estimate={66}
+          estimate={rowHeight}
           keyOf={(_, i) => i}
-          render={(item) => <LogRow item={item} />}
+          render={(item) => <LogRow item={item} height={rowHeight} />}
         />
       ),
   });
