@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
 import { savedPrefs } from './helpers';
+import { layoutFaults } from './screens_helpers';
 import { openOrigin, saveSession, type Session, signInByApi } from './session';
 import {
   announceVersion,
@@ -237,15 +238,31 @@ test.describe('font size', () => {
         expect(size, `"${k}" on ${tab}`).toBeCloseTo(old * 1.5, 0);
         compared++;
       }
-      if (compared === 0) unsized.push(tab);
+      // A tab whose texts stay as they were would show at most a stray zoomed text or two.
+      if (compared < 3) unsized.push(`${tab} (${compared})`);
       await expectNoOverflow(page);
+      if (tab === '首页') {
+        // The category chips run past the edge at 1.5: the strip scrolls sideways to the last one.
+        const last = await page.evaluate(() => {
+          const row = document.querySelector<HTMLElement>('[data-testid="index-tags"]')!;
+          row.scrollLeft = row.scrollWidth;
+          const r = row.lastElementChild!.getBoundingClientRect();
+          const b = row.getBoundingClientRect();
+          return {
+            scrolls: row.scrollWidth > row.clientWidth,
+            inside: r.right <= b.right + 1 && r.left >= b.left - 1,
+          };
+        });
+        expect(last).toEqual({ scrolls: true, inside: true });
+      }
+      // No card or button narrower than its content, no text cut by its box.
+      expect(await layoutFaults(page), tab).toEqual([]);
       await shot(page, `tab-${tab}-font-1.5`);
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await shot(page, `tab-${tab}-font-1.5-dark`);
+      await page.emulateMedia({ colorScheme: 'light' });
     }
-    // The tab that this build has in full must show scaled texts; placeholders have none.
-    expect(unsized).not.toContain('我的');
-    test
-      .info()
-      .annotations.push({ type: 'tabs without zoomed texts', description: unsized.join(', ') || 'none' });
+    expect(unsized, 'tabs whose texts did not grow').toEqual([]);
 
     await page.reload();
     await expectHome(page);

@@ -53,7 +53,7 @@ export function showAlertDialog(title: string, onConfirm: () => void): StackedOv
           boxSizing: 'border-box',
           padding: '24px 24px 12px',
           borderRadius: 16,
-          background: 'var(--surface, #fff)',
+          background: 'var(--dialog-surface, var(--surface, #fff))',
           color: 'var(--on-surface, #1c1b1f)',
         }}
       >

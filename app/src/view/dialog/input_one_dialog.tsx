@@ -36,7 +36,7 @@ export function InputOnePage({ title, onConfirm, close }: InputOneProps) {
         margin: '0 30px',
         borderRadius: 5,
         overflow: 'hidden',
-        background: 'var(--surface, #fff)',
+        background: 'var(--dialog-surface, var(--surface, #fff))',
         color: 'var(--on-surface, #1c1b1f)',
       }}
     >

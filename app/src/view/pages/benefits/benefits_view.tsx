@@ -8,7 +8,7 @@ import { AppGlobal } from '../../../app/app_global';
 import { PangleHelper } from '../../../helper/pangle_helper';
 import { type BenefitsConfigModel, countBar } from '../../../logic/model/benefits_config';
 import { useLogic } from '../../../route/use_logic';
-import { easyImage } from '../../widget/common/easy_widget';
+import { easyImage, easyText } from '../../widget/common/easy_widget';
 import { MyInkWell } from '../../widget/common/my_inkwell';
 import { CoinIcon } from '../../widget/reward/reward_icons';
 import { BenefitsLogic } from './benefits_logic';
@@ -21,8 +21,10 @@ const Steps = observer(function Steps({ task }: { task: BenefitsConfigModel }) {
       {steps.map((s, i) => (
         <div key={i} className="rt-benefits-step" data-muted={s.disable || s.hasGot}>
           <CoinIcon look={s.disable ? 'disable' : s.hasGot ? 'grant' : 'enable'} size={20} />
-          <span className="rt-benefits-step-amount">{s.amount}</span>
-          {s.title !== null && <span>{s.title}</span>}
+          <span className="rt-benefits-step-amount">
+            {easyText(s.amount, { fontSize: 12, fontWeight: 600 })}
+          </span>
+          {s.title !== null && easyText(s.title, { fontSize: 12 })}
         </div>
       ))}
     </div>
@@ -41,7 +43,7 @@ function CountBar({ task }: { task: BenefitsConfigModel }) {
       >
         <div className="rt-benefits-fill" style={{ width: `${bar.ratio * 100}%` }} />
       </div>
-      <span data-testid="benefits-count">{bar.text}</span>
+      <span data-testid="benefits-count">{easyText(bar.text, { fontSize: 13 })}</span>
     </div>
   );
 }
@@ -56,7 +58,7 @@ const TaskDramas = observer(function TaskDramas({ task }: { task: BenefitsConfig
             <div className="rt-benefits-drama-cover">
               {easyImage(p.cover, { width: '100%', height: '100%', fit: 'cover' })}
             </div>
-            <div className="rt-benefits-drama-title">{p.title}</div>
+            <div className="rt-benefits-drama-title">{easyText(p.title, { fontSize: 13 })}</div>
           </MyInkWell>
         </div>
       ))}
@@ -82,18 +84,25 @@ function TaskRow({ task, logic }: { task: BenefitsConfigModel; logic: BenefitsLo
       <div className="rt-benefits-row">
         <div className="rt-benefits-main">
           <div className="rt-benefits-name">
-            <span>{task.title}</span>
-            <CoinIcon size={16} />
-            <span className="rt-benefits-profit">{task.profit}</span>
+            <span className="rt-benefits-name-text">
+              {easyText(task.title, { fontSize: 16, fontWeight: 600 })}
+            </span>
+            {/* The reward moves under the title rather than cutting it when the type is large. */}
+            <span className="rt-benefits-profit">
+              <CoinIcon size={16} />
+              {easyText(task.profit, { fontSize: 14 })}
+            </span>
           </div>
-          <div className="rt-benefits-sub">{task.subTitle ?? ''}</div>
+          <div className="rt-benefits-sub">
+            {easyText(task.subTitle ?? '', { fontSize: 13, overflow: 'visible' })}
+          </div>
         </div>
         <div data-testid="benefits-task-btn" data-enabled={task.btnCanTap}>
           <MyInkWell
             className={`rt-benefits-btn ${task.btnCanTap ? 'rt-benefits-btn-on' : 'rt-benefits-btn-off'}`}
             onTap={task.btnCanTap ? () => logic.deal(task) : undefined}
           >
-            {task.btnTitle}
+            {easyText(task.btnTitle, { fontSize: 14, fontWeight: 600, overflow: 'visible' })}
           </MyInkWell>
         </div>
       </div>
@@ -106,8 +115,10 @@ const Wallet = observer(function Wallet() {
   return (
     <div className="rt-benefits-wallet">
       <CoinIcon size={18} />
-      <span>我的金币</span>
-      <b data-testid="benefits-balance">{AppGlobal.coinBalance}</b>
+      {easyText('我的金币', { fontSize: 14 })}
+      <b data-testid="benefits-balance">
+        {easyText(AppGlobal.coinBalance, { fontSize: 18, fontWeight: 700 })}
+      </b>
     </div>
   );
 });
@@ -121,7 +132,7 @@ export const BenefitsPage = observer(function BenefitsPage(_props: { params?: Re
   return (
     <div className="rt-benefits" data-testid="benefits-page">
       <div className="rt-benefits-head">
-        <h1 className="rt-benefits-title">福利中心</h1>
+        <h1 className="rt-benefits-title">{easyText('福利中心', { fontSize: 26, fontWeight: 800 })}</h1>
         <Wallet />
       </div>
       {newUserList.length > 0 && (
@@ -135,7 +146,7 @@ export const BenefitsPage = observer(function BenefitsPage(_props: { params?: Re
         <section className="rt-benefits-card" data-testid="benefits-daily">
           <div className="rt-benefits-card-head">
             <CalendarOutline />
-            <span>日常任务</span>
+            {easyText('日常任务', { fontSize: 17, fontWeight: 700 })}
           </div>
           {dailyList.map((t, i) => (
             <TaskRow key={`${t.taskId ?? 's'}:${i}`} task={t} logic={logic} />

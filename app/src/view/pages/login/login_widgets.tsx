@@ -3,6 +3,8 @@ import './login.css';
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent, ReactNode } from 'react';
 
+import { AppGlobal } from '../../../app/app_global';
+import { easyText } from '../../widget/common/easy_widget';
 import { MyInkWell } from '../../widget/common/my_inkwell';
 import { openAgreementPage } from '../setting/agreement/agreement_view';
 import type { CodeCountdown } from '../../widget/common/code_countdown';
@@ -33,8 +35,12 @@ export function LoginFrame({
   return (
     <div className="rt-login" data-testid={testId} onClick={blurOutsideFields}>
       <div className="rt-login-head">
-        <h1 className="rt-login-title">{title}</h1>
-        <p className="rt-login-subtitle">{subtitle}</p>
+        <h1 className="rt-login-title">
+          {easyText(title, { fontSize: 30, fontWeight: 'bold', overflow: 'visible' })}
+        </h1>
+        <p className="rt-login-subtitle">
+          {easyText(subtitle, { fontSize: 17, fontWeight: 'bold', overflow: 'visible' })}
+        </p>
       </div>
       <div className={scroll ? 'rt-login-card scroll' : 'rt-login-card'}>{children}</div>
     </div>
@@ -70,10 +76,13 @@ export const FieldRow = observer(function FieldRow({
   labelWidth = 70,
   value,
 }: FieldRowProps) {
+  // The typed text follows the font scale like the label beside it.
+  const zoom = AppGlobal.fontSizeZoom;
   return (
     <label className="rt-field">
-      <span className="rt-field-label" style={{ width: labelWidth }}>
-        {label}
+      {/* At least the form's label column; wider only when large type needs it. */}
+      <span className="rt-field-label" style={{ minWidth: labelWidth, paddingRight: 8 }}>
+        {easyText(label, { fontSize: 15, fontWeight: 600 })}
       </span>
       <input
         className="rt-field-input"
@@ -83,6 +92,7 @@ export const FieldRow = observer(function FieldRow({
         inputMode={numeric ? 'numeric' : 'text'}
         autoComplete="off"
         placeholder={hint}
+        style={{ fontSize: 15 * zoom }}
         readOnly={readOnly}
         value={value ?? holder.text}
         onChange={(e) => holder.set(e.target.value)}
@@ -106,7 +116,7 @@ export const SendCodeButton = observer(function SendCodeButton({
   return (
     <MyInkWell className={counting ? 'rt-send-code counting' : 'rt-send-code'} onTap={onTap}>
       <span data-testid={testId} aria-disabled={counting}>
-        {countdown.codeText}
+        {easyText(countdown.codeText, { fontSize: 15, overflow: 'visible' })}
       </span>
     </MyInkWell>
   );
@@ -220,7 +230,7 @@ export function LoginLinks({ sibling, onForget }: { sibling: TextLink; onForget:
       {[sibling, { text: '忘记密码了？', testId: 'to-forget', onTap: onForget }].map(
         ({ text, testId, onTap }) => (
           <MyInkWell key={testId} onTap={onTap}>
-            <span data-testid={testId}>{text}</span>
+            <span data-testid={testId}>{easyText(text, { fontSize: 15 })}</span>
           </MyInkWell>
         ),
       )}
@@ -241,7 +251,7 @@ export function PillButton({
   return (
     <MyInkWell className="rt-pill" onTap={onTap}>
       <span data-testid={testId} style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-        {children}
+        {typeof children === 'string' ? easyText(children, { fontSize: 17, fontWeight: 600 }) : children}
       </span>
     </MyInkWell>
   );
@@ -312,7 +322,8 @@ export const AgreeInfo = observer(function AgreeInfo({
           <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="2" />
         )}
       </svg>
-      <span>
+      {/* One wrapping line of several colours: sized here rather than piece by piece. */}
+      <span style={{ fontSize: 13 * AppGlobal.fontSizeZoom, lineHeight: 1.5 }}>
         <span className="rt-agree-lead">已阅读并同意</span>
         <AgreementLinks />
       </span>

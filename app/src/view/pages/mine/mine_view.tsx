@@ -69,7 +69,9 @@ const UserHeader = observer(function UserHeader() {
         }
       >
         <Avatar source={user.avatar} />
-        <div className="rt-mine-nick">{signedIn ? user.nick : '登录'}</div>
+        <div className="rt-mine-nick">
+          {easyText(signedIn ? user.nick : '登录', { fontSize: 22, fontWeight: 'bold' })}
+        </div>
       </MyInkWell>
     </div>
   );
@@ -81,8 +83,8 @@ const HistoryCard = observer(function HistoryCard({ logic }: { logic: MineLogic 
   return (
     <div className="rt-mine-card" data-testid="mine-history">
       <MyInkWell className="rt-mine-card-head" onTap={logic.openHistory}>
-        <span className="rt-mine-card-title">浏览历史</span>
-        <span className="rt-mine-muted">更多</span>
+        <span className="rt-mine-card-title">{easyText('浏览历史', { fontSize: 17, fontWeight: 600 })}</span>
+        <span className="rt-mine-muted">{easyText('更多', { fontSize: 14 })}</span>
         <RightOutline className="rt-mine-muted" />
       </MyInkWell>
       <div className="rt-mine-strip">
@@ -95,7 +97,7 @@ const HistoryCard = observer(function HistoryCard({ logic }: { logic: MineLogic 
             <div className="rt-mine-tile-cover">
               {easyImage(p.cover, { width: '100%', height: '100%', fit: 'cover' })}
             </div>
-            <div className="rt-mine-tile-title">{p.title}</div>
+            <div className="rt-mine-tile-title">{easyText(p.title, { fontSize: 13 })}</div>
           </MyInkWell>
         ))}
       </div>
@@ -121,14 +123,16 @@ const BalanceCard = observer(function BalanceCard({ logic }: { logic: MineLogic 
           <div data-testid="mine-coin">
             {easyText(AppGlobal.coinBalance, { fontSize: 30, fontWeight: 'bold' })}
           </div>
-          <div className="rt-mine-muted">金币余额</div>
+          <div className="rt-mine-muted">{easyText('金币余额', { fontSize: 14 })}</div>
         </MyInkWell>
       </div>
       <div data-testid="mine-benefits-row">
         <MyInkWell className="rt-mine-benefits" onTap={logic.openBenefits}>
-          <span className="rt-mine-tag">福利</span>
-          <span style={{ flex: 1 }}>去做任务赚取金币</span>
-          <span className="rt-mine-go">立即领取</span>
+          <span className="rt-mine-tag">{easyText('福利', { fontSize: 12 })}</span>
+          <span className="rt-mine-benefits-text">
+            {easyText('去做任务赚取金币', { fontSize: 15, overflow: 'visible' })}
+          </span>
+          <span className="rt-mine-go">{easyText('立即领取', { fontSize: 13 })}</span>
         </MyInkWell>
       </div>
     </div>
@@ -146,7 +150,7 @@ const FunGrid = observer(function FunGrid({ logic }: { logic: MineLogic }) {
           <div key={f.title} data-testid="mine-fun">
             <MyInkWell className="rt-mine-fun" onTap={f.onTap}>
               <Icon className="rt-mine-fun-icon" />
-              <span>{f.title}</span>
+              {easyText(f.title, { fontSize: 14, overflow: 'visible', textAlign: 'center' })}
             </MyInkWell>
           </div>
         );

@@ -5,6 +5,7 @@ import { createElement } from 'react';
 
 import { pageStack } from '../../../route/navigator';
 import { useLogic } from '../../../route/use_logic';
+import { easyText } from '../../widget/common/easy_widget';
 import { MyInkWell } from '../../widget/common/my_inkwell';
 import { PageScaffold } from '../../widget/common/page_scaffold';
 import { pullToRefresh } from '../../widget/common/refresh_list';
@@ -27,8 +28,12 @@ const NoticeList = observer(function NoticeList({ logic }: { logic: SystemNotice
         list.map((n, i) => (
           <MyInkWell key={i} onTap={() => void openSystemNoticeContentPage(n)}>
             <div className="rt-notice-row" data-testid="notice-row">
-              <div className="rt-notice-title">{n.noticeTitle ?? ''}</div>
-              <div className="rt-notice-summary">{n.noticeContent ?? ''}</div>
+              <div className="rt-notice-title">
+                {easyText(n.noticeTitle, { fontSize: 16, fontWeight: 600 })}
+              </div>
+              <div className="rt-notice-summary">
+                {easyText(n.noticeContent, { fontSize: 14, maxLines: 2 })}
+              </div>
             </div>
           </MyInkWell>
         ))
@@ -53,9 +58,9 @@ export function SystemNoticeContentPage({ notice }: { notice: NoticeModel }) {
   return (
     <PageScaffold title="通知" testId="system-notice-content-page">
       <div className="rt-notice-detail">
-        <h2>{notice.noticeTitle ?? ''}</h2>
+        <h2>{easyText(notice.noticeTitle, { fontSize: 19, fontWeight: 'bold', overflow: 'visible' })}</h2>
         <div className="rt-notice-content" data-testid="notice-content">
-          {notice.noticeContent ?? ''}
+          {easyText(notice.noticeContent, { fontSize: 16, overflow: 'visible' })}
         </div>
       </div>
     </PageScaffold>

@@ -9,26 +9,28 @@ import { pageStack } from '../../../../route/navigator';
 import { useLogic } from '../../../../route/use_logic';
 import { showToastText } from '../../../dialog/easy_dialog';
 import { AppBarInBody } from '../../../widget/common/app_bar_in_body';
+import { easyText } from '../../../widget/common/easy_widget';
 import { MyInkWell } from '../../../widget/common/my_inkwell';
 import { pullToRefresh } from '../../../widget/common/refresh_list';
 import { NoData } from '../../../widget/reward/reward_icons';
 import { VirtualRows } from '../../../widget/reward/virtual_rows';
 import { BalanceLogLogic } from './balance_log_logic';
 
+const ROW_HEIGHT = 66;
+
 const EXPLAIN = '完成福利中心的任务可获得金币，记录按时间从新到旧排列';
 
-function LogRow({ item }: { item: BalanceLogModel }) {
+function LogRow({ item, height }: { item: BalanceLogModel; height: number }) {
   return (
-    <div className="rt-balance-row" data-testid="balance-log-row">
+    <div className="rt-balance-row" data-testid="balance-log-row" style={{ height }}>
       <div className="rt-balance-row-main">
         <div className="rt-balance-info">
-          {item.pdLogInfo ?? ''}
-          {item.isFrozen ? '【冻结】' : ''}
+          {easyText(`${item.pdLogInfo ?? ''}${item.isFrozen ? '【冻结】' : ''}`, { fontSize: 15 })}
         </div>
-        <div className="rt-balance-time">{item.createTime ?? ''}</div>
+        <div className="rt-balance-time">{easyText(item.createTime, { fontSize: 12 })}</div>
       </div>
       <div className="rt-balance-amount" data-deduction={item.isDeduction}>
-        {item.pdLogAmount}
+        {easyText(item.pdLogAmount, { fontSize: 18, fontWeight: 600 })}
       </div>
     </div>
   );
@@ -36,6 +38,8 @@ function LogRow({ item }: { item: BalanceLogModel }) {
 
 const CoinList = observer(function CoinList({ logic }: { logic: BalanceLogLogic }) {
   const log = logic.state.coinLog;
+  // Rows are 66 high; large type makes them taller rather than crowding the two lines.
+  const rowHeight = Math.round(ROW_HEIGHT * Math.max(1, AppGlobal.fontSizeZoom));
   return pullToRefresh({
     controller: logic.state.coinRefreshController,
     onRefresh: logic.coinOnRefresh.bind(logic),
@@ -46,9 +50,9 @@ const CoinList = observer(function CoinList({ logic }: { logic: BalanceLogLogic 
       ) : (
         <VirtualRows
           items={log.slice()}
-          estimate={66}
+          estimate={rowHeight}
           keyOf={(_, i) => i}
-          render={(item) => <LogRow item={item} />}
+          render={(item) => <LogRow item={item} height={rowHeight} />}
         />
       ),
   });
@@ -57,7 +61,7 @@ const CoinList = observer(function CoinList({ logic }: { logic: BalanceLogLogic 
 const Balance = observer(function Balance() {
   return (
     <div className="rt-balance-coin" data-testid="balance-log-coin">
-      {AppGlobal.coinBalance}
+      {easyText(AppGlobal.coinBalance, { fontSize: 32, fontWeight: 'bold' })}
     </div>
   );
 });
@@ -77,7 +81,7 @@ export function BalanceLogPage() {
       />
       <div className="rt-balance-head">
         <div>
-          <div className="rt-balance-label">金币收益</div>
+          <div className="rt-balance-label">{easyText('金币收益', { fontSize: 14 })}</div>
           <Balance />
         </div>
         <div />
@@ -86,7 +90,7 @@ export function BalanceLogPage() {
         <div className="rt-balance-tabs" role="tablist">
           {tabs.map((t) => (
             <div key={t.key} className="rt-balance-tab" role="tab" aria-selected="true">
-              {t.title}
+              {easyText(t.title, { fontSize: 16 })}
             </div>
           ))}
         </div>

@@ -5,6 +5,7 @@ import { AppGlobal } from '../../../../app/app_global';
 import { pageStack, type PushOptions } from '../../../../route/navigator';
 import { useLogic } from '../../../../route/use_logic';
 import { FieldRow, LoginFrame, PillButton, SendCodeButton } from '../login_widgets';
+import { easyText } from '../../../widget/common/easy_widget';
 import { InitPhoneLogic } from './init_phone_logic';
 
 const LABEL_WIDTH = 90;
@@ -61,7 +62,7 @@ export const InitPhonePage = observer(function InitPhonePage({ isChange }: { isC
         trailing={<SendCodeButton countdown={s.code} onTap={() => void logic.sendCode(false)} />}
       />
       <PillButton testId="bind-submit" onTap={() => void logic.doEditPhone()}>
-        提交
+        {easyText('提交', { fontSize: 17, fontWeight: 600 })}
       </PillButton>
     </LoginFrame>
   );

@@ -11,6 +11,7 @@ import {
   PhoneRow,
   PillButton,
 } from '../login_widgets';
+import { easyText } from '../../../widget/common/easy_widget';
 import { PhoneLoginLogic } from './phone_login_logic';
 
 /** The login entry: phone and SMS code, with one-click and Douyin login, and the way to password login. */
@@ -30,10 +31,10 @@ export const PhoneLoginPage = observer(function PhoneLoginPage() {
       <div style={{ flex: 1, minHeight: 24 }} />
       <div style={{ display: 'flex', gap: 16 }}>
         <MyInkWell className="rt-outline-pill" onTap={() => logic.tapDouyin()}>
-          <span data-testid="douyin-login">抖音登录</span>
+          <span data-testid="douyin-login">{easyText('抖音登录', { fontSize: 15 })}</span>
         </MyInkWell>
         <MyInkWell className="rt-outline-pill" onTap={() => logic.toPasswordLogin()}>
-          <span data-testid="password-login">密码登录</span>
+          <span data-testid="password-login">{easyText('密码登录', { fontSize: 15 })}</span>
         </MyInkWell>
       </div>
     </LoginFrame>

@@ -3,6 +3,7 @@ import './user_info.css';
 import { RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 
+import { easyText } from '../../../widget/common/easy_widget';
 import { MyInkWell } from '../../../widget/common/my_inkwell';
 
 /** A profile row: label on the left; on the right an image, else the text when not empty, else an arrow. */
@@ -21,10 +22,14 @@ export function InfoRow({
 }) {
   const right =
     image ??
-    (text ? <span className="rt-info-value">{text}</span> : <RightOutline className="rt-info-arrow" />);
+    (text ? (
+      <span className="rt-info-value">{easyText(text, { fontSize: 15 })}</span>
+    ) : (
+      <RightOutline className="rt-info-arrow" />
+    ));
   return (
     <MyInkWell className="rt-info-row" onTap={onTap}>
-      <span className="rt-info-label">{label}</span>
+      <span className="rt-info-label">{easyText(label, { fontSize: 15 })}</span>
       <span className="rt-info-end" data-testid={testId}>
         {right}
       </span>
