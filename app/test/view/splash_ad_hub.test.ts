@@ -75,6 +75,9 @@ afterEach(() => {
 /** Lets the handlers, the lock and the request path finish. */
 async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+  // reports pass through the outbox, whose token digest is real async work off the event loop
+  await new Promise((r) => setTimeout(r, 40));
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
 }
 
 function signIn(): void {
