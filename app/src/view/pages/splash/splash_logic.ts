@@ -16,6 +16,12 @@ import { SplashState } from './splash_state';
 export const CONSENT_DELAY_MS = 200;
 /** The drama SDK login for a restored session waits until both SDKs are set up. */
 export const DJX_LOGIN_DELAY_MS = 500;
+/**
+ * How long the splash ad must have been up before the first tab's code is fetched. A splash ad that
+ * ends at once (none to show, or a failure) leaves nothing to gain, and the fetch would only compete
+ * with drawing home; one that shows its seconds leaves the time to get it ready.
+ */
+export const HOME_PREFETCH_DELAY_MS = 300;
 
 /** Start-up: restore the saved state, ask for consent once, then hand over to the SDK start-up. */
 export class SplashLogic {
@@ -24,14 +30,13 @@ export class SplashLogic {
   /** The ad and drama event hub; its stream subscriptions keep it alive after this page. */
   readonly hub = new SplashAdHub({ gotoNextPage: () => this.tryGotoNextPage() });
   private adStarted = false;
+  private prefetchTimer: ReturnType<typeof setTimeout> | null = null;
 
   onReady(): void {
     void this.initAllApp();
   }
 
   async initAllApp(): Promise<void> {
-    // Home follows the splash ad: its first tab's code loads during the start-up rather than after it.
-    prepareHomePage();
     await AppGlobal.init();
     if (PrefsUtil.getBool('isAgreeRule') === true) {
       void this.initAll();
@@ -79,6 +84,10 @@ export class SplashLogic {
     void pageStack.replace(() =>
       createElement(SplashAdPage, { onEvent: (e) => void this.hub.onSplashAdEvent(e) }),
     );
+    this.prefetchTimer = setTimeout(() => {
+      this.prefetchTimer = null;
+      prepareHomePage();
+    }, HOME_PREFETCH_DELAY_MS);
     try {
       await PangleDjxPlugin.register();
     } catch (e) {
@@ -96,6 +105,9 @@ export class SplashLogic {
 
   /** Replaces the current page by the home page, so back cannot return to the splash. */
   tryGotoNextPage(): void {
+    // Home fetches its first tab itself once shown.
+    if (this.prefetchTimer !== null) clearTimeout(this.prefetchTimer);
+    this.prefetchTimer = null;
     void pageStack.replace(() => createElement(HomePage));
   }
 
