@@ -2,14 +2,14 @@ import { createElement } from 'react';
 
 import { AppGlobal } from '../../../app/app_global';
 import { PangleDjxPlugin } from '../../../pangle_djx_plugin/pangle_djx_plugin';
-import { AdSdkPlatform } from '../../../platform/ad_sdk';
+import { AdSdkPlatform, type SplashAdView } from '../../../platform/ad_sdk';
 import { NativeSide } from '../../../platform/native_ready';
 import { pageStack } from '../../../route/navigator';
 import { PrefsUtil } from '../../../utils/prefs_util';
 import { util } from '../../../utils/util';
 import { HomePage, prepareHomePage } from '../home/home_view';
 import { adRegisterConfig, PERMISSION_LINES, SplashAdHub } from './splash_ad_hub';
-import { SplashAdPage } from './splash_ad_view';
+import { openSplashAdView, SplashAdPage } from './splash_ad_view';
 import { SplashState } from './splash_state';
 
 /** How long the empty splash stays before the consent dialog, so the dialog does not pop in with the first frame. */
@@ -81,9 +81,7 @@ export class SplashLogic {
       console.log(`ad_sdk requestPermissionIfNecessary threw an error: ${String(e)}`);
     }
     this.hub.listenRewardedAds();
-    void pageStack.replace(() =>
-      createElement(SplashAdPage, { onEvent: (e) => void this.hub.onSplashAdEvent(e) }),
-    );
+    this.openSplashAd();
     this.prefetchTimer = setTimeout(() => {
       this.prefetchTimer = null;
       prepareHomePage();
@@ -101,6 +99,23 @@ export class SplashLogic {
         util.debugLog(`sdkLogin failed: ${String(e)}`),
       );
     }, DJX_LOGIN_DELAY_MS);
+  }
+
+  /**
+   * The splash ad page and its view. The view is asked for at once rather than once the page is
+   * drawn: the ad, and the way on to home, wait on no render. It goes when the page goes.
+   */
+  private openSplashAd(): void {
+    let view: SplashAdView | null = null;
+    let gone = false;
+    void pageStack.replace(() => createElement(SplashAdPage), {
+      onRemoved: () => {
+        gone = true;
+        view?.dispose();
+      },
+    });
+    view = openSplashAdView((e) => void this.hub.onSplashAdEvent(e));
+    if (gone) view.dispose();
   }
 
   /** Replaces the current page by the home page, so back cannot return to the splash. */
