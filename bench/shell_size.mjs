@@ -38,11 +38,10 @@ function brotli(path) {
 }
 
 /**
- * The scripts and style sheets the page asked for before it painted the frame with the tab bar's last
- * label, by the page's own clock (Resource Timing against the entry's paint time, the end of the main
- * thread's paint; its render time where the paint time is not reported). A request the harness hears
- * of late, but that the page made before that paint, counts; what the page asks for once the frame is
- * painted cannot be what the bar needed and does not.
+ * The scripts and style sheets the page asked for before the tab bar's last label was painted, by the
+ * page's own clock: Resource Timing against the label's render time, the cold start's end mark. A
+ * request the harness hears of late, but that the page made before that, counts; one made after it
+ * does not.
  */
 async function loadedBeforeTabBar(initScripts) {
   const context = await browser.newContext(PHONE);
@@ -56,7 +55,7 @@ async function loadedBeforeTabBar(initScripts) {
         for (const e of list.getEntries()) {
           if (e.identifier !== 'home-tabbar') continue;
           obs.disconnect();
-          console.debug('bench:painted:' + (e.paintTime || e.renderTime || e.loadTime));
+          console.debug('bench:painted:' + (e.renderTime || e.loadTime));
         }
       }).observe({ type: 'element', buffered: true });`);
     for (const s of initScripts) await context.addInitScript(s);

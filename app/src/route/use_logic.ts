@@ -32,9 +32,10 @@ export function afterFrame(fn: () => void): () => void {
 }
 
 /**
- * Runs `fn` once the browser has painted the frame that the current task commits: the next animation
- * frame runs just before that paint, and a task posted from it runs after. Without animation frames
- * (hidden documents, test DOMs) it is `afterFrame`. Returns the function that cancels it.
+ * Runs `fn` once the frame that the current task commits is on screen: the next animation frame runs
+ * just before that frame is painted, the one after it once the frame has gone to the screen, and a
+ * task posted from there runs after both. Without animation frames (hidden documents, test DOMs) it
+ * is `afterFrame`. Returns the function that cancels it.
  */
 export function afterPaint(fn: () => void): () => void {
   if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') {
@@ -42,8 +43,10 @@ export function afterPaint(fn: () => void): () => void {
   }
   let cancel: (() => void) | null = null;
   let live = true;
-  const raf = requestAnimationFrame(() => {
-    if (live) cancel = afterFrame(fn);
+  let raf = requestAnimationFrame(() => {
+    raf = requestAnimationFrame(() => {
+      if (live) cancel = afterFrame(fn);
+    });
   });
   return () => {
     live = false;
@@ -59,7 +62,7 @@ export function afterPaint(fn: () => void): () => void {
  * `onReady` runs once per instance after the first frame. React runs the passive effects of a
  * synchronous update before the browser paints, so `onReady` waits for a task of its own: the page is
  * drawn without waiting for what its controller starts. `afterPaint` waits until that frame is really
- * painted: for a page whose `onReady` starts work (loads, requests, renders) that must not hold up
+ * on screen: for a page whose `onReady` starts work (loads, requests, renders) that must not hold up
  * the page's first picture.
  */
 export function useLogic<T extends PageLogic>(

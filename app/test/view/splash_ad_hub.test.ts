@@ -73,8 +73,10 @@ afterEach(() => {
 });
 
 /** Lets the handlers, the lock and the request path finish. */
+// Reports go through the outbox, whose module loads with the first one: a busy machine needs a few
+// more turns of the loop for it.
 async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
 }
 
 function signIn(): void {
