@@ -104,7 +104,9 @@ function preloadDeferredChunks(): Plugin {
 // Chromium compiles every function of a script that starts with this comment while it parses it in
 // the background, rather than each one on the main thread when first called. Worth it for the
 // start-up code: the background threads are otherwise idle, the main thread is not.
-// Other engines ignore the comment. Added after minification, which would drop it.
+// Other engines ignore the comment. Added after minification, which would drop it. Not for the
+// stand-ins: the start-up runs a small part of them, and compiling the rest holds up the threads
+// that compile the app's own chunks (measured: the tab bar paints later with it).
 const EAGER_COMPILE = '//# allFunctionsCalledOnLoad\n';
 
 function eagerCompileStartUp(): Plugin {
@@ -117,6 +119,7 @@ function eagerCompileStartUp(): Plugin {
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk' || !(chunk.isEntry || START_UP_CHUNKS.has(chunk.name))) continue;
+          if (BROWSER_ONLY_CHUNKS.has(chunk.name)) continue;
           chunk.code = EAGER_COMPILE + chunk.code;
           // one line more at the top, also in a source map written beside the chunk
           if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings;
