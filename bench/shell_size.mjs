@@ -38,10 +38,12 @@ function brotli(path) {
 }
 
 /**
- * The scripts and style sheets the page asked for before the tab bar's last label was painted, by the
- * page's own clock: Resource Timing against the label's render time, the cold start's end mark. A
- * request the harness hears of late, but that the page made before that, counts; one made after it
- * does not.
+ * The scripts and style sheets the page asked for before it painted the frame with the tab bar's last
+ * label, by the page's own clock: Resource Timing against the label's paint time (the end of the
+ * page's own paint of that frame; its render time where no paint time is reported). The frame's trip
+ * to the screen after that is not the page's doing, and what the page asks for once it has painted the
+ * bar cannot be what the bar needed. A request the harness hears of late, but that the page made
+ * before the paint, counts.
  */
 async function loadedBeforeTabBar(initScripts) {
   const context = await browser.newContext(PHONE);
@@ -55,7 +57,7 @@ async function loadedBeforeTabBar(initScripts) {
         for (const e of list.getEntries()) {
           if (e.identifier !== 'home-tabbar') continue;
           obs.disconnect();
-          console.debug('bench:painted:' + (e.renderTime || e.loadTime));
+          console.debug('bench:painted:' + (e.paintTime || e.renderTime || e.loadTime));
         }
       }).observe({ type: 'element', buffered: true });`);
     for (const s of initScripts) await context.addInitScript(s);
