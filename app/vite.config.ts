@@ -22,7 +22,9 @@ const apiPrefixes = [
 
 // The start-up's code in chunks of a few tens of KB: the browser parses each script on a background
 // thread of its own, so several medium scripts are ready sooner than one large one. A group takes the
-// modules it names and whatever only they import; the higher priority chooses first.
+// modules it names and whatever only they import; the higher priority chooses first. The app's own
+// groups take only what the entry loads at once (`$initial`): a module that only a page imports stays
+// with that page, out of the start-up.
 const START_UP_GROUPS = [
   { name: 'mobx', test: /node_modules\/mobx\//, priority: 110 },
   { name: 'react', test: /node_modules\/(react|mobx-react-lite)\//, priority: 100 },
@@ -33,6 +35,7 @@ const START_UP_GROUPS = [
     name: 'platform',
     test: /node_modules\/@capacitor\/core\/|app\/src\/platform\/(?!app_worker)/,
     priority: 70,
+    tags: ['$initial' as const],
   },
   // In browsers the SDK stand-ins answer the start-up's first calls; phones never import them.
   {
@@ -44,6 +47,7 @@ const START_UP_GROUPS = [
     name: 'logic',
     test: /app\/src\/(app|douyin|helper|logic|pangle_djx_plugin|utils)\/|node_modules\/async-mutex\//,
     priority: 60,
+    tags: ['$initial' as const],
   },
 ];
 const START_UP_CHUNKS = new Set(START_UP_GROUPS.map((g) => g.name));
@@ -100,7 +104,9 @@ function preloadDeferredChunks(): Plugin {
 // Chromium compiles every function of a script that starts with this comment while it parses it in
 // the background, rather than each one on the main thread when first called. Worth it for the
 // start-up code: the background threads are otherwise idle, the main thread is not.
-// Other engines ignore the comment. Added after minification, which would drop it.
+// Other engines ignore the comment. Added after minification, which would drop it. Not for the
+// stand-ins: the start-up runs a small part of them, and compiling the rest holds up the threads
+// that compile the app's own chunks (measured: the tab bar paints later with it).
 const EAGER_COMPILE = '//# allFunctionsCalledOnLoad\n';
 
 function eagerCompileStartUp(): Plugin {
@@ -113,6 +119,7 @@ function eagerCompileStartUp(): Plugin {
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk' || !(chunk.isEntry || START_UP_CHUNKS.has(chunk.name))) continue;
+          if (BROWSER_ONLY_CHUNKS.has(chunk.name)) continue;
           chunk.code = EAGER_COMPILE + chunk.code;
           // one line more at the top, also in a source map written beside the chunk
           if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings;

@@ -37,7 +37,14 @@ function brotli(path) {
   return sizes.get(path);
 }
 
-/** The scripts and style sheets fetched until the tab bar's last label is painted. */
+/**
+ * The scripts and style sheets the page asked for before it painted the frame with the tab bar's last
+ * label, by the page's own clock: Resource Timing against the label's paint time (the end of the
+ * page's own paint of that frame; its render time where no paint time is reported). The frame's trip
+ * to the screen after that is not the page's doing, and what the page asks for once it has painted the
+ * bar cannot be what the bar needed. A request the harness hears of late, but that the page made
+ * before the paint, counts.
+ */
 async function loadedBeforeTabBar(initScripts) {
   const context = await browser.newContext(PHONE);
   try {
@@ -45,25 +52,29 @@ async function loadedBeforeTabBar(initScripts) {
       localStorage.setItem('reeltide.isAgreeRule', 'true');
       localStorage.setItem('reeltide.native.splashSeconds', '0');
       ${NO_DRIVER_SCRIPT}
+      performance.setResourceTimingBufferSize(1000);
       new PerformanceObserver((list, obs) => {
-        if (list.getEntries().some((e) => e.identifier === 'home-tabbar')) {
+        for (const e of list.getEntries()) {
+          if (e.identifier !== 'home-tabbar') continue;
           obs.disconnect();
-          console.debug('bench:painted');
+          console.debug('bench:painted:' + (e.paintTime || e.renderTime || e.loadTime));
         }
       }).observe({ type: 'element', buffered: true });`);
     for (const s of initScripts) await context.addInitScript(s);
     const page = await context.newPage();
-    const files = new Set();
-    let done = false;
-    page.on('request', (r) => {
-      if (done || !['script', 'stylesheet'].includes(r.resourceType())) return;
-      files.add(new URL(r.url()).pathname);
-    });
-    const painted = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench:painted' });
+    const painted = page.waitForEvent('console', { predicate: (m) => m.text().startsWith('bench:painted:') });
     await page.goto(origin + '/');
-    await painted;
-    done = true;
-    return [...files].filter((f) => !roles.testOnly.has(f));
+    const paintedAt = Number((await painted).text().slice('bench:painted:'.length));
+    const files = await page.evaluate(
+      (at) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime <= at)
+          .map((e) => new URL(e.name).pathname)
+          .filter((p) => /\.(js|css)$/.test(p)),
+      paintedAt,
+    );
+    return [...new Set(files)].filter((f) => !roles.testOnly.has(f));
   } finally {
     await context.close();
   }

@@ -10,6 +10,9 @@ import { PageBoundary } from './view/widget/common/page_boundary';
 import { SplashPage } from './view/pages/splash/splash_view';
 import { bindTheme } from './view/theme/theme';
 
+/** The longest the back guard waits for an idle moment: well before the consent dialog's delay. */
+const BACK_BUTTON_DELAY_MS = 100;
+
 // Hidden entries stay mounted so their state survives; `inert` keeps focus and taps out of them.
 const INERT = { inert: '' } as Record<string, string>;
 
@@ -88,7 +91,21 @@ export const MyApp = observer(function MyApp({ home = () => <SplashPage /> }: { 
   useLayoutEffect(() => {
     if (pageStack.entries.length === 0) void pageStack.push(home);
   }, [home]);
-  useEffect(() => listenBackButton(), []);
+  useEffect(() => {
+    // Armed in the first idle moment rather than with the first frame: it costs a history entry,
+    // and nothing can be left before the start-up has shown something (the consent dialog comes later).
+    let stop: (() => void) | null = null;
+    const arm = () => (stop = listenBackButton());
+    if (typeof requestIdleCallback !== 'function') {
+      stop = listenBackButton();
+      return () => stop?.();
+    }
+    const id = requestIdleCallback(arm, { timeout: BACK_BUTTON_DELAY_MS });
+    return () => {
+      cancelIdleCallback(id);
+      stop?.();
+    };
+  }, []);
   return (
     <div className="rt-app">
       <StackView />

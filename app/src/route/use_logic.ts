@@ -32,26 +32,53 @@ export function afterFrame(fn: () => void): () => void {
 }
 
 /**
+ * Runs `fn` once the frame that the current task commits is on screen: the next animation frame runs
+ * just before that frame is painted, the one after it once the frame has gone to the screen, and a
+ * task posted from there runs after both. Without animation frames (hidden documents, test DOMs) it
+ * is `afterFrame`. Returns the function that cancels it.
+ */
+export function afterPaint(fn: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') {
+    return afterFrame(fn);
+  }
+  let cancel: (() => void) | null = null;
+  let live = true;
+  let raf = requestAnimationFrame(() => {
+    raf = requestAnimationFrame(() => {
+      if (live) cancel = afterFrame(fn);
+    });
+  });
+  return () => {
+    live = false;
+    cancelAnimationFrame(raf);
+    cancel?.();
+  };
+}
+
+/**
  * A page's controller, made with the page and disposed with it: two pages of one class never share
  * one. `keep` registers it for the life of the home page instead (the first instance wins, no
  * `onClose`); `findable` lets outside code reach the controller while its page is on the stack.
  * `onReady` runs once per instance after the first frame. React runs the passive effects of a
  * synchronous update before the browser paints, so `onReady` waits for a task of its own: the page is
- * drawn without waiting for what its controller starts.
+ * drawn without waiting for what its controller starts. `afterPaint` waits until that frame is really
+ * on screen: for a page whose `onReady` starts work (loads, requests, renders) that must not hold up
+ * the page's first picture.
  */
 export function useLogic<T extends PageLogic>(
   cls: Ctor<T>,
   create: () => T,
-  options: { keep?: boolean; findable?: boolean } = {},
+  options: { keep?: boolean; findable?: boolean; afterPaint?: boolean } = {},
 ): T {
   const keep = options.keep === true;
   const findable = options.findable === true;
+  const wait = options.afterPaint === true ? afterPaint : afterFrame;
   const [logic] = useState(() => (keep ? Controllers.put(cls, create) : create()));
   useEffect(() => {
     if (findable && !keep) Controllers.add(cls, logic);
     const cancel = readied.has(logic)
       ? undefined
-      : afterFrame(() => {
+      : wait(() => {
           if (readied.has(logic)) return;
           readied.add(logic);
           logic.onReady?.();
@@ -63,6 +90,6 @@ export function useLogic<T extends PageLogic>(
       Controllers.delete(cls, logic);
       logic.onClose?.();
     };
-  }, [cls, logic, keep, findable]);
+  }, [cls, logic, keep, findable, wait]);
   return logic;
 }

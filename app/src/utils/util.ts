@@ -59,7 +59,27 @@ export function maskedJson(value: unknown, keys: readonly string[] = SECRET_KEYS
 
 export type LogSink = (line: string) => void;
 
-let sink: LogSink = (line) => console.debug(line);
+/** The longest a log line waits for an idle moment (ms). */
+const LOG_DELAY_MS = 100;
+const pending: string[] = [];
+
+function writePending(): void {
+  for (const line of pending.splice(0)) console.debug(line);
+}
+
+/**
+ * The developer log, written when the main thread is next idle (within a short bound): a console
+ * line costs far more than the code that makes it, and the start-up's lines would otherwise be paid
+ * for before the first screen is drawn. Lines keep their order.
+ */
+const idleConsole: LogSink = (line) => {
+  pending.push(line);
+  if (pending.length > 1) return;
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(writePending, { timeout: LOG_DELAY_MS });
+  else setTimeout(writePending, 0);
+};
+
+let sink: LogSink = idleConsole;
 
 /** The developer log line. Never shown to the user; callers mask secrets first. */
 function debugLog(message: unknown): void {

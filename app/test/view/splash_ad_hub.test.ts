@@ -73,9 +73,11 @@ afterEach(() => {
 });
 
 /** Lets the handlers, the lock and the request path finish. */
+// Reports go through the outbox, whose module loads with the first one: a busy machine needs a few
+// more turns of the loop for it.
 async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-  // reports pass through the outbox, whose token digest is real async work off the event loop
+  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
+  // and its token digest is real work off the event loop
   await new Promise((r) => setTimeout(r, 40));
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
 }

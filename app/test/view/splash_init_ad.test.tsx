@@ -19,6 +19,7 @@ import type { MethodCall } from '../../src/platform/channel';
 import { NativeSide } from '../../src/platform/native_ready';
 import { settings } from '../../src/platform/settings';
 import { pageStack } from '../../src/route/navigator';
+import { HomePage } from '../../src/view/pages/home/home_view';
 import { SplashAdPage } from '../../src/view/pages/splash/splash_ad_view';
 import { SplashLogic } from '../../src/view/pages/splash/splash_logic';
 import { memoryPrefs, messenger } from '../setup';
@@ -39,7 +40,8 @@ function answer(channel: string, reply: (call: MethodCall) => unknown) {
 
 const onTop = () => {
   const el = pageStack.top?.render();
-  return isValidElement(el) && el.type === SplashAdPage ? 'splash ad page' : 'other page';
+  if (!isValidElement(el)) return 'other page';
+  return el.type === SplashAdPage ? 'splash ad page' : el.type === HomePage ? 'home page' : 'other page';
 };
 
 beforeEach(() => {
@@ -92,6 +94,9 @@ describe('initAd', () => {
       'reeltide/ad_sdk.register',
       'reeltide/ad_sdk.requestPermissionIfNecessary',
       `listen ${AD_SDK_EVENTS}`,
+      // the splash view is asked for with the page, not once the page is drawn
+      `listen ${AD_SDK_SPLASH_EVENTS}`,
+      'reeltide/ad_sdk.showSplashAd',
       'pangle_djx_plugin.register',
       '(splash ad page shown)',
       `listen ${EVENT_CHANNEL_NAME}`,
@@ -156,8 +161,13 @@ describe('initAd', () => {
   it('goes on without any native side, and signed out it does not log in to the drama SDK', async () => {
     await new SplashLogic().initAd();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(onTop()).toBe('splash ad page');
-    expect(seen).toEqual([`listen ${AD_SDK_EVENTS}`, `listen ${EVENT_CHANNEL_NAME}`]);
+    // no ad SDK to draw the splash ad: it fails at once, and home follows
+    expect(onTop()).toBe('home page');
+    expect(seen).toEqual([
+      `listen ${AD_SDK_EVENTS}`,
+      `listen ${AD_SDK_SPLASH_EVENTS}`,
+      `listen ${EVENT_CHANNEL_NAME}`,
+    ]);
   });
 });
 

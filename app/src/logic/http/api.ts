@@ -8,7 +8,7 @@ import {
   type RequestOptions,
   type SuccessCallback,
 } from './http_manager';
-import { type ReportField, ReportOutbox } from './report_outbox';
+import type { ReportField } from './report_outbox';
 
 type Success = SuccessCallback;
 type Failure = FailureCallback;
@@ -29,8 +29,12 @@ function send(
     .then(() => undefined);
 }
 
-/** A fire-and-forget report: kept until the backend has it, sent again when the network returns. */
-function report(path: string, fields: Record<string, ReportField>): Promise<void> {
+/**
+ * A fire-and-forget report: kept until the backend has it, sent again when the network returns. The
+ * outbox loads with the first report, out of the start-up's scripts.
+ */
+async function report(path: string, fields: Record<string, ReportField>): Promise<void> {
+  const { ReportOutbox } = await import('./report_outbox');
   return ReportOutbox.instance.post(path, fields);
 }
 

@@ -2,7 +2,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 
-import { ProgressRing } from '../widget/common/easy_widget';
+import { ProgressRing } from '../widget/common/progress_ring';
 
 /** What the overlay shows; only one item at a time. */
 export type FeedbackItem =

@@ -1,15 +1,16 @@
-import { ReportOutbox } from '../../../logic/http/report_outbox';
-
 const AFTER_HOME_MS = 2_000;
 
 /**
  * Work that waits until the home page is shown, so the first tab is drawn without it: sending the
- * reports an earlier run could not, and registering the offline worker (browsers only). The worker's
- * module is loaded only then, out of the start-up's scripts.
+ * reports an earlier run could not, and registering the offline worker (browsers only). The outbox's and the
+ * worker's modules are loaded only then, out of the start-up's scripts.
  */
 export function startAfterHomeShown(): void {
   const run = () => {
-    void ReportOutbox.instance.flush();
+    void import('../../../logic/http/report_outbox').then(
+      ({ ReportOutbox }) => ReportOutbox.instance.flush(),
+      () => undefined,
+    );
     void import('../../../platform/app_worker').then(
       (m) => m.registerAppWorker(),
       () => undefined,

@@ -4,8 +4,6 @@ import { AppGlobal } from '../../../app/app_global';
 import { Api } from '../../../logic/http/api';
 import { AppNavigator } from '../../../route/app_navigator';
 import { eventBus } from '../../../utils/eventbus';
-import { checkVersionAtStartup } from '../../dialog/app_update';
-import { openAppUpdateDialog } from '../../dialog/app_update_dialog';
 import { startAfterHomeShown } from './home_background';
 import { HomeState } from './home_state';
 
@@ -84,7 +82,12 @@ export class HomeLogic {
   }
 
   /** The start-up check for a new version: the update dialog when the backend asks for it. */
-  checkVersion(): Promise<void> {
+  async checkVersion(): Promise<void> {
+    // The check and its dialog load after home is shown: nothing of them is needed to draw it.
+    const [{ checkVersionAtStartup }, { openAppUpdateDialog }] = await Promise.all([
+      import('../../dialog/app_update'),
+      import('../../dialog/app_update_dialog'),
+    ]);
     return checkVersionAtStartup((r, mustUpdate) =>
       openAppUpdateDialog(r.changeLog, r.latestVersion, r.md5, r.url, { mustUpdate }),
     );

@@ -1,8 +1,7 @@
-import { GiftOutline, UserOutline } from 'antd-mobile-icons';
 import { makeObservable, observable, observableRef } from 'mobx';
 import type { ComponentType, ReactNode } from 'react';
 
-import { HouseOutline, PlayScreenOutline } from './home_icons';
+import { GiftOutline, HouseOutline, PlayScreenOutline, UserOutline } from './home_icons';
 
 /** One tab of the bottom bar; the same icon is drawn whether the tab is selected or not. */
 export class HomeTabBarModel {

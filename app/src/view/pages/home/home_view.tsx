@@ -16,7 +16,9 @@ export function prepareHomePage(): void {
 
 /** The home shell: the current tab page above a four-tab bottom bar. */
 export const HomePage = observer(function HomePage() {
-  const logic = useLogic(HomeLogic, () => new HomeLogic());
+  // The bar is the start-up's last picture: what home starts (the first tab, the version check,
+  // the profile) waits until it is on screen.
+  const logic = useLogic(HomeLogic, () => new HomeLogic(), { afterPaint: true });
   const { tabs, currentIndex, body } = logic.state;
   return (
     <div className="rt-home" data-testid="home-page">

@@ -1,4 +1,4 @@
-import { Mutex } from 'async-mutex';
+import type { MutexInterface } from 'async-mutex';
 
 import { AppGlobal } from '../../../app/app_global';
 import { Api } from '../../../logic/http/api';
@@ -85,6 +85,25 @@ export const PERMISSION_LINES: Readonly<Record<AdPermissionStatus, string>> = {
   authorized: '权限同意',
 };
 
+/**
+ * A mutual-exclusion lock whose implementation loads with its first use: the start-up makes the lock
+ * but only a drama's end, well after it, takes it. Callers get it in the order they asked.
+ */
+export class DeferredMutex {
+  private mutex: Promise<MutexInterface> | null = null;
+
+  runExclusive<T>(fn: () => T | Promise<T>): Promise<T> {
+    this.mutex ??= import('async-mutex').then(
+      (m) => new m.Mutex(),
+      (e: unknown) => {
+        this.mutex = null; // a failed load is tried again by the next caller
+        throw e;
+      },
+    );
+    return this.mutex.then((m) => m.runExclusive(fn));
+  }
+}
+
 export interface SplashAdHubOptions {
   /** Leaves the splash ad for the home page. */
   gotoNextPage: () => void;
@@ -100,7 +119,7 @@ export interface SplashAdHubOptions {
 export class SplashAdHub {
   /** Start of the episode being timed (ms), null when none is. */
   playletBeginTime: number | null = null;
-  readonly playletEndLock = new Mutex();
+  readonly playletEndLock = new DeferredMutex();
   /** Set by the first terminal splash event: the home page is shown only once. */
   private splashLeft = false;
   /** Held for the process: neither stream is ever cancelled. */

@@ -2,20 +2,26 @@ import { createElement } from 'react';
 
 import { AppGlobal } from '../../../app/app_global';
 import { PangleDjxPlugin } from '../../../pangle_djx_plugin/pangle_djx_plugin';
-import { AdSdkPlatform } from '../../../platform/ad_sdk';
+import { AdSdkPlatform, type SplashAdView } from '../../../platform/ad_sdk';
 import { NativeSide } from '../../../platform/native_ready';
 import { pageStack } from '../../../route/navigator';
 import { PrefsUtil } from '../../../utils/prefs_util';
 import { util } from '../../../utils/util';
 import { HomePage, prepareHomePage } from '../home/home_view';
 import { adRegisterConfig, PERMISSION_LINES, SplashAdHub } from './splash_ad_hub';
-import { SplashAdPage } from './splash_ad_view';
+import { openSplashAdView, SplashAdPage } from './splash_ad_view';
 import { SplashState } from './splash_state';
 
 /** How long the empty splash stays before the consent dialog, so the dialog does not pop in with the first frame. */
 export const CONSENT_DELAY_MS = 200;
 /** The drama SDK login for a restored session waits until both SDKs are set up. */
 export const DJX_LOGIN_DELAY_MS = 500;
+/**
+ * How long the splash ad must have been up before the first tab's code is fetched. A splash ad that
+ * ends at once (none to show, or a failure) leaves nothing to gain, and the fetch would only compete
+ * with drawing home; one that shows its seconds leaves the time to get it ready.
+ */
+export const HOME_PREFETCH_DELAY_MS = 300;
 
 /** Start-up: restore the saved state, ask for consent once, then hand over to the SDK start-up. */
 export class SplashLogic {
@@ -24,14 +30,13 @@ export class SplashLogic {
   /** The ad and drama event hub; its stream subscriptions keep it alive after this page. */
   readonly hub = new SplashAdHub({ gotoNextPage: () => this.tryGotoNextPage() });
   private adStarted = false;
+  private prefetchTimer: ReturnType<typeof setTimeout> | null = null;
 
   onReady(): void {
     void this.initAllApp();
   }
 
   async initAllApp(): Promise<void> {
-    // Home follows the splash ad: its first tab's code loads during the start-up rather than after it.
-    prepareHomePage();
     await AppGlobal.init();
     if (PrefsUtil.getBool('isAgreeRule') === true) {
       void this.initAll();
@@ -76,9 +81,11 @@ export class SplashLogic {
       console.log(`ad_sdk requestPermissionIfNecessary threw an error: ${String(e)}`);
     }
     this.hub.listenRewardedAds();
-    void pageStack.replace(() =>
-      createElement(SplashAdPage, { onEvent: (e) => void this.hub.onSplashAdEvent(e) }),
-    );
+    this.openSplashAd();
+    this.prefetchTimer = setTimeout(() => {
+      this.prefetchTimer = null;
+      prepareHomePage();
+    }, HOME_PREFETCH_DELAY_MS);
     try {
       await PangleDjxPlugin.register();
     } catch (e) {
@@ -94,8 +101,28 @@ export class SplashLogic {
     }, DJX_LOGIN_DELAY_MS);
   }
 
+  /**
+   * The splash ad page and its view. The view is asked for at once rather than once the page is
+   * drawn: the ad, and the way on to home, wait on no render. It goes when the page goes.
+   */
+  private openSplashAd(): void {
+    let view: SplashAdView | null = null;
+    let gone = false;
+    void pageStack.replace(() => createElement(SplashAdPage), {
+      onRemoved: () => {
+        gone = true;
+        view?.dispose();
+      },
+    });
+    view = openSplashAdView((e) => void this.hub.onSplashAdEvent(e));
+    if (gone) view.dispose();
+  }
+
   /** Replaces the current page by the home page, so back cannot return to the splash. */
   tryGotoNextPage(): void {
+    // Home fetches its first tab itself once shown.
+    if (this.prefetchTimer !== null) clearTimeout(this.prefetchTimer);
+    this.prefetchTimer = null;
     void pageStack.replace(() => createElement(HomePage));
   }
 

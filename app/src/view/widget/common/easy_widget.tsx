@@ -4,6 +4,7 @@ import type { CSSProperties, ReactElement } from 'react';
 
 import { AppGlobal } from '../../../app/app_global';
 import { MyInkWell } from './my_inkwell';
+import { ORANGE, ProgressRing } from './progress_ring';
 
 /** Box spacing: one number for all sides, or CSS shorthand. */
 export type Spacing = number | string;
@@ -160,53 +161,8 @@ export function easyImage(source: string | null | undefined, options: EasyImageO
   return <EasyImage source={source} {...options} />;
 }
 
-export const ORANGE = '#ff9800';
-
-/** A spinning ring; the stroke is in CSS pixels whatever the size. */
-export function ProgressRing({
-  size = 36,
-  color = ORANGE,
-  strokeWidth = 2,
-}: {
-  size?: number;
-  color?: string;
-  strokeWidth?: number;
-}) {
-  const c = size / 2;
-  const r = c - strokeWidth / 2;
-  const circumference = 2 * Math.PI * r;
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox={`0 0 ${size} ${size}`}
-      role="progressbar"
-      aria-label="加载中"
-      style={{ display: 'block' }}
-    >
-      <circle
-        cx={c}
-        cy={c}
-        r={r}
-        fill="none"
-        style={{ stroke: color }}
-        strokeWidth={strokeWidth}
-        strokeLinecap="round"
-        strokeDasharray={`${circumference * 0.7} ${circumference}`}
-      >
-        {/* SVG animation: no stylesheet needed in the shell. */}
-        <animateTransform
-          attributeName="transform"
-          type="rotate"
-          from={`0 ${c} ${c}`}
-          to={`360 ${c} ${c}`}
-          dur="0.9s"
-          repeatCount="indefinite"
-        />
-      </circle>
-    </svg>
-  );
-}
+// The ring lives apart: the feedback overlay draws it, and the overlay is on the start-up's path.
+export { ORANGE, ProgressRing } from './progress_ring';
 
 /** The app's progress indicator: an orange ring, stroke 2, 36 px unless given a size. */
 export function currentCircularProgressIndicator(size?: number): ReactElement {
