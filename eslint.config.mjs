@@ -10,6 +10,8 @@ export default tseslint.config(
       '**/node_modules/**',
       '**/dist/**',
       'server/data/**',
+      // HLS segments are MPEG transport streams, not TypeScript
+      'server/media/**',
       'app/android/**',
       '**/test-results/**',
       'bench/.bare-dist/**',
