@@ -1,3 +1,5 @@
+import { sha256 } from '@noble/hashes/sha2.js';
+
 import { AppGlobal } from '../../app/app_global';
 import {
   IndexedDbOutboxStore,
@@ -78,16 +80,10 @@ function newId(): string {
   return [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-// FNV-1a, 64 bits: only where WebCrypto is missing (a page served over plain HTTP).
-function fnv64(text: string): string {
-  let h = 0xcbf29ce484222325n;
-  for (const c of new TextEncoder().encode(text)) h = BigInt.asUintN(64, (h ^ BigInt(c)) * 0x100000001b3n);
-  return h.toString(16).padStart(16, '0');
-}
-
-async function digestOf(token: string): Promise<string> {
-  if (typeof crypto === 'undefined' || !crypto.subtle) return `f:${fnv64(token)}`;
-  const bytes = new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(token)));
+// Computed in place rather than through WebCrypto: it is there on plain-HTTP pages too, and a report
+// is written down in the same turn as its call.
+function digestOf(token: string): string {
+  const bytes = sha256(new TextEncoder().encode(token));
   return [...bytes.slice(0, 16)].map((b) => b.toString(16).padStart(2, '0')).join('');
 }
 
@@ -125,7 +121,7 @@ export class ReportOutbox {
   private timer: unknown = null;
   private nextBackoff: number;
   private releases: Array<() => void> = [];
-  private digests = new Map<string, Promise<string>>();
+  private digests = new Map<string, string>();
 
   constructor(o: ReportOutboxOptions) {
     this.store = o.store;
@@ -184,7 +180,7 @@ export class ReportOutbox {
       id: newId(),
       path,
       fields,
-      session: await this.digest(token),
+      session: this.digest(token),
       at: this.clock.now(),
     };
     try {
@@ -230,7 +226,7 @@ export class ReportOutbox {
     return next;
   }
 
-  private digest(token: string): Promise<string> {
+  private digest(token: string): string {
     let d = this.digests.get(token);
     if (!d) {
       d = digestOf(token);
@@ -256,7 +252,7 @@ export class ReportOutbox {
     const token = AppGlobal.loginUser.token;
     // Logged out: nothing may be sent; a logout has dropped the list, a restore will flush it.
     if (!token) return;
-    const session = await this.digest(token);
+    const session = this.digest(token);
     const rows = await this.store.list();
     for (const row of rows) {
       const record = asRecord(row.value);
