@@ -39,7 +39,9 @@ export const VideoPlayerPage = observer(function VideoPlayerPage(props: VideoPla
   const showVideo = !s.isLocked && s.isInitialized && !s.hasError;
   if (el) {
     el.controls = showVideo;
-    el.style.visibility = showVideo ? 'visible' : 'hidden';
+    // Over the cover and clear until its first frame (see the styles), so that frame shows the moment
+    // it is presented, not a render later.
+    el.style.visibility = !s.isLocked && !s.hasError ? 'visible' : 'hidden';
   }
 
   return (
