@@ -233,7 +233,7 @@ async function openDrama(page) {
 /** The app: one swipe; ms from pointer up to the next episode's first presented frame. */
 function appSwiper(page) {
   let dir = 1;
-  return async () => {
+  const swipeOnce = async (tries = 0) => {
     // the page shown now (an episode that ended has moved on by itself)
     const at = Number(await page.getAttribute('[data-testid="player-pager"]', 'data-page'));
     if (at + dir < 0 || at + dir > FREE - 1) dir = -dir;
@@ -255,13 +255,24 @@ function appSwiper(page) {
         throw new Error(`episode ${to} not ready (${seen}): ${e.message}`);
       });
     await page.waitForTimeout(150);
-    await page.evaluate((i) => {
-      const v = document.querySelector(`[data-testid="episode-page"][data-index="${i}"] video`);
-      window.__frame = window.__firstFrame(v);
-    }, to);
+    // An episode that ended meanwhile eases on by itself, and the page swiped to would already be
+    // playing: that run would time no start at all. Try again from where it is then.
+    const ok = await page.evaluate(
+      ([i, from]) => {
+        const pager = document.querySelector('[data-testid="player-pager"]');
+        const v = document.querySelector(`[data-testid="episode-page"][data-index="${i}"] video`);
+        if (!v || !v.paused || Number(pager?.getAttribute('data-page')) !== from) return false;
+        window.__frame = window.__firstFrame(v);
+        return true;
+      },
+      [to, at],
+    );
+    if (!ok && tries < 5) return swipeOnce(tries + 1);
+    if (!ok) throw new Error(`episode ${to} would not wait paused for the swipe`);
     await gesture(page, dir > 0 ? -260 : 260);
     return page.evaluate(async () => (await window.__frame) - window.__bench.up);
   };
+  return swipeOnce;
 }
 
 function bareSwiper(page) {

@@ -10,8 +10,12 @@ import { lazyPage } from '../view/widget/common/page_boundary';
 
 // The player is a chunk of its own. Pages that open dramas load this helper; the player follows in an
 // idle moment after them, so the first tap on a drama does not wait for its code.
+let prestartFirstEpisode: ((playlet: PlayletModel, freeCount: number) => void) | null = null;
 const PlayletPlayerPage = lazyPage(() =>
-  import('../view/pages/playlet_player/playlet_player_view').then((m) => m.PlayletPlayerPage),
+  import('../view/pages/playlet_player/playlet_player_view').then((m) => {
+    prestartFirstEpisode = m.prestartFirstEpisode;
+    return m.PlayletPlayerPage;
+  }),
 );
 if (typeof window !== 'undefined' && typeof document !== 'undefined' && !import.meta.env?.VITEST) {
   const idle = (window as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void })
@@ -73,6 +77,10 @@ export class PangleHelper {
       // The page goes on the stack with its code at hand: no suspended first render to wait out. A
       // chunk that failed shows "重试" in the page's place.
       await PlayletPlayerPage.preload();
+      // The first episode starts now, inside the tap; the page is drawn in the next task, so the
+      // video's loading is under way before the page's render and layout take the main thread.
+      prestartFirstEpisode?.(playlet, freeCount);
+      await new Promise((r) => setTimeout(r, 0));
       void pageStack.push(() =>
         createElement(PlayletPlayerPage, { freeCount, playlet, unlockCountUsingAD: unlockCount }),
       );

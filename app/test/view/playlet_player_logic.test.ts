@@ -5,7 +5,12 @@ import { PlayletModel, PlayletSpisodeModel } from '../../src/logic/model/playlet
 import { AdSdkPlatform, type RewardVideoOptions } from '../../src/platform/ad_sdk';
 import { eventBus } from '../../src/utils/eventbus';
 import { PlayletPlayerLogic } from '../../src/view/pages/playlet_player/playlet_player_logic';
-import type { VideoController } from '../../src/view/pages/playlet_player/video_controller';
+import { prestartFirstEpisode } from '../../src/view/pages/playlet_player/playlet_player_view';
+import {
+  HtmlVideoController,
+  takeEarlyVideo,
+  type VideoController,
+} from '../../src/view/pages/playlet_player/video_controller';
 import { VideoPlayerLogic } from '../../src/view/pages/playlet_player/video_player_logic';
 import { fakeBackend, resetBackend, type SeenRequest } from './fake_backend';
 
@@ -105,6 +110,7 @@ function open(
     });
     page.start();
     pages.set(i, page);
+    livePages.add(page);
     return page;
   };
   return { player, pages, build, video: (p: VideoPlayerLogic) => p.ctr as FakeVideo };
@@ -129,15 +135,26 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  livePages.clear();
   vi.useRealTimers();
   resetBackend();
   vi.restoreAllMocks();
 });
 
+const livePages = new Set<VideoPlayerLogic>();
+const realSetTimeout = globalThis.setTimeout;
+
 /** The form bodies of the requests seen, by path. */
 async function sent(path: string): Promise<Array<Record<string, string>>> {
   // reports leave a moment after the stop
   for (let i = 0; i < 3; i++) {
+    await vi.advanceTimersByTimeAsync(400);
+    await flush();
+  }
+  // part of their way is real async work (the id, the request): on a slow machine, let it run until
+  // every page's reports are out
+  for (let i = 0; i < 400 && [...livePages].some((p) => p.reportLock.isLocked()); i++) {
+    await new Promise((r) => realSetTimeout(r, 5));
     await vi.advanceTimersByTimeAsync(400);
     await flush();
   }
@@ -406,5 +423,50 @@ describe('the player', () => {
     const bus = eventBus as unknown as { map: Map<string, unknown[]> };
     expect(bus.map.get('videoPlayerChange') ?? []).toHaveLength(0);
     expect(bus.map.get('unlockPlaylet') ?? []).toHaveLength(0);
+  });
+});
+
+describe('the start of the episode a tap opens', () => {
+  it('asks to play while still loading; a page left before its first frame stops and stays stopped', async () => {
+    const { player, build, video } = open(3);
+    const p0 = build(0);
+    const p1 = build(1);
+    expect(video(p0).plays).toBe(1);
+    expect(video(p1).plays).toBe(0);
+    player.onPageChanged(1);
+    expect(video(p0).isPlaying).toBe(false);
+    video(p0).load();
+    video(p1).load();
+    await flush();
+    expect(video(p0).isPlaying).toBe(false);
+    expect(video(p0).plays).toBe(1);
+    expect(video(p1).plays).toBe(1);
+  });
+
+  it('a locked first episode does not start before its page', () => {
+    const { build, video } = open(8, { index: 6 });
+    expect(video(build(6)).plays).toBe(0);
+  });
+
+  it.each([
+    ['the episode it opens on', { index: 1 }, 1, true],
+    ['the next episode', { index: 1 }, 2, false],
+    ['a locked episode', { index: 6 }, 6, false],
+  ] as const)('the player started in the tap is taken by %s: %s', (_name, o, page, takes) => {
+    const playlet = drama(8, o);
+    prestartFirstEpisode(playlet, 5);
+    const { build } = open(8, o);
+    const p = build(page);
+    expect(p.ctr instanceof HtmlVideoController).toBe(takes);
+    // taken once at most
+    expect(takeEarlyVideo(p.spisode.url)).toBeNull();
+    p.dispose();
+  });
+
+  it('an early player no page takes is dropped, so it does not play on', () => {
+    prestartFirstEpisode(drama(3), 5);
+    vi.advanceTimersByTime(3_000);
+    const url = drama(3).children[0]!.url;
+    expect(takeEarlyVideo(url)).toBeNull();
   });
 });

@@ -18,7 +18,19 @@ import { pushOverlay } from '../../dialog/dialog_util';
 import { MyInkWell } from '../../widget/common/my_inkwell';
 import { PageScaffold } from '../../widget/common/page_scaffold';
 import { PlayletPlayerLogic } from './playlet_player_logic';
+import { startEarlyVideo } from './video_controller';
+import { isEpisodeLocked, resolveUrl } from './video_player_logic';
 import { VideoPlayerPage } from './video_player_view';
+
+/**
+ * The tap that opens a drama: its first episode starts loading and playing now, while the page is still
+ * to be drawn. Nothing starts for an episode that opens locked or does not exist.
+ */
+export function prestartFirstEpisode(playlet: PlayletModel, freeCount: number): void {
+  const ep = playlet.children[playlet.index ?? 0];
+  if (!ep || isEpisodeLocked(playlet.id, ep.idx, freeCount)) return;
+  startEarlyVideo(resolveUrl(ep.url));
+}
 
 export interface PlayletPlayerProps {
   freeCount: number;

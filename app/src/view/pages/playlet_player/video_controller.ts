@@ -35,6 +35,9 @@ export class HtmlVideoController implements VideoController {
   private failed = false;
   private disposed = false;
   private hls: { destroy(): void } | null = null;
+  /** The source is on the element (an HLS one waits for hls.js); a play asked for before waits too. */
+  private attached = false;
+  private playOnAttach = false;
 
   constructor(private readonly url: string) {
     const v = document.createElement('video');
@@ -75,6 +78,8 @@ export class HtmlVideoController implements VideoController {
         v.removeEventListener('error', fail);
         if (this.disposed) return;
         this.initialized = true;
+        // Styles key on it in the same task: the cover goes as the first frame arrives.
+        v.dataset.ready = '1';
         resolve();
         this.notify();
       };
@@ -92,8 +97,10 @@ export class HtmlVideoController implements VideoController {
             if (this.disposed) return;
             if (!Hls.isSupported()) {
               // No Media Source Extensions: only a player with HLS of its own can take it.
-              if (v.canPlayType('application/vnd.apple.mpegurl')) v.src = this.url;
-              else fail();
+              if (v.canPlayType('application/vnd.apple.mpegurl')) {
+                v.src = this.url;
+                this.attach();
+              } else fail();
               return;
             }
             const hls = new Hls({ maxBufferLength: 10 });
@@ -106,27 +113,43 @@ export class HtmlVideoController implements VideoController {
             });
             hls.loadSource(this.url);
             hls.attachMedia(v);
+            this.attach();
           })
           .catch(fail);
       } else {
         v.src = this.url;
+        this.attach();
       }
     });
     return this.initPromise;
   }
 
   play(): void {
+    if (!this.attached) {
+      this.playOnAttach = true;
+      return;
+    }
     const v = this.element;
-    // Without a user gesture a browser may refuse sound; the episode then starts muted.
-    void Promise.resolve(v.play()).catch(() => {
-      if (this.disposed || v.muted) return;
+    // Without a user gesture a browser may refuse sound; the episode then starts muted. Other
+    // refusals (a pause before the start, a source that failed) are not about sound.
+    void Promise.resolve(v.play()).catch((e: unknown) => {
+      if (this.disposed || v.muted || (e as { name?: unknown } | null)?.name !== 'NotAllowedError') return;
       v.muted = true;
       void Promise.resolve(v.play()).catch(() => undefined);
     });
   }
 
   pause(): void {
+    this.playOnAttach = false;
     this.element.pause();
+  }
+
+  private attach(): void {
+    this.attached = true;
+    if (this.playOnAttach) {
+      this.playOnAttach = false;
+      this.play();
+    }
   }
 
   addListener(fn: () => void): void {
@@ -159,3 +182,35 @@ export class HtmlVideoController implements VideoController {
 }
 
 export const htmlVideoController: VideoControllerFactory = (url) => new HtmlVideoController(url);
+
+// A tap on a drama starts its first episode before the player page is drawn: the fetch, the demuxer and
+// the audio output warm up while the page renders. The page's own episode takes this player over.
+const EARLY_KEEP_MS = 3000;
+let early: { url: string; ctr: HtmlVideoController; timer: ReturnType<typeof setTimeout> } | null = null;
+
+/** Starts loading and playing `url` for the page about to open (inside the tap, so it may play sound). */
+export function startEarlyVideo(url: string): void {
+  dropEarlyVideo();
+  const ctr = new HtmlVideoController(url);
+  // A failure shows on the page that takes it over.
+  ctr.initialize().catch(() => undefined);
+  ctr.play();
+  // A page that never came (a failed chunk, a page thrown away) must not leave it playing.
+  early = { url, ctr, timer: setTimeout(dropEarlyVideo, EARLY_KEEP_MS) };
+}
+
+/** The early player of `url`, handed over once; null when there is none. */
+export function takeEarlyVideo(url: string): VideoController | null {
+  if (!early || early.url !== url) return null;
+  const { ctr, timer } = early;
+  clearTimeout(timer);
+  early = null;
+  return ctr;
+}
+
+function dropEarlyVideo(): void {
+  if (!early) return;
+  clearTimeout(early.timer);
+  early.ctr.dispose();
+  early = null;
+}

@@ -8,7 +8,12 @@ import { AdSdkPlatform } from '../../../platform/ad_sdk';
 import { settings } from '../../../platform/settings';
 import { eventBus } from '../../../utils/eventbus';
 import { util } from '../../../utils/util';
-import { htmlVideoController, type VideoController, type VideoControllerFactory } from './video_controller';
+import {
+  htmlVideoController,
+  takeEarlyVideo,
+  type VideoController,
+  type VideoControllerFactory,
+} from './video_controller';
 import { VideoPlayerState } from './video_player_state';
 import { unlockHint } from '../../../helper/unlock_hint';
 
@@ -40,7 +45,7 @@ export function isEpisodeLocked(playletId: number, idx: number, freeCount: numbe
 }
 
 /** Relative episode paths are under the backend's base URL. */
-function resolveUrl(url: string): string {
+export function resolveUrl(url: string): string {
   return url.startsWith('/') ? Api.baseUrl + url : url;
 }
 
@@ -100,7 +105,12 @@ export class VideoPlayerLogic {
   }
 
   private load(): void {
-    const ctr = this.makeCtr(resolveUrl(this.spisode.url));
+    const url = resolveUrl(this.spisode.url);
+    const current = this.host.currIndex === this.pageIndex;
+    // The episode a tap opens on may already be loading (startEarlyVideo); only the first load takes it.
+    const ctr =
+      (current && this.state.loads === 0 && !this.state.isLocked ? takeEarlyVideo(url) : null) ??
+      this.makeCtr(url);
     this.ctr = ctr;
     this.errorHandled = false;
     this.overHandled = false;
@@ -110,7 +120,11 @@ export class VideoPlayerLogic {
       this.state.loads += 1;
     });
     ctr.addListener(this.videoListener);
-    ctr.initialize().then(
+    const ready = ctr.initialize();
+    // The episode on screen asks to play as soon as its source is set, so loading and the start of
+    // playback overlap; the stretch still counts from the first frame (videoPlayBegin below).
+    if (current && !this.state.isLocked && !ctr.isPlaying) ctr.play();
+    ready.then(
       () => {
         if (this.ctr !== ctr) return;
         runInAction(() => (this.state.isInitialized = true));
@@ -141,7 +155,8 @@ export class VideoPlayerLogic {
       this.state.isPlaying = true;
       this.state.playStartMs = Date.now();
     });
-    ctr.play();
+    // Started early (see load): one request to play is enough.
+    if (!ctr.isPlaying) ctr.play();
   }
 
   videoPlayEnd(reason: PlayEndReason): void {
@@ -217,7 +232,11 @@ export class VideoPlayerLogic {
 
   /** "videoPlayerChange": only the page made current plays. */
   readonly playOrPause = (arg?: unknown): void => {
-    if (!this.state.isInitialized) return;
+    if (!this.state.isInitialized) {
+      // Left while still loading: the early start must not play on out of sight.
+      if (arg !== this.pageIndex && this.ctr?.isPlaying) this.videoPlayEnd('leave');
+      return;
+    }
     if (arg === this.pageIndex) this.videoPlayBegin();
     else this.videoPlayEnd('leave');
   };

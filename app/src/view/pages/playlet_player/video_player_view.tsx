@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 
 import type { PlayletSpisodeModel } from '../../../logic/model/playlet';
 import { MyInkWell } from '../../widget/common/my_inkwell';
@@ -21,7 +21,8 @@ export const VideoPlayerPage = observer(function VideoPlayerPage(props: VideoPla
   const holder = useRef<HTMLDivElement>(null);
   const s = logic.state;
 
-  useEffect(() => {
+  // Before the first paint: the video has its place in the page's first frame, not one frame later.
+  useLayoutEffect(() => {
     logic.start();
     return () => logic.dispose();
   }, [logic]);
@@ -39,7 +40,9 @@ export const VideoPlayerPage = observer(function VideoPlayerPage(props: VideoPla
   const showVideo = !s.isLocked && s.isInitialized && !s.hasError;
   if (el) {
     el.controls = showVideo;
-    el.style.visibility = showVideo ? 'visible' : 'hidden';
+    // Over the cover and clear until its first frame (see the styles), so that frame shows the moment
+    // it is presented, not a render later.
+    el.style.visibility = !s.isLocked && !s.hasError ? 'visible' : 'hidden';
   }
 
   return (
