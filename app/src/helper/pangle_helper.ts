@@ -8,8 +8,8 @@ import { PrefsUtil } from '../utils/prefs_util';
 import { util } from '../utils/util';
 import { lazyPage } from '../view/widget/common/page_boundary';
 
-// The player is a chunk of its own. Pages that open dramas load this helper; the player follows in an
-// idle moment after them, so the first tap on a drama does not wait for its code.
+// The player is a chunk of its own; the home page has it fetched in an idle moment once its first tab
+// is drawn (`preloadPlayer`), so the first tap on a drama does not wait for its code.
 let prestartFirstEpisode: ((playlet: PlayletModel, freeCount: number) => void) | null = null;
 const PlayletPlayerPage = lazyPage(() =>
   import('../view/pages/playlet_player/playlet_player_view').then((m) => {
@@ -17,13 +17,6 @@ const PlayletPlayerPage = lazyPage(() =>
     return m.PlayletPlayerPage;
   }),
 );
-if (typeof window !== 'undefined' && typeof document !== 'undefined' && !import.meta.env?.VITEST) {
-  const idle = (window as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void })
-    .requestIdleCallback;
-  const preload = () => void PlayletPlayerPage.preload();
-  if (idle) idle(preload, { timeout: 1000 });
-  else setTimeout(preload, 500);
-}
 
 const PREF_KEY = 'unlockConfig';
 const RULE_KEY = 'unlock_config';
@@ -60,6 +53,11 @@ export class PangleHelper {
         void PrefsUtil.set(PREF_KEY, JSON.stringify(data));
       }
     });
+  }
+
+  /** Fetches the player's code ahead of the first backend drama. */
+  static preloadPlayer(): void {
+    void PlayletPlayerPage.preload();
   }
 
   /** How many episodes of a drama are free and how many one ad unlocks (5 and 1 when unset). */
