@@ -6,9 +6,9 @@ import { type ReactNode, useEffect, useLayoutEffect } from 'react';
 import { AppGlobal } from './app/app_global';
 import { listenBackButton, type PageStack, pageStack, type RouteEntry } from './route/navigator';
 import { FeedbackOverlay } from './view/dialog/easy_dialog';
-import { PageBoundary } from './view/widget/common/page_boundary';
 import { SplashPage } from './view/pages/splash/splash_view';
 import { bindTheme } from './view/theme/theme';
+import { PageBoundary } from './view/widget/common/page_boundary';
 
 /** The longest the back guard waits for an idle moment: well before the consent dialog's delay. */
 const BACK_BUTTON_DELAY_MS = 100;

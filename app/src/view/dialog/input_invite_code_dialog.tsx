@@ -7,8 +7,8 @@ import { Api } from '../../logic/http/api';
 import { SubmitGuard } from '../widget/common/submit_guard';
 import { TextHolder } from '../widget/common/text_holder';
 import { pushOverlay, type StackedOverlay } from './dialog_util';
-import { FieldDialogCard } from './login_dialog_parts';
 import { showError, showSuccess } from './easy_dialog';
+import { FieldDialogCard } from './login_dialog_parts';
 
 class InputInviteCodePageState {
   readonly inviteController = new TextHolder();

@@ -9,8 +9,8 @@ import { CodeCountdown, CodeSender } from '../widget/common/code_countdown';
 import { MyInkWell } from '../widget/common/my_inkwell';
 import { TextHolder } from '../widget/common/text_holder';
 import { pushOverlay, type StackedOverlay } from './dialog_util';
-import { FieldDialogCard } from './login_dialog_parts';
 import { showError } from './easy_dialog';
+import { FieldDialogCard } from './login_dialog_parts';
 
 /** What the account check dialog holds while it is shown. */
 class PhoneCodePageState {

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
 import { AppGlobal } from '../../../app/app_global';
-import { PangleHelper } from '../../../helper/pangle_helper';
+import { openDrama } from '../../../helper/open_from_list';
 import { type BenefitsConfigModel, countBar } from '../../../logic/model/benefits_config';
 import { useLogic } from '../../../route/use_logic';
 import { easyImage, easyText } from '../../widget/common/easy_widget';
@@ -54,7 +54,7 @@ const TaskDramas = observer(function TaskDramas({ task }: { task: BenefitsConfig
     <div className="rt-benefits-dramas">
       {list.map((p, i) => (
         <div key={`${p.id}:${i}`} className="rt-benefits-drama" data-testid="benefits-drama" data-id={p.id}>
-          <MyInkWell onTap={() => void PangleHelper.openPlayletDetailPage(p)} style={{ borderRadius: 8 }}>
+          <MyInkWell onTap={() => openDrama(p)} style={{ borderRadius: 8 }}>
             <div className="rt-benefits-drama-cover">
               {easyImage(p.cover, { width: '100%', height: '100%', fit: 'cover' })}
             </div>

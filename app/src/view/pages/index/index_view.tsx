@@ -3,31 +3,15 @@ import './index.css';
 import { CloseOutline, DownOutline, SearchOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 
-import { PangleHelper } from '../../../helper/pangle_helper';
-import type { PlayletModel } from '../../../logic/model/playlet';
+import { openDrama, openDramaFeed } from '../../../helper/open_from_list';
+import { openSearch, preloadSearch } from '../../../helper/open_search';
 import { useLogic } from '../../../route/use_logic';
-import { util } from '../../../utils/util';
 import { pushOverlay } from '../../dialog/dialog_util';
 import { easyImage, easyText } from '../../widget/common/easy_widget';
 import { MyInkWell } from '../../widget/common/my_inkwell';
 import { pullToRefresh } from '../../widget/common/refresh_list';
 import { PlayletGrid } from '../../widget/playlet/playlet_grid';
 import { IndexLogic } from './index_logic';
-
-function openDrama(p: PlayletModel): void {
-  PangleHelper.openPlayletDetailPage(p).catch((e: unknown) =>
-    util.debugLog(`open drama failed: ${String(e)}`),
-  );
-}
-
-// The search page is a chunk of its own, fetched when the icon is first pressed.
-const searchPage = () => import('../playlet_search/playlet_search_view');
-
-function openSearch(): void {
-  searchPage()
-    .then((m) => m.openPlayletSearchPage())
-    .catch((e: unknown) => util.debugLog(`search page failed: ${String(e)}`));
-}
 
 const EMPTY_CELLS = [
   <div key="blank" />,
@@ -97,16 +81,12 @@ export const IndexPage = observer(function IndexPage(_props: { params?: Record<s
           fontSize: 17,
           fontWeight: 'bold',
           color: 'var(--on-surface-variant)',
-          onTap: () => {
-            PangleHelper.openPlayletDramaPage().catch((e: unknown) =>
-              util.debugLog(`drama feed failed: ${String(e)}`),
-            );
-          },
+          onTap: openDramaFeed,
         })}
         {easyText('找剧', { fontSize: 20, fontWeight: 'bold', color: 'var(--primary)' })}
         <span className="rt-index-head-fill" />
         <MyInkWell onTap={openSearch} className="rt-index-search">
-          <span data-testid="index-search" onPointerDown={() => void searchPage()}>
+          <span data-testid="index-search" onPointerDown={preloadSearch}>
             <SearchOutline fontSize={24} aria-label="搜索" />
           </span>
         </MyInkWell>

@@ -4,11 +4,11 @@ import { observer } from 'mobx-react-lite';
 import type { MouseEvent, ReactNode } from 'react';
 
 import { AppGlobal } from '../../../app/app_global';
+import type { CodeCountdown } from '../../widget/common/code_countdown';
 import { easyText } from '../../widget/common/easy_widget';
 import { MyInkWell } from '../../widget/common/my_inkwell';
-import { openAgreementPage } from '../setting/agreement/agreement_view';
-import type { CodeCountdown } from '../../widget/common/code_countdown';
 import type { TextHolder } from '../../widget/common/text_holder';
+import { openAgreementPage } from '../setting/agreement/agreement_view';
 
 /** Taps outside a field take the keyboard away. */
 function blurOutsideFields(e: MouseEvent) {

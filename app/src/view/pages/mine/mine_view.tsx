@@ -12,7 +12,7 @@ import { observer } from 'mobx-react-lite';
 import { type ComponentType, useEffect, useState } from 'react';
 
 import { AppGlobal } from '../../../app/app_global';
-import { PangleHelper } from '../../../helper/pangle_helper';
+import { openDrama } from '../../../helper/open_from_list';
 import type { MineFunIcon } from '../../../logic/model/mine_fun_model';
 import { useLogic } from '../../../route/use_logic';
 import { easyImage, easyText, resolveImageSource } from '../../widget/common/easy_widget';
@@ -89,11 +89,7 @@ const HistoryCard = observer(function HistoryCard({ logic }: { logic: MineLogic 
       </MyInkWell>
       <div className="rt-mine-strip">
         {list.map((p, i) => (
-          <MyInkWell
-            key={`${p.id}:${i}`}
-            className="rt-mine-tile"
-            onTap={() => void PangleHelper.openPlayletDetailPage(p)}
-          >
+          <MyInkWell key={`${p.id}:${i}`} className="rt-mine-tile" onTap={() => openDrama(p)}>
             <div className="rt-mine-tile-cover">
               {easyImage(p.cover, { width: '100%', height: '100%', fit: 'cover' })}
             </div>

@@ -4,29 +4,15 @@ import { SearchOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 
-import { PangleHelper } from '../../../helper/pangle_helper';
+import { openDrama } from '../../../helper/open_from_list';
+import { openSearch, preloadSearch } from '../../../helper/open_search';
 import type { PlayletModel } from '../../../logic/model/playlet';
 import { useLogic } from '../../../route/use_logic';
-import { util } from '../../../utils/util';
 import { easyImage, easyText } from '../../widget/common/easy_widget';
 import { MyInkWell } from '../../widget/common/my_inkwell';
 import { pullToRefresh, type RefreshController } from '../../widget/common/refresh_list';
 import { PlayletRows } from '../../widget/playlet/playlet_rows';
 import { PlayletLogic, watchedEpisode } from './playlet_logic';
-
-function openDrama(p: PlayletModel): void {
-  PangleHelper.openPlayletDetailPage(p).catch((e: unknown) =>
-    util.debugLog(`open drama failed: ${String(e)}`),
-  );
-}
-
-const searchPage = () => import('../playlet_search/playlet_search_view');
-
-function openSearch(): void {
-  searchPage()
-    .then((m) => m.openPlayletSearchPage())
-    .catch((e: unknown) => util.debugLog(`search page failed: ${String(e)}`));
-}
 
 const PlayletRow = observer(function PlayletRow({
   playlet,
@@ -164,7 +150,7 @@ export const PlayletPage = observer(function PlayletPage({ params }: { params?: 
           ))}
         </div>
         <MyInkWell onTap={openSearch} className="rt-playlet-search">
-          <span data-testid="playlet-search" onPointerDown={() => void searchPage()}>
+          <span data-testid="playlet-search" onPointerDown={preloadSearch}>
             <SearchOutline fontSize={24} aria-label="搜索" />
           </span>
         </MyInkWell>

@@ -2,6 +2,7 @@ import { Mutex } from 'async-mutex';
 import { runInAction } from 'mobx';
 
 import { AppGlobal } from '../../../app/app_global';
+import { unlockHint } from '../../../helper/unlock_hint';
 import { Api } from '../../../logic/http/api';
 import type { PlayletSpisodeModel } from '../../../logic/model/playlet';
 import { AdSdkPlatform } from '../../../platform/ad_sdk';
@@ -15,7 +16,6 @@ import {
   type VideoControllerFactory,
 } from './video_controller';
 import { VideoPlayerState } from './video_player_state';
-import { unlockHint } from '../../../helper/unlock_hint';
 
 export type PlayEndReason = 'leave' | 'over' | 'error' | 'pause';
 

@@ -4,23 +4,15 @@ import { DeleteOutline, LeftOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { createElement } from 'react';
 
-import { PangleHelper } from '../../../helper/pangle_helper';
-import type { PlayletModel } from '../../../logic/model/playlet';
+import { openDrama } from '../../../helper/open_from_list';
 import { pageStack } from '../../../route/navigator';
 import { useLogic } from '../../../route/use_logic';
-import { util } from '../../../utils/util';
 import { easyText } from '../../widget/common/easy_widget';
 import { MyInkWell } from '../../widget/common/my_inkwell';
 import { pullToRefresh } from '../../widget/common/refresh_list';
 import { quietly } from '../../widget/playlet/drama_pager';
 import { PlayletGrid } from '../../widget/playlet/playlet_grid';
 import { PlayletSearchLogic } from './playlet_search_logic';
-
-function openDrama(p: PlayletModel): void {
-  PangleHelper.openPlayletDetailPage(p).catch((e: unknown) =>
-    util.debugLog(`open drama failed: ${String(e)}`),
-  );
-}
 
 /** Search by drama name: the field, the recent words, the results grid. */
 export const PlayletSearchPage = observer(function PlayletSearchPage() {

@@ -11,7 +11,7 @@ import { openAboutPage } from './about/about_view';
 import { openAccountManagerPage } from './account_manager/account_manager_view';
 import { openAgreementPage } from './agreement/agreement_view';
 import { openEditFontSizePage } from './edit_font_size/edit_font_size_view';
-import { type SettingRow as Row, SettingCard } from './setting_card';
+import { SettingCard, type SettingRow as Row } from './setting_card';
 import { SettingLogic } from './setting_logic';
 
 /** "设置": cache, account and display settings, the information pages and sign-out. */

@@ -1,8 +1,8 @@
 import {
   Component,
   type ComponentType,
-  type CSSProperties,
   createContext,
+  type CSSProperties,
   type ErrorInfo,
   lazy,
   type ReactNode,

@@ -1,8 +1,8 @@
 import type { Mutex } from 'async-mutex';
 import { runInAction } from 'mobx';
 
-import { backendDramas, sdkDramas } from '../../../logic/model/playlet_page';
 import type { PlayletModel } from '../../../logic/model/playlet';
+import { backendDramas, sdkDramas } from '../../../logic/model/playlet_page';
 import { util } from '../../../utils/util';
 import { dismissAllShow, showLoading } from '../../dialog/easy_dialog';
 import type { RefreshController } from '../common/refresh_list';

@@ -4,8 +4,8 @@ import { createElement, type ReactNode } from 'react';
 import { AppGlobal } from '../../../../app/app_global';
 import { pageStack, type PushOptions } from '../../../../route/navigator';
 import { useLogic } from '../../../../route/use_logic';
-import { FieldRow, LoginFrame, PillButton, SendCodeButton } from '../login_widgets';
 import { easyText } from '../../../widget/common/easy_widget';
+import { FieldRow, LoginFrame, PillButton, SendCodeButton } from '../login_widgets';
 import { InitPhoneLogic } from './init_phone_logic';
 
 const LABEL_WIDTH = 90;

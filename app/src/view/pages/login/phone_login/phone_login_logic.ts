@@ -1,11 +1,12 @@
 import { createElement } from 'react';
 
+import type { DouYinResp } from '../../../../douyin/model/resp';
 import { Api } from '../../../../logic/http/api';
 import type { StreamSubscription } from '../../../../platform/channel';
 import {
-  type OneClickSettings,
-  OneClickPlatform,
   ONE_CLICK_TOKEN_CODE,
+  OneClickPlatform,
+  type OneClickSettings,
 } from '../../../../platform/one_click';
 import { settings } from '../../../../platform/settings';
 import { Controllers } from '../../../../route/controller_registry';
@@ -15,7 +16,6 @@ import { initPhonePageEntry } from '../init_phone/init_phone_view';
 import { AgreementGate, CodeFormLogic, phoneCodeCheck, submitForm } from '../login_form';
 import { onLoginReply, replaceLoginPage } from '../login_reply';
 import { PhoneLoginState } from './phone_login_state';
-import type { DouYinResp } from '../../../../douyin/model/resp';
 
 export const DOUYIN_SCOPE = 'trial.whitelist,user_info';
 

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
 import { useLogic } from '../../../../route/use_logic';
+import { easyText } from '../../../widget/common/easy_widget';
 import { MyInkWell } from '../../../widget/common/my_inkwell';
 import {
   agreeInfoWidget,
@@ -11,7 +12,6 @@ import {
   PhoneRow,
   PillButton,
 } from '../login_widgets';
-import { easyText } from '../../../widget/common/easy_widget';
 import { PhoneLoginLogic } from './phone_login_logic';
 
 /** The login entry: phone and SMS code, with one-click and Douyin login, and the way to password login. */

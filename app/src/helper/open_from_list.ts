@@ -1,0 +1,17 @@
+import type { PlayletModel } from '../logic/model/playlet';
+import { util } from '../utils/util';
+import { PangleHelper } from './pangle_helper';
+
+export function logFailure(what: string) {
+  return (e: unknown) => util.debugLog(`${what} failed: ${String(e)}`);
+}
+
+/** A tap on a drama of a list: opens it; a bridge that fails only leaves a log line. */
+export function openDrama(p: PlayletModel): void {
+  PangleHelper.openPlayletDetailPage(p).catch(logFailure('open drama'));
+}
+
+/** A tap on "推荐": opens the drama SDK's own feed. */
+export function openDramaFeed(): void {
+  PangleHelper.openPlayletDramaPage().catch(logFailure('drama feed'));
+}
