@@ -20,20 +20,21 @@ const apiPrefixes = [
   '/avatars',
 ];
 
-// The start-up's code in chunks of a few tens of KB: the browser parses each script on a background
-// thread of its own, so several medium scripts are ready sooner than one large one. A group takes the
-// modules it names and whatever only they import; the higher priority chooses first. The app's own
-// groups take only what the entry loads at once (`$initial`): a module that only a page imports stays
-// with that page, out of the start-up.
+// The start-up's code: the framework in chunks of its own (the browser parses each on a background
+// thread), the app's own start-up modules in one. A group takes the modules it names and whatever only
+// they import; the higher priority chooses first. The app's group takes only what the entry loads at
+// once (`$initial`): a module that only a page imports stays with that page, out of the start-up.
 const START_UP_GROUPS = [
   { name: 'mobx', test: /node_modules\/mobx\//, priority: 110 },
   { name: 'react', test: /node_modules\/(react|mobx-react-lite)\//, priority: 100 },
   // Imported dynamically by the entry: compiled while the app's own modules run.
   { name: 'react-dom', test: /node_modules\/(react-dom|scheduler)\//, priority: 90 },
-  // The offline worker's registration waits for the home page: it stays out of the start-up.
+  // One chunk rather than several: each chunk pays its own imports, exports and compression
+  // dictionary (measured: 2.3 KiB brotli more as three). The offline worker's registration waits for
+  // the home page.
   {
-    name: 'platform',
-    test: /node_modules\/@capacitor\/core\/|app\/src\/platform\/(?!app_worker)/,
+    name: 'shell',
+    test: /node_modules\/(@capacitor\/core|async-mutex)\/|app\/src\/(?!platform\/app_worker)/,
     priority: 70,
     tags: ['$initial' as const],
   },
@@ -42,12 +43,6 @@ const START_UP_GROUPS = [
     name: 'stand-ins',
     test: /native-web\/src\/(index|core|context|store|settings|ad\/ad_sdk|ad\/ad_views|ui\/dom|drama\/drama_sdk)\.ts$/,
     priority: 65,
-  },
-  {
-    name: 'logic',
-    test: /app\/src\/(app|douyin|helper|logic|pangle_djx_plugin|utils)\/|node_modules\/async-mutex\//,
-    priority: 60,
-    tags: ['$initial' as const],
   },
 ];
 const START_UP_CHUNKS = new Set(START_UP_GROUPS.map((g) => g.name));
@@ -188,6 +183,13 @@ export default defineConfig({
     target: 'es2020',
     sourcemap: false,
     chunkSizeWarningLimit: 800,
+    // The page preloads what its entry imports. A dynamic import does not: adding a link per chunk it
+    // needs costs the main thread more than the fetches it saves (the files are local on a phone), and
+    // the first tab's import would add two dozen of them inside home's first render.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+    },
     rolldownOptions: {
       output: { codeSplitting: { groups: START_UP_GROUPS } },
     },

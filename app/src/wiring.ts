@@ -1,9 +1,8 @@
 import { AppGlobal } from './app/app_global';
 import { PangleHelper } from './helper/pangle_helper';
-import { HttpManager } from './logic/http/http_manager';
+import { httpHooks } from './logic/http/http_hooks';
 import { LoginUser } from './logic/model/login_user';
 import { showToastText } from './view/dialog/easy_dialog';
-import { LoginUtil } from './view/pages/login/login_util';
 
 /**
  * Hands the lower rooms what they must start in higher ones: the session object, the restore steps,
@@ -15,8 +14,9 @@ export function wireApp(): void {
     restoreSession: () => LoginUser.restoreSaved(),
     restoreUnlockConfig: () => PangleHelper.restoreConfig(),
   };
-  HttpManager.hooks = {
+  httpHooks.current = {
     showToast: (text) => showToastText(text),
-    openLoginPage: () => LoginUtil.openLoginPage(),
+    // The login page's code loads when a session ends, not with the start-up.
+    openLoginPage: () => import('./view/pages/login/login_util').then((m) => m.LoginUtil.openLoginPage()),
   };
 }

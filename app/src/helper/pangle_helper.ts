@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import { Api } from '../logic/http/api';
+import { withApi } from '../logic/http/api_later';
 import type { PlayletModel } from '../logic/model/playlet';
 import { PangleDjxPlugin } from '../pangle_djx_plugin/pangle_djx_plugin';
 import { pageStack } from '../route/navigator';
@@ -46,13 +46,15 @@ export class PangleHelper {
         util.debugLog(`PangleHelper.restoreConfig saved config unreadable: ${String(e)}`);
       }
     }
-    void Api.getRuleInfo(RULE_KEY, (res) => {
-      const data = res.data;
-      if (isMap(data) && isMap(data.default)) {
-        PangleHelper.config = data;
-        void PrefsUtil.set(PREF_KEY, JSON.stringify(data));
-      }
-    });
+    withApi('unlock config request', (api) =>
+      api.getRuleInfo(RULE_KEY, (res) => {
+        const data = res.data;
+        if (isMap(data) && isMap(data.default)) {
+          PangleHelper.config = data;
+          void PrefsUtil.set(PREF_KEY, JSON.stringify(data));
+        }
+      }),
+    );
   }
 
   /** Fetches the player's code ahead of the first backend drama. */

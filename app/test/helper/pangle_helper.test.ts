@@ -84,6 +84,7 @@ describe('PangleHelper.restoreConfig at start-up', () => {
       })) as typeof fetch;
     await AppGlobal.init();
     expect(PangleHelper.config).toEqual({});
+    await vi.waitFor(() => expect(answer).toBeDefined());
     answer();
     await vi.waitFor(() => expect(PangleHelper.config).toEqual(good));
   });

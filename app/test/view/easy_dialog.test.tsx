@@ -5,6 +5,7 @@ import {
   dismissAllShow,
   FeedbackOverlay,
   feedbackStore,
+  loadFeedbackView,
   showError,
   showLoading,
   showSuccess,
@@ -100,11 +101,15 @@ describe('one item at a time', () => {
 });
 
 describe('FeedbackOverlay', () => {
-  it('draws only the current item and lets taps through to the page', () => {
+  it('draws only the current item and lets taps through to the page', async () => {
     render(<FeedbackOverlay />);
     expect(screen.queryByTestId('feedback-overlay')).toBeNull();
 
-    act(() => showToastText('你好'));
+    // The first item loads the overlay's drawing code.
+    await act(async () => {
+      showToastText('你好');
+      await loadFeedbackView();
+    });
     expect(screen.getByRole('status').textContent).toBe('你好');
     expect(screen.getByTestId('feedback-overlay').style.pointerEvents).toBe('none');
 

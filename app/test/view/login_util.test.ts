@@ -96,6 +96,9 @@ describe('an expired session', () => {
     const sent = await expireWith([...replies]);
     expect(sent).toEqual(Array(replies.length).fill('Bearer old-token'));
     expect(logout).toHaveBeenCalledTimes(1);
+    // The login page's code loads first.
+    await vi.waitFor(() => expect(pageStack.entries).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 20));
     expect(pageStack.entries).toHaveLength(2);
     expect(AppGlobal.loginUser.hasLogin).toBe(false);
 
@@ -103,7 +106,7 @@ describe('an expired session', () => {
     pageStack.pop();
     AppGlobal.loginUser.login({ userId: '7', token: 'next-token', phone: '13800000000' });
     await expireWith(['code']);
-    expect(pageStack.entries).toHaveLength(2);
+    await vi.waitFor(() => expect(pageStack.entries).toHaveLength(2));
   });
 
   it('a late 401 to the old session does not end the new one signed in meanwhile', async () => {

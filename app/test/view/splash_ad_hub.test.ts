@@ -9,7 +9,8 @@ import { settings } from '../../src/platform/settings';
 import { eventBus } from '../../src/utils/eventbus';
 import { util } from '../../src/utils/util';
 import { feedbackStore } from '../../src/view/dialog/easy_dialog';
-import { parseDramaId, SplashAdHub } from '../../src/view/pages/splash/splash_ad_hub';
+import { prepareHubSteps, SplashAdHub } from '../../src/view/pages/splash/splash_ad_hub';
+import { parseDramaId } from '../../src/view/pages/splash/splash_ad_hub_steps';
 import { messenger } from '../setup';
 
 /** One request as it reached the HTTP seam. */
@@ -30,7 +31,9 @@ let hub: SplashAdHub;
 
 const UDID = 'device-1';
 
-beforeEach(() => {
+beforeEach(async () => {
+  // As once home is shown: the steps run in the event's own turn.
+  await prepareHubSteps();
   sent = [];
   replies = {};
   logs = [];

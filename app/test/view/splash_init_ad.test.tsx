@@ -212,6 +212,8 @@ describe('the splash ad page', () => {
     await act(() => vi.advanceTimersByTimeAsync(10));
     expect(screen.getByTestId('home-page')).toBeTruthy();
     expect(pageStack.entries).toHaveLength(1);
+    // The start-up's own requests go out once home is drawn.
+    await act(() => vi.advanceTimersByTimeAsync(100));
     expect(requests.filter((r) => r.path === '/playlet/task/addUserAdLog').map((r) => r.body)).toEqual([
       { udid: 'device-9', adType: 'kp', adId: '', duration: '' },
     ]);

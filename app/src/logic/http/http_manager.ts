@@ -1,6 +1,7 @@
 import { AppGlobal } from '../../app/app_global';
 import { settings } from '../../platform/settings';
 import { maskedJson, maskSecrets, REQUEST_SECRET_KEYS, util } from '../../utils/util';
+import { type HttpHooks, httpHooks } from './http_hooks';
 import { networkStatus } from './network_status';
 
 /** The decoded reply of the backend: "code", "msg", "data", "rows", or "ErrorMsgCode" with "IsSuccess". */
@@ -20,13 +21,6 @@ export interface RequestOptions {
   headers?: Record<string, string> | null;
   /** Told of a transport failure before it is mapped, so a caller can tell a lost network from a refusal. */
   onTransportError?: ((e: TransportError) => void) | null;
-}
-
-/** What the request path must start in higher rooms; handed in by the start-up wiring. */
-export interface HttpHooks {
-  showToast(text: string): void;
-  /** May return a promise that settles when the login page closes; no second one opens before. */
-  openLoginPage(): unknown;
 }
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
@@ -98,11 +92,18 @@ function safeCall(fn: ((arg: never) => unknown) | null | undefined, arg: unknown
   }
 }
 
+export type { HttpHooks };
+
 /** The one path to the backend: headers, time limits, envelope, toast, expired session. */
 export class HttpManager {
   private static instance: HttpManager | null = null;
 
-  static hooks: HttpHooks = { showToast: () => undefined, openLoginPage: () => undefined };
+  static get hooks(): HttpHooks {
+    return httpHooks.current;
+  }
+  static set hooks(h: HttpHooks) {
+    httpHooks.current = h;
+  }
   /** Send and receive limits, each (milliseconds). */
   static timeoutMs = 10_000;
   /** The transport; null means the runtime's fetch (replaced by tests that need no server). */

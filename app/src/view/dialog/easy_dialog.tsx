@@ -1,8 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
-
-import { ProgressRing } from '../widget/common/progress_ring';
+import { type ComponentType, useEffect, useReducer } from 'react';
 
 /** What the overlay shows; only one item at a time. */
 export type FeedbackItem =
@@ -95,48 +93,23 @@ export function dismissAllShow(): void {
   feedbackStore.dismiss();
 }
 
-// Inverse surface, as snackbars: dark on the light theme, light on the dark one.
-const INDICATOR = 'var(--inverse-on-surface, #fff)';
+type FeedbackView = ComponentType<{ item: FeedbackItem }>;
+let view: FeedbackView | null = null;
+let loading: Promise<FeedbackView> | null = null;
 
-const layer: CSSProperties = {
-  position: 'fixed',
-  inset: 0,
-  zIndex: 10000,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  // The page underneath stays usable: taps pass through and never dismiss the item.
-  pointerEvents: 'none',
-};
-
-const box: CSSProperties = {
-  background: 'color-mix(in srgb, var(--inverse-surface, #000) 88%, transparent)',
-  color: INDICATOR,
-  borderRadius: 8,
-  fontSize: 15,
-  lineHeight: 1.4,
-  textAlign: 'center',
-  wordBreak: 'break-word',
-  whiteSpace: 'pre-wrap',
-  maxWidth: '80%',
-  maxHeight: '80%',
-  overflow: 'hidden',
-  boxSizing: 'border-box',
-};
-
-function CheckMark({ size }: { size: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 48 48" aria-hidden="true" data-testid="feedback-check">
-      <path
-        d="M10 25 L20 35 L38 14"
-        fill="none"
-        style={{ stroke: INDICATOR }}
-        strokeWidth={4}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
+/**
+ * The overlay's drawing code, loaded with the first item (or in an idle moment after home is shown):
+ * the start-up's first picture never shows one.
+ */
+export function loadFeedbackView(): Promise<FeedbackView> {
+  loading ??= import('./easy_dialog_view').then(
+    (m) => (view = m.FeedbackView),
+    (e: unknown) => {
+      loading = null;
+      throw e;
+    },
   );
+  return loading;
 }
 
 /** Mounted once by the app root above every page. */
@@ -145,38 +118,21 @@ export const FeedbackOverlay = observer(function FeedbackOverlay({
 }: {
   store?: FeedbackStore;
 }) {
+  const [, drawn] = useReducer((n: number) => n + 1, 0);
   const item = store.current;
-  if (!item) return null;
-  return (
-    <div style={layer} data-testid="feedback-overlay">
-      {item.kind === 'toast' && (
-        <div role="status" aria-live="polite" style={{ ...box, padding: '10px 16px' }}>
-          {item.text}
-        </div>
-      )}
-      {item.kind === 'success' && (
-        <div
-          role="status"
-          aria-live="polite"
-          style={{
-            ...box,
-            padding: '16px 20px',
-            minWidth: 100,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: 8,
-          }}
-        >
-          <CheckMark size={40} />
-          <span>{item.text}</span>
-        </div>
-      )}
-      {item.kind === 'loading' && (
-        <div aria-label="加载中" style={{ ...box, padding: 18, display: 'flex' }}>
-          <ProgressRing size={40} color={INDICATOR} strokeWidth={2.5} />
-        </div>
-      )}
-    </div>
-  );
+  const missing = item !== null && view === null;
+  useEffect(() => {
+    if (!missing) return;
+    let live = true;
+    loadFeedbackView().then(
+      () => live && drawn(),
+      // No code for the overlay (offline, server gone): the item is not drawn, the app goes on.
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [missing]);
+  const View = view;
+  return item && View ? <View item={item} /> : null;
 });

@@ -1,4 +1,12 @@
 import { PangleHelper } from '../../../helper/pangle_helper';
+import { loadFeedbackView } from '../../dialog/easy_dialog';
+import { prepareHubSteps } from '../splash/splash_ad_hub';
+
+function preloadAhead(): void {
+  PangleHelper.preloadPlayer();
+  loadFeedbackView().catch(() => undefined);
+  prepareHubSteps().catch(() => undefined);
+}
 
 const AFTER_HOME_MS = 2_000;
 
@@ -9,10 +17,11 @@ const AFTER_HOME_MS = 2_000;
  * worker's modules are loaded only then, out of the start-up's scripts.
  */
 export function startAfterHomeShown(): void {
-  // The player's code in the first idle moment after the tab bar is on screen, ahead of the first tap.
+  // The player's, the toast's and the ad and drama events' code in the first idle moment after the tab bar is on screen, ahead
+  // of the first tap.
   if (typeof requestIdleCallback === 'function')
-    requestIdleCallback(() => PangleHelper.preloadPlayer(), { timeout: 1_000 });
-  else setTimeout(() => PangleHelper.preloadPlayer(), 0);
+    requestIdleCallback(preloadAhead, { timeout: 1_000 });
+  else setTimeout(preloadAhead, 0);
   const run = () => {
     void import('../../../logic/http/report_outbox').then(
       ({ ReportOutbox }) => ReportOutbox.instance.flush(),

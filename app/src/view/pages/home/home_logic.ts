@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 
 import { AppGlobal } from '../../../app/app_global';
-import { Api } from '../../../logic/http/api';
+import { releaseStartUpRequests, withApi } from '../../../logic/http/api_later';
 import { AppNavigator } from '../../../route/app_navigator';
 import { eventBus } from '../../../utils/eventbus';
 import { startAfterHomeShown } from './home_background';
@@ -30,6 +30,7 @@ export class HomeLogic {
   }
 
   onReady(): void {
+    releaseStartUpRequests();
     const tab = this.state.tabs[this.state.currentIndex];
     runInAction(() => (this.state.body = AppNavigator.fetchPage(tab.routeKey)));
     eventBus.on(CHANGE_HOME_PAGE, this.onChangeHomePage);
@@ -69,16 +70,18 @@ export class HomeLogic {
 
   /** Refreshes the profile of a signed-in user (the guarded call sends nothing when logged out). */
   getUserInfo(): void {
-    void Api.getUserInfo((res) => {
-      const data = isMap(res) ? res.data : null;
-      if (!isMap(data)) return;
-      AppGlobal.loginUser.login({
-        account: strOrNull(data.loginName),
-        nick: strOrNull(data.userName),
-        phone: strOrNull(data.phonenumber),
-        avatar: strOrNull(data.avatar),
-      });
-    });
+    withApi('profile refresh', (api) =>
+      api.getUserInfo((res) => {
+        const data = isMap(res) ? res.data : null;
+        if (!isMap(data)) return;
+        AppGlobal.loginUser.login({
+          account: strOrNull(data.loginName),
+          nick: strOrNull(data.userName),
+          phone: strOrNull(data.phonenumber),
+          avatar: strOrNull(data.avatar),
+        });
+      }),
+    );
   }
 
   /** The start-up check for a new version: the update dialog when the backend asks for it. */

@@ -1,7 +1,7 @@
 import type { MutexInterface } from 'async-mutex';
 
 import { AppGlobal } from '../../../app/app_global';
-import { Api } from '../../../logic/http/api';
+import { withApi } from '../../../logic/http/api_later';
 import type { DramaEvent } from '../../../pangle_djx_plugin/pangle_djx_plugin_callback';
 import { PangleDjxPluginCallBack } from '../../../pangle_djx_plugin/pangle_djx_plugin_callback';
 import { PangleDjxPluginStream } from '../../../pangle_djx_plugin/pangle_djx_plugin_stream';
@@ -14,32 +14,8 @@ import {
 } from '../../../platform/ad_sdk';
 import type { StreamSubscription } from '../../../platform/channel';
 import { settings } from '../../../platform/settings';
-import { eventBus } from '../../../utils/eventbus';
 import { maskedJson, util } from '../../../utils/util';
-import { showSuccess } from '../../dialog/easy_dialog';
-
-/** Episodes of the designated drama that the meal-time subsidy asks for. */
-export const EAT_TASK_EPISODES = 3;
-
-const COMPLETION = 'onDJXVideoCompletion';
-
-const isMap = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** "params"."drama_id" as text, empty when absent. */
-function dramaIdText(event: DramaEvent): string {
-  const params = event.params;
-  const v = isMap(params) ? params.drama_id : undefined;
-  return v === undefined || v === null ? '' : String(v);
-}
-
-/** An integer drama id, or null when the text is not one (whitespace around it is allowed). */
-export function parseDramaId(text: string): number | null {
-  if (!/^\s*[+-]?\d+\s*$/.test(text)) return null;
-  const n = Number.parseInt(text, 10);
-  // Past 2^53 the id would silently become another drama's.
-  return Number.isSafeInteger(n) ? n : null;
-}
+import type * as HubStepsModule from './splash_ad_hub_steps';
 
 /** The ad SDK's registration record: nothing about the device may be collected. */
 export function adRegisterConfig(): AdRegisterConfig {
@@ -102,6 +78,38 @@ export class DeferredMutex {
     );
     return this.mutex.then((m) => m.runExclusive(fn));
   }
+}
+
+type HubSteps = typeof HubStepsModule;
+let steps: Promise<HubSteps> | null = null;
+let loadedSteps: HubSteps | null = null;
+let waiting = 0;
+
+/**
+ * What the hub does with a rewarded ad's or a drama's events: the start-up only subscribes, so the
+ * code loads once home is shown (`prepareHubSteps`), or with the first such event if that is sooner.
+ */
+export function prepareHubSteps(): Promise<HubSteps> {
+  steps ??= import('./splash_ad_hub_steps').then(
+    (m) => (loadedSteps = m),
+    (e: unknown) => {
+      steps = null; // a failed load is tried again by the next event
+      throw e;
+    },
+  );
+  return steps;
+}
+
+/**
+ * Runs `step` in the event's own turn once the code is in (as if it were part of the hub); events
+ * that come while it loads run after it, in the order they came, and so does any that follows them.
+ */
+function runStep(step: (s: HubSteps) => Promise<void>): Promise<void> {
+  if (loadedSteps && waiting === 0) return step(loadedSteps);
+  waiting++;
+  return prepareHubSteps()
+    .then(step)
+    .finally(() => waiting--);
 }
 
 export interface SplashAdHubOptions {
@@ -183,7 +191,7 @@ export class SplashAdHub {
         this.splashLeft = true;
         try {
           const udid = await AppGlobal.getUdid();
-          void Api.addUserAdLog(udid, 'kp');
+          withApi('开屏广告上报失败', (api) => api.addUserAdLog(udid, 'kp'));
         } catch (err) {
           util.debugLog(`开屏广告上报失败 ${String(err)}`);
         }
@@ -201,71 +209,9 @@ export class SplashAdHub {
 
   // ---- rewarded ads ----
 
+  /** Rewarded-ad events, in order of arrival; their steps load with the first one. */
   async onRewardedAdEvent(e: RewardedAdEvent): Promise<void> {
-    switch (e.type) {
-      case 'cached':
-        util.debugLog(
-          '激励广告物料缓存成功。建议在这里进行广告展示，可保证播放流畅和展示流畅，用户体验更好。',
-        );
-        try {
-          await AdSdkPlatform.instance.showRewardVideoAd();
-        } catch (err) {
-          util.debugLog(`激励广告展示失败 ${String(err)}`);
-        }
-        return;
-      case 'ready':
-        util.debugLog('激励广告预加载准备就绪');
-        return;
-      case 'notReady':
-        util.debugLog('激励广告预加载未准备就绪');
-        return;
-      case 'shown':
-        util.debugLog('激励广告显示');
-        return;
-      case 'clicked':
-        util.debugLog('激励广告点击');
-        return;
-      case 'skipped':
-        util.debugLog('激励广告跳过');
-        return;
-      case 'closed':
-        util.debugLog('激励广告关闭');
-        return;
-      case 'failed':
-        util.debugLog(`激励广告失败 ${e.error}`);
-        // Only the task note goes: an unlock stays pending for the next ad.
-        AppGlobal.currAdTaskId = null;
-        return;
-      case 'stageRewardArrived':
-        util.debugLog(
-          `激励广告阶段奖励 verified=${e.verified} rewardType=${e.rewardType} amount=${e.rewardAmount} ` +
-            `name=${e.rewardName} errorCode=${e.errorCode} error=${e.error} propose=${e.propose}`,
-        );
-        return;
-      case 'rewardVerified':
-        util.debugLog(`激励广告奖励  ${e.rewardAmount}  ${e.rewardName} ${e.error}`);
-        if (e.verified) await this.rewardSteps();
-        return;
-    }
-  }
-
-  /** A verified reward settles whatever notes are pending, then reports the ad view. */
-  private async rewardSteps(): Promise<void> {
-    const taskId = AppGlobal.currAdTaskId;
-    if (taskId !== null) {
-      void Api.taskConfirmCallback(taskId, () => {
-        // A newer task may have left its note while this reply was on its way; keep that one.
-        if (AppGlobal.currAdTaskId === taskId) AppGlobal.currAdTaskId = null;
-        eventBus.emit('refreshBenfits');
-      });
-    }
-    const unlock = AppGlobal.currUnlockParams;
-    if (unlock !== null) {
-      eventBus.emit('unlockPlaylet', unlock);
-      AppGlobal.currUnlockParams = null;
-    }
-    const udid = await AppGlobal.getUdid();
-    void Api.addUserAdLog(udid, 'jl');
+    await runStep((s) => s.onRewardedAdEvent(e));
   }
 
   // ---- drama SDK events ----
@@ -276,9 +222,7 @@ export class SplashAdHub {
   }
 
   async onRewardVerify(event: DramaEvent): Promise<void> {
-    util.debugLog(`PangleDjxPluginStream onRewardVerify ${maskedJson(event)}`);
-    const udid = await AppGlobal.getUdid();
-    void Api.addUserAccessHistory(udid, '0');
+    await runStep((s) => s.onRewardVerify(event));
   }
 
   async onPlayletEnd(event: DramaEvent): Promise<void> {
@@ -288,55 +232,8 @@ export class SplashAdHub {
     const begin = this.playletBeginTime;
     const endedAt = Math.trunc(this.now());
     this.playletBeginTime = null;
-    await this.playletEndLock.runExclusive(() => this.handlePlayletEnd(event, begin, endedAt));
-  }
-
-  private handlePlayletEnd(event: DramaEvent, begin: number | null, endedAt: number): void {
-    const idText = dramaIdText(event);
-    const dramaId = parseDramaId(idText);
-    if (begin === null) return;
-
-    const seconds = Math.trunc((endedAt - begin) / 1000);
-    if (seconds > 0) {
-      const list = AppGlobal.currTaskPlayletIdList;
-      if (dramaId !== null && list.length > 0 && list.includes(dramaId)) {
-        void Api.addUserAccessDuration(seconds, { type: 1, linkId: dramaId });
-      } else {
-        void Api.addUserAccessDuration(seconds);
-      }
-    }
-    util.debugLog(
-      `PangleDjxPluginStream check ${seconds} ${dramaId} ${maskedJson(AppGlobal.currEatTaskMap)}`,
+    await this.playletEndLock.runExclusive(async () =>
+      (await prepareHubSteps()).handlePlayletEnd(event, begin, endedAt),
     );
-
-    if (event.event !== COMPLETION) return;
-    this.countEatTask(idText, dramaId);
-  }
-
-  /** Meal-time subsidy: a completed episode of the designated drama counts one. */
-  private countEatTask(idText: string, dramaId: number | null): void {
-    const eat = AppGlobal.currEatTaskMap;
-    const playletId = eat.playletId;
-    if (playletId === undefined || playletId === null) return;
-    if (dramaId === null || String(playletId) !== idText) return;
-
-    const done = (typeof eat.currOverNum === 'number' ? eat.currOverNum : 0) + 1;
-    eat.currOverNum = done;
-    if (done >= EAT_TASK_EPISODES) {
-      const taskId = eat.taskId;
-      if (typeof taskId !== 'number') {
-        util.debugLog(`饭点任务缺少taskId ${maskedJson(taskId)}`);
-        return;
-      }
-      void Api.taskConfirmCallback(taskId, () => {
-        showSuccess('领取成功');
-        // Only the task that was confirmed ends; one started since then keeps counting.
-        if (AppGlobal.currEatTaskMap === eat) AppGlobal.currEatTaskMap = {};
-      });
-      return;
-    }
-    const text = `已观看${done}集，再看${EAT_TASK_EPISODES - done}集即可自动领取奖励`;
-    util.debugLog(text);
-    showSuccess(text);
   }
 }

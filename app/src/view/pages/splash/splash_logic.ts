@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 
 import { AppGlobal } from '../../../app/app_global';
+import { holdStartUpRequests, releaseStartUpRequests } from '../../../logic/http/api_later';
 import { PangleDjxPlugin } from '../../../pangle_djx_plugin/pangle_djx_plugin';
 import { AdSdkPlatform, type SplashAdView } from '../../../platform/ad_sdk';
 import { NativeSide } from '../../../platform/native_ready';
@@ -37,6 +38,8 @@ export class SplashLogic {
   }
 
   async initAllApp(): Promise<void> {
+    // Home (or a splash ad that stays up, or the consent dialog) lets them go.
+    holdStartUpRequests();
     await AppGlobal.init();
     if (PrefsUtil.getBool('isAgreeRule') === true) {
       void this.initAll();
@@ -44,6 +47,7 @@ export class SplashLogic {
     }
     this.consentTimer = setTimeout(() => {
       this.consentTimer = null;
+      releaseStartUpRequests();
       // The dialog's code is loaded only on the runs that need it; the delay covers the load.
       import('../../dialog/dialog_privacy')
         .then(({ showPrivacyDialog }) =>
@@ -84,6 +88,7 @@ export class SplashLogic {
     this.openSplashAd();
     this.prefetchTimer = setTimeout(() => {
       this.prefetchTimer = null;
+      releaseStartUpRequests();
       prepareHomePage();
     }, HOME_PREFETCH_DELAY_MS);
     try {
