@@ -4,14 +4,14 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useLayoutEffect } from 'react';
 
 import { AppGlobal } from './app/app_global';
-import { listenBackButton, type PageStack, pageStack, type RouteEntry } from './route/navigator';
+import { armBackButton, disarmBackButton, type PageStack, pageStack, type RouteEntry } from './route/navigator';
 import { FeedbackOverlay } from './view/dialog/easy_dialog';
 import { SplashPage } from './view/pages/splash/splash_view';
 import { bindTheme } from './view/theme/theme';
 import { PageBoundary } from './view/widget/common/page_boundary';
 
-/** The longest the back guard waits for an idle moment: well before the consent dialog's delay. */
-const BACK_BUTTON_DELAY_MS = 100;
+/** When nothing of the start-up has armed the back guard by then, the app root does. */
+const BACK_BUTTON_FALLBACK_MS = 1_000;
 
 // Hidden entries stay mounted so their state survives; `inert` keeps focus and taps out of them.
 const INERT = { inert: '' } as Record<string, string>;
@@ -92,18 +92,11 @@ export const MyApp = observer(function MyApp({ home = () => <SplashPage /> }: { 
     if (pageStack.entries.length === 0) void pageStack.push(home);
   }, [home]);
   useEffect(() => {
-    // Armed in the first idle moment rather than with the first frame: it costs a history entry,
-    // and nothing can be left before the start-up has shown something (the consent dialog comes later).
-    let stop: (() => void) | null = null;
-    const arm = () => (stop = listenBackButton());
-    if (typeof requestIdleCallback !== 'function') {
-      stop = listenBackButton();
-      return () => stop?.();
-    }
-    const id = requestIdleCallback(arm, { timeout: BACK_BUTTON_DELAY_MS });
+    // Home and the consent dialog arm the back guard when they are shown; this is for any other root.
+    const timer = setTimeout(armBackButton, BACK_BUTTON_FALLBACK_MS);
     return () => {
-      cancelIdleCallback(id);
-      stop?.();
+      clearTimeout(timer);
+      disarmBackButton();
     };
   }, []);
   return (

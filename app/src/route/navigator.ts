@@ -121,3 +121,19 @@ export const pageStack = new PageStack();
 export function listenBackButton(stack: PageStack = pageStack): () => void {
   return platform().backButton.listen(() => stack.maybePop());
 }
+
+let armed: (() => void) | null = null;
+
+/**
+ * Routes the back gesture into the one stack from now on; later calls do nothing. The start-up arms
+ * it once there is something to go back from (home, or the consent dialog): it costs a history
+ * entry in browsers and the app plugin's code on phones, and until then the only page is the splash.
+ */
+export function armBackButton(): void {
+  armed ??= listenBackButton();
+}
+
+export function disarmBackButton(): void {
+  armed?.();
+  armed = null;
+}

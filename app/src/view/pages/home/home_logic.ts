@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { AppGlobal } from '../../../app/app_global';
 import { releaseStartUpRequests, withApi } from '../../../logic/http/api_later';
 import { AppNavigator } from '../../../route/app_navigator';
+import { armBackButton } from '../../../route/navigator';
 import { eventBus } from '../../../utils/eventbus';
 import { startAfterHomeShown } from './home_background';
 import { HomeState } from './home_state';
@@ -31,6 +32,7 @@ export class HomeLogic {
 
   onReady(): void {
     releaseStartUpRequests();
+    armBackButton();
     const tab = this.state.tabs[this.state.currentIndex];
     runInAction(() => (this.state.body = AppNavigator.fetchPage(tab.routeKey)));
     eventBus.on(CHANGE_HOME_PAGE, this.onChangeHomePage);

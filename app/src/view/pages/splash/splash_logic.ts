@@ -5,7 +5,7 @@ import { holdStartUpRequests, releaseStartUpRequests } from '../../../logic/http
 import { PangleDjxPlugin } from '../../../pangle_djx_plugin/pangle_djx_plugin';
 import { AdSdkPlatform, type SplashAdView } from '../../../platform/ad_sdk';
 import { NativeSide } from '../../../platform/native_ready';
-import { pageStack } from '../../../route/navigator';
+import { armBackButton, pageStack } from '../../../route/navigator';
 import { PrefsUtil } from '../../../utils/prefs_util';
 import { util } from '../../../utils/util';
 import { HomePage, prepareHomePage } from '../home/home_view';
@@ -48,6 +48,7 @@ export class SplashLogic {
     this.consentTimer = setTimeout(() => {
       this.consentTimer = null;
       releaseStartUpRequests();
+      armBackButton();
       // The dialog's code is loaded only on the runs that need it; the delay covers the load.
       import('../../dialog/dialog_privacy')
         .then(({ showPrivacyDialog }) =>
