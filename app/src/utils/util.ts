@@ -1,3 +1,5 @@
+import { afterStartUpWork, startUpWorkHeld } from './start_up_quiet';
+
 /** Keys whose values never reach a log line: passwords, session tokens and SMS verification codes. */
 const SECRET_KEYS = [
   'password',
@@ -75,8 +77,13 @@ function writePending(): void {
 const idleConsole: LogSink = (line) => {
   pending.push(line);
   if (pending.length > 1) return;
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(writePending, { timeout: LOG_DELAY_MS });
-  else setTimeout(writePending, 0);
+  const schedule = () => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(writePending, { timeout: LOG_DELAY_MS });
+    else setTimeout(writePending, 0);
+  };
+  // The start-up's own lines wait until its first screens are drawn.
+  if (startUpWorkHeld()) void afterStartUpWork().then(schedule);
+  else schedule();
 };
 
 let sink: LogSink = idleConsole;
@@ -90,9 +97,9 @@ function debugLog(message: unknown): void {
   sink(text);
 }
 
-/** Redirects the log (tests). */
-function setLogSink(s: LogSink): void {
-  sink = s;
+/** Redirects the log (tests); null puts the console back. */
+function setLogSink(s: LogSink | null): void {
+  sink = s ?? idleConsole;
 }
 
 export const util = { debugLog, setLogSink };

@@ -1,10 +1,11 @@
 import { runInAction } from 'mobx';
 
 import { AppGlobal } from '../../../app/app_global';
-import { releaseStartUpRequests, withApi } from '../../../logic/http/api_later';
+import { withApi } from '../../../logic/http/api_later';
 import { AppNavigator } from '../../../route/app_navigator';
 import { armBackButton } from '../../../route/navigator';
 import { eventBus } from '../../../utils/eventbus';
+import { releaseStartUpWork } from '../../../utils/start_up_quiet';
 import { startAfterHomeShown } from './home_background';
 import { HomeState } from './home_state';
 
@@ -31,7 +32,7 @@ export class HomeLogic {
   }
 
   onReady(): void {
-    releaseStartUpRequests();
+    releaseStartUpWork();
     armBackButton();
     const tab = this.state.tabs[this.state.currentIndex];
     runInAction(() => (this.state.body = AppNavigator.fetchPage(tab.routeKey)));

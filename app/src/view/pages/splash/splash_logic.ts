@@ -1,12 +1,12 @@
 import { createElement } from 'react';
 
 import { AppGlobal } from '../../../app/app_global';
-import { holdStartUpRequests, releaseStartUpRequests } from '../../../logic/http/api_later';
 import { PangleDjxPlugin } from '../../../pangle_djx_plugin/pangle_djx_plugin';
 import { AdSdkPlatform, type SplashAdView } from '../../../platform/ad_sdk';
 import { NativeSide } from '../../../platform/native_ready';
 import { armBackButton, pageStack } from '../../../route/navigator';
 import { PrefsUtil } from '../../../utils/prefs_util';
+import { holdStartUpWork, releaseStartUpWork } from '../../../utils/start_up_quiet';
 import { util } from '../../../utils/util';
 import { HomePage, prepareHomePage } from '../home/home_view';
 import { adRegisterConfig, PERMISSION_LINES, SplashAdHub } from './splash_ad_hub';
@@ -38,8 +38,8 @@ export class SplashLogic {
   }
 
   async initAllApp(): Promise<void> {
-    // Home (or a splash ad that stays up, or the consent dialog) lets them go.
-    holdStartUpRequests();
+    // The start-up's own reports and log lines wait until home (or the consent dialog) is shown.
+    holdStartUpWork();
     await AppGlobal.init();
     if (PrefsUtil.getBool('isAgreeRule') === true) {
       void this.initAll();
@@ -47,7 +47,7 @@ export class SplashLogic {
     }
     this.consentTimer = setTimeout(() => {
       this.consentTimer = null;
-      releaseStartUpRequests();
+      releaseStartUpWork();
       armBackButton();
       // The dialog's code is loaded only on the runs that need it; the delay covers the load.
       import('../../dialog/dialog_privacy')
@@ -89,7 +89,7 @@ export class SplashLogic {
     this.openSplashAd();
     this.prefetchTimer = setTimeout(() => {
       this.prefetchTimer = null;
-      releaseStartUpRequests();
+      releaseStartUpWork();
       prepareHomePage();
     }, HOME_PREFETCH_DELAY_MS);
     try {
