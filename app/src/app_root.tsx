@@ -4,7 +4,13 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useLayoutEffect } from 'react';
 
 import { AppGlobal } from './app/app_global';
-import { armBackButton, disarmBackButton, type PageStack, pageStack, type RouteEntry } from './route/navigator';
+import {
+  armBackButton,
+  disarmBackButton,
+  type PageStack,
+  pageStack,
+  type RouteEntry,
+} from './route/navigator';
 import { FeedbackOverlay } from './view/dialog/easy_dialog';
 import { SplashPage } from './view/pages/splash/splash_view';
 import { bindTheme } from './view/theme/theme';

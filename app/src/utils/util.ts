@@ -78,7 +78,8 @@ const idleConsole: LogSink = (line) => {
   pending.push(line);
   if (pending.length > 1) return;
   const schedule = () => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(writePending, { timeout: LOG_DELAY_MS });
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(writePending, { timeout: LOG_DELAY_MS });
     else setTimeout(writePending, 0);
   };
   // The start-up's own lines wait until its first screens are drawn.
