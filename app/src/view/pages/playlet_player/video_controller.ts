@@ -20,6 +20,9 @@ export interface VideoController {
 
 export type VideoControllerFactory = (url: string) => VideoController;
 
+/** The longest a page built ahead waits for its warm-up before it counts as ready. */
+const PRIME_LIMIT_MS = 1000;
+
 const EVENTS = ['play', 'playing', 'pause', 'ended', 'error', 'timeupdate', 'loadeddata', 'waiting'] as const;
 
 function isHls(url: string): boolean {
@@ -38,6 +41,10 @@ export class HtmlVideoController implements VideoController {
   /** The source is on the element (an HLS one waits for hls.js); a play asked for before waits too. */
   private attached = false;
   private playOnAttach = false;
+  /** Asked to play (and not paused since). */
+  private wantsPlay = false;
+  /** Warming up the playback of a page not shown yet; its events are not the episode's. */
+  private priming = false;
 
   constructor(private readonly url: string) {
     const v = document.createElement('video');
@@ -57,7 +64,7 @@ export class HtmlVideoController implements VideoController {
     return this.failed;
   }
   get isPlaying(): boolean {
-    return !this.element.paused && !this.element.ended;
+    return !this.priming && !this.element.paused && !this.element.ended;
   }
   get position(): number {
     return this.element.currentTime || 0;
@@ -73,15 +80,20 @@ export class HtmlVideoController implements VideoController {
   initialize(): Promise<void> {
     this.initPromise ??= new Promise<void>((resolve, reject) => {
       const v = this.element;
-      const done = () => {
-        v.removeEventListener('loadeddata', done);
-        v.removeEventListener('error', fail);
+      const ready = () => {
         if (this.disposed) return;
         this.initialized = true;
         // Styles key on it in the same task: the cover goes as the first frame arrives.
         v.dataset.ready = '1';
         resolve();
         this.notify();
+      };
+      const done = () => {
+        v.removeEventListener('loadeddata', done);
+        v.removeEventListener('error', fail);
+        if (this.disposed) return;
+        if (this.wantsPlay || !v.paused) ready();
+        else void this.prime().then(ready);
       };
       const fail = () => {
         v.removeEventListener('loadeddata', done);
@@ -125,6 +137,7 @@ export class HtmlVideoController implements VideoController {
   }
 
   play(): void {
+    this.wantsPlay = true;
     if (!this.attached) {
       this.playOnAttach = true;
       return;
@@ -140,8 +153,35 @@ export class HtmlVideoController implements VideoController {
   }
 
   pause(): void {
+    this.wantsPlay = false;
     this.playOnAttach = false;
     this.element.pause();
+  }
+
+  /**
+   * A page built ahead of the swipe to it plays, muted, until one new frame is on screen and pauses
+   * there: the audio output and the decoder are then running, and the swipe's play resumes at once
+   * rather than after the media pipeline's start-up (about 60 ms here), for a start two frames into
+   * the episode. A play asked for meanwhile simply goes on, with the sound it had.
+   */
+  private async prime(): Promise<void> {
+    const v = this.element;
+    const muted = v.muted;
+    this.priming = true;
+    v.muted = true;
+    const warm = (async () => {
+      await v.play();
+      if (this.wantsPlay || this.disposed) return;
+      await new Promise<void>((r) => {
+        if (typeof v.requestVideoFrameCallback === 'function') v.requestVideoFrameCallback(() => r());
+        else setTimeout(r, 50);
+      });
+    })().catch(() => undefined); // refused or interrupted: no head start, nothing else
+    // A stalled source must not keep the page from being ready.
+    await Promise.race([warm, new Promise((r) => setTimeout(r, PRIME_LIMIT_MS))]);
+    if (!this.wantsPlay) v.pause();
+    v.muted = muted;
+    this.priming = false;
   }
 
   private attach(): void {
@@ -177,6 +217,7 @@ export class HtmlVideoController implements VideoController {
 
   private readonly notify = () => {
     if (this.element.error) this.failed = true;
+    if (this.priming) return;
     for (const l of [...this.listeners]) l();
   };
 }
