@@ -1,22 +1,12 @@
+import { loadOnce } from '../../utils/load_once';
 import { afterStartUpWork } from '../../utils/start_up_quiet';
 import { util } from '../../utils/util';
 import type { Api as ApiClass } from './api';
 
 export type ApiCalls = typeof ApiClass;
 
-let loaded: Promise<ApiCalls> | null = null;
-
 /** The request path's code, fetched on first use: nothing of the start-up's first picture needs it. */
-export function loadApi(): Promise<ApiCalls> {
-  loaded ??= import('./api').then(
-    (m) => m.Api,
-    (e: unknown) => {
-      loaded = null; // a failed chunk is fetched again next time
-      throw e;
-    },
-  );
-  return loaded;
-}
+export const loadApi: () => Promise<ApiCalls> = loadOnce(() => import('./api').then((m) => m.Api));
 
 /**
  * Runs `use` with the request path; during the start-up, once its held work may go (such requests

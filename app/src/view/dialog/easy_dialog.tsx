@@ -2,6 +2,8 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, useEffect, useReducer } from 'react';
 
+import { loadOnce } from '../../utils/load_once';
+
 /** What the overlay shows; only one item at a time. */
 export type FeedbackItem =
   | { readonly kind: 'toast'; readonly text: string; readonly id: number }
@@ -95,22 +97,14 @@ export function dismissAllShow(): void {
 
 type FeedbackView = ComponentType<{ item: FeedbackItem }>;
 let view: FeedbackView | null = null;
-let loading: Promise<FeedbackView> | null = null;
 
 /**
  * The overlay's drawing code, loaded with the first item (or in an idle moment after home is shown):
  * the start-up's first picture never shows one.
  */
-export function loadFeedbackView(): Promise<FeedbackView> {
-  loading ??= import('./easy_dialog_view').then(
-    (m) => (view = m.FeedbackView),
-    (e: unknown) => {
-      loading = null;
-      throw e;
-    },
-  );
-  return loading;
-}
+export const loadFeedbackView: () => Promise<FeedbackView> = loadOnce(() =>
+  import('./easy_dialog_view').then((m) => (view = m.FeedbackView)),
+);
 
 /** Mounted once by the app root above every page. */
 export const FeedbackOverlay = observer(function FeedbackOverlay({

@@ -1,5 +1,3 @@
-import type { MutexInterface } from 'async-mutex';
-
 import { AppGlobal } from '../../../app/app_global';
 import { withApi } from '../../../logic/http/api_later';
 import type { DramaEvent } from '../../../pangle_djx_plugin/pangle_djx_plugin_callback';
@@ -14,6 +12,7 @@ import {
 } from '../../../platform/ad_sdk';
 import type { StreamSubscription } from '../../../platform/channel';
 import { settings } from '../../../platform/settings';
+import { loadOnce } from '../../../utils/load_once';
 import { maskedJson, util } from '../../../utils/util';
 import type * as HubStepsModule from './splash_ad_hub_steps';
 
@@ -66,22 +65,14 @@ export const PERMISSION_LINES: Readonly<Record<AdPermissionStatus, string>> = {
  * but only a drama's end, well after it, takes it. Callers get it in the order they asked.
  */
 export class DeferredMutex {
-  private mutex: Promise<MutexInterface> | null = null;
+  private readonly mutex = loadOnce(() => import('async-mutex').then((m) => new m.Mutex()));
 
   runExclusive<T>(fn: () => T | Promise<T>): Promise<T> {
-    this.mutex ??= import('async-mutex').then(
-      (m) => new m.Mutex(),
-      (e: unknown) => {
-        this.mutex = null; // a failed load is tried again by the next caller
-        throw e;
-      },
-    );
-    return this.mutex.then((m) => m.runExclusive(fn));
+    return this.mutex().then((m) => m.runExclusive(fn));
   }
 }
 
 type HubSteps = typeof HubStepsModule;
-let steps: Promise<HubSteps> | null = null;
 let loadedSteps: HubSteps | null = null;
 let waiting = 0;
 
@@ -89,16 +80,9 @@ let waiting = 0;
  * What the hub does with a rewarded ad's or a drama's events: the start-up only subscribes, so the
  * code loads once home is shown (`prepareHubSteps`), or with the first such event if that is sooner.
  */
-export function prepareHubSteps(): Promise<HubSteps> {
-  steps ??= import('./splash_ad_hub_steps').then(
-    (m) => (loadedSteps = m),
-    (e: unknown) => {
-      steps = null; // a failed load is tried again by the next event
-      throw e;
-    },
-  );
-  return steps;
-}
+export const prepareHubSteps: () => Promise<HubSteps> = loadOnce(() =>
+  import('./splash_ad_hub_steps').then((m) => (loadedSteps = m)),
+);
 
 /**
  * Runs `step` in the event's own turn once the code is in (as if it were part of the hub); events
