@@ -9,7 +9,6 @@ import { ChannelPermissions, type PermissionService, WebPermissions } from './pe
 import { CapacitorPrefsBackend, type PrefsBackend, type PrefsCodec, WebPrefsBackend } from './prefs_store';
 import { CapacitorProcessExit, type ProcessExit, WebProcessExit } from './process_exit';
 import { isNativePlatform } from './runtime';
-import { currentCryptoRuntime, secretCodec } from './secure_codec';
 import { CapacitorStatusBar, type StatusBarService, WebStatusBar } from './status_bar';
 
 /** Every platform service the app uses. Tests and the browser stand-ins replace members. */
@@ -30,11 +29,37 @@ export interface PlatformServices {
 /** Preference keys stored encrypted. */
 export const SECRET_PREF_KEYS: ReadonlySet<string> = new Set(['loginUser']);
 
+/**
+ * The codec of `secure_codec` with its code loaded on the first secret read or written: a start
+ * without a saved session (or a device that cannot encrypt) never loads it. Whether the runtime can
+ * encrypt is known at once, so nothing covered is ever written in clear meanwhile.
+ */
+export function deferredSecretCodec(keys: ReadonlySet<string>): PrefsCodec {
+  const canEncrypt =
+    typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && crypto.subtle !== undefined;
+  let codec: Promise<PrefsCodec> | null = null;
+  // A chunk that failed to load is asked for again by the next secret read or written.
+  const load = () =>
+    (codec ??= import('./secure_codec')
+      .then((m) => m.secretCodec(keys, m.currentCryptoRuntime()))
+      .catch((e: unknown) => {
+        codec = null;
+        throw e;
+      }));
+  return {
+    processOnly: !canEncrypt,
+    covers: (key) => keys.has(key),
+    encode: (raw) =>
+      canEncrypt ? load().then((c) => c.encode(raw)) : Promise.reject(new Error('kept for the process only')),
+    decode: async (stored) => (canEncrypt ? (await load()).decode(stored) : null),
+  };
+}
+
 function defaults(): PlatformServices {
   const native = isNativePlatform();
   if (native) setMessenger(new CapacitorMessenger());
   // Never undefined: without encryption the session is kept for the process only, not written in clear.
-  const codec = secretCodec(SECRET_PREF_KEYS, currentCryptoRuntime());
+  const codec = deferredSecretCodec(SECRET_PREF_KEYS);
   return native
     ? {
         prefsBackend: new CapacitorPrefsBackend(),
