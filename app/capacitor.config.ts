@@ -10,6 +10,9 @@ const config: CapacitorConfig = {
     cleartext: false,
   },
   android: {
+    // The code needs Chromium 98 (structuredClone, Object.hasOwn, ES2022); an older WebView gets
+    // Capacitor's own message instead of a broken app.
+    minWebViewVersion: 98,
     allowMixedContent: false,
     webContentsDebuggingEnabled: false,
     captureInput: true,

@@ -180,7 +180,8 @@ export default defineConfig({
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(process.env.VITE_APP_VERSION ?? pkg.version),
   },
   build: {
-    target: 'es2020',
+    // The WebView floor (capacitor.config) runs ES2022 as it is: class fields stay fields, not helper calls.
+    target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 800,
     // The page preloads what its entry imports. A dynamic import does not: adding a link per chunk it
