@@ -148,10 +148,13 @@ const FIXTURE: readonly [string, string, string][] = [
 
 /** A small bundled catalogue, used when the vendor routes cannot be reached. */
 export class FixtureCatalogue implements VendorCatalogue {
-  private readonly list: VendorDramaDetail[];
+  private built: VendorDramaDetail[] | null = null;
 
-  constructor(mediaBase = '') {
-    this.list = FIXTURE.map(([title, type, desc], i) => {
+  constructor(private readonly mediaBase = '') {}
+
+  /** Made on first use: most runs reach the backend and never need it. */
+  private get list(): VendorDramaDetail[] {
+    this.built ??= FIXTURE.map(([title, type, desc], i) => {
       const total = 12 + i * 3;
       return {
         id: 9_000_001 + i,
@@ -164,10 +167,11 @@ export class FixtureCatalogue implements VendorCatalogue {
         episodes: Array.from({ length: total }, (_, k) => ({
           index: k + 1,
           title: `第${k + 1}集`,
-          videoUrl: `${mediaBase}/media/clip${(k % 6) + 1}.webm`,
+          videoUrl: `${this.mediaBase}/media/clip${(k % 6) + 1}.webm`,
         })),
       };
     });
+    return this.built;
   }
 
   private page(list: VendorDrama[], page: number, count: number): VendorPage {
