@@ -16,6 +16,7 @@ test.describe('search page', () => {
     // An empty field is refused with a toast.
     await search.getByText('搜索', { exact: true }).click();
     await expect(page.getByText('请输入搜索内容')).toBeVisible();
+    await shotBoth(page, 'search-empty-toast');
 
     const input = page.getByTestId('playlet-search-input');
     await input.fill('医');
