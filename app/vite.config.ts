@@ -87,7 +87,7 @@ function preloadDeferredChunks(): Plugin {
             injectTo: 'head',
           });
         }
-        if (browserOnly.length > 0 && !process.env.NO_BROWSER_PRELOAD) {
+        if (browserOnly.length > 0) {
           tags.push({ tag: 'script', children: browserOnlyPreload(browserOnly), injectTo: 'head' });
         }
         return tags;

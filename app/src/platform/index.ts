@@ -8,7 +8,7 @@ import { CapacitorPackageInfo, type PackageInfoSource, WebPackageInfo } from './
 import { ChannelPermissions, type PermissionService, WebPermissions } from './permissions';
 import { CapacitorPrefsBackend, type PrefsBackend, type PrefsCodec, WebPrefsBackend } from './prefs_store';
 import { CapacitorProcessExit, type ProcessExit, WebProcessExit } from './process_exit';
-import { isNativePlatform } from './runtime';
+import { canEncryptAtRest, currentCryptoRuntime, isNativePlatform } from './runtime';
 import { CapacitorStatusBar, type StatusBarService, WebStatusBar } from './status_bar';
 
 /** Every platform service the app uses. Tests and the browser stand-ins replace members. */
@@ -35,13 +35,13 @@ export const SECRET_PREF_KEYS: ReadonlySet<string> = new Set(['loginUser']);
  * encrypt is known at once, so nothing covered is ever written in clear meanwhile.
  */
 export function deferredSecretCodec(keys: ReadonlySet<string>): PrefsCodec {
-  const canEncrypt =
-    typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && crypto.subtle !== undefined;
+  const runtime = currentCryptoRuntime();
+  const canEncrypt = canEncryptAtRest(runtime);
   let codec: Promise<PrefsCodec> | null = null;
   // A chunk that failed to load is asked for again by the next secret read or written.
   const load = () =>
     (codec ??= import('./secure_codec')
-      .then((m) => m.secretCodec(keys, m.currentCryptoRuntime()))
+      .then((m) => m.secretCodec(keys, runtime))
       .catch((e: unknown) => {
         codec = null;
         throw e;

@@ -1,4 +1,5 @@
 import type { PrefsCodec } from './prefs_store';
+import { canEncryptAtRest, type CryptoRuntime } from './runtime';
 
 /** Source of the at-rest encryption key. */
 export interface KeySource {
@@ -127,23 +128,9 @@ export class ProcessOnlyCodec implements PrefsCodec {
   }
 }
 
-/** What at-rest encryption needs of the runtime; an insecure context (plain HTTP) has no `subtle`. */
-export interface CryptoRuntime {
-  indexedDB?: IDBFactory;
-  subtle?: SubtleCrypto;
-}
-
 /** AES-GCM with a key kept in IndexedDB where both exist; otherwise the secret keys stay in memory. */
 export function secretCodec(keys: ReadonlySet<string>, runtime: CryptoRuntime): PrefsCodec {
-  return runtime.indexedDB && runtime.subtle
+  return canEncryptAtRest(runtime)
     ? new AesGcmCodec(keys, new IndexedDbKeySource(runtime.indexedDB))
     : new ProcessOnlyCodec(keys);
-}
-
-/** The runtime's own crypto facilities, each absent where the page cannot use it. */
-export function currentCryptoRuntime(): CryptoRuntime {
-  return {
-    indexedDB: typeof indexedDB !== 'undefined' ? indexedDB : undefined,
-    subtle: typeof crypto !== 'undefined' && crypto.subtle ? crypto.subtle : undefined,
-  };
 }

@@ -10,7 +10,6 @@ const loaded = vi.hoisted(() => ({ count: 0 }));
 vi.mock('../../src/platform/secure_codec', () => {
   loaded.count++;
   return {
-    currentCryptoRuntime: () => ({}),
     secretCodec: () => ({
       covers: () => true,
       encode: async (raw: string) => `sealed:${[...raw].reverse().join('')}`,

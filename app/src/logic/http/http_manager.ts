@@ -92,8 +92,6 @@ function safeCall(fn: ((arg: never) => unknown) | null | undefined, arg: unknown
   }
 }
 
-export type { HttpHooks };
-
 /** The one path to the backend: headers, time limits, envelope, toast, expired session. */
 export class HttpManager {
   private static instance: HttpManager | null = null;

@@ -5,12 +5,8 @@ import { HttpManager } from '../../../src/logic/http/http_manager';
 import { DEFAULT_AVATAR, LoginUser, readLoginReply } from '../../../src/logic/model/login_user';
 import { installPlatform } from '../../../src/platform';
 import { type MethodCall } from '../../../src/platform/channel';
-import {
-  AesGcmCodec,
-  type CryptoRuntime,
-  type KeySource,
-  secretCodec,
-} from '../../../src/platform/secure_codec';
+import type { CryptoRuntime } from '../../../src/platform/runtime';
+import { AesGcmCodec, type KeySource, secretCodec } from '../../../src/platform/secure_codec';
 import { eventBus } from '../../../src/utils/eventbus';
 import { PrefsUtil } from '../../../src/utils/prefs_util';
 import { util } from '../../../src/utils/util';

@@ -17,8 +17,8 @@ const AFTER_HOME_MS = 2_000;
  * worker's modules are loaded only then, out of the start-up's scripts.
  */
 export function startAfterHomeShown(): void {
-  // The player's, the toast's and the ad and drama events' code in the first idle moment after the tab bar is on screen, ahead
-  // of the first tap.
+  // The player's, the toast's and the ad and drama events' code in the first idle moment after the
+  // tab bar is on screen, ahead of the first tap.
   if (typeof requestIdleCallback === 'function') requestIdleCallback(preloadAhead, { timeout: 1_000 });
   else setTimeout(preloadAhead, 0);
   const run = () => {

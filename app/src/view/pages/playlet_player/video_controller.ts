@@ -40,7 +40,6 @@ export class HtmlVideoController implements VideoController {
   private hls: { destroy(): void } | null = null;
   /** The source is on the element (an HLS one waits for hls.js); a play asked for before waits too. */
   private attached = false;
-  private playOnAttach = false;
   /** Asked to play (and not paused since). */
   private wantsPlay = false;
   /** Warming up the playback of a page not shown yet; its events are not the episode's. */
@@ -138,10 +137,7 @@ export class HtmlVideoController implements VideoController {
 
   play(): void {
     this.wantsPlay = true;
-    if (!this.attached) {
-      this.playOnAttach = true;
-      return;
-    }
+    if (!this.attached) return;
     const v = this.element;
     // Without a user gesture a browser may refuse sound; the episode then starts muted. Other
     // refusals (a pause before the start, a source that failed) are not about sound.
@@ -154,7 +150,6 @@ export class HtmlVideoController implements VideoController {
 
   pause(): void {
     this.wantsPlay = false;
-    this.playOnAttach = false;
     this.element.pause();
   }
 
@@ -186,10 +181,7 @@ export class HtmlVideoController implements VideoController {
 
   private attach(): void {
     this.attached = true;
-    if (this.playOnAttach) {
-      this.playOnAttach = false;
-      this.play();
-    }
+    if (this.wantsPlay) this.play();
   }
 
   addListener(fn: () => void): void {
