@@ -1,9 +1,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { isValidElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppGlobal } from '../../src/app/app_global';
 import { MyApp } from '../../src/app_root';
+import { loadApi } from '../../src/logic/http/api_later';
 import { HttpManager } from '../../src/logic/http/http_manager';
 import { LoginUser } from '../../src/logic/model/login_user';
 import { EVENT_CHANNEL_NAME } from '../../src/pangle_djx_plugin/pangle_djx_plugin_stream';
@@ -20,6 +21,7 @@ import { NativeSide } from '../../src/platform/native_ready';
 import { settings } from '../../src/platform/settings';
 import { pageStack } from '../../src/route/navigator';
 import { HomePage } from '../../src/view/pages/home/home_view';
+import { prepareHubSteps } from '../../src/view/pages/splash/splash_ad_hub';
 import { SplashAdPage } from '../../src/view/pages/splash/splash_ad_view';
 import { SplashLogic } from '../../src/view/pages/splash/splash_logic';
 import { memoryPrefs, messenger } from '../setup';
@@ -43,6 +45,11 @@ const onTop = () => {
   if (!isValidElement(el)) return 'other page';
   return el.type === SplashAdPage ? 'splash ad page' : el.type === HomePage ? 'home page' : 'other page';
 };
+
+// Loaded for real before the clock is faked: a report must not depend on how fast a module loads.
+beforeAll(async () => {
+  await Promise.all([loadApi(), prepareHubSteps()]);
+});
 
 beforeEach(() => {
   seen = [];
