@@ -16,7 +16,8 @@ import path from 'node:path';
 import { buildApp, launchChromium, ratioLine, root } from './lib.mjs';
 
 const SWIPES = Number(process.env.BENCH_SWIPES ?? 12);
-const TAPS = Number(process.env.BENCH_TAPS ?? 7);
+// A single tap moves by ±20 ms on a shared machine, the bare page's too: 7 pairs left the median loose.
+const TAPS = Number(process.env.BENCH_TAPS ?? 15);
 const DRAMA = 1;
 // drama 1's first five episodes are free: the swipes go up and down within them
 const FREE = 5;
