@@ -12,9 +12,8 @@ const AFTER_HOME_MS = 2_000;
 
 /**
  * Work that waits until the home page is shown, so the first tab is drawn without it: the player's
- * code, sending the
- * reports an earlier run could not, and registering the offline worker (browsers only). The outbox's and the
- * worker's modules are loaded only then, out of the start-up's scripts.
+ * code, sending the reports an earlier run could not, and registering the offline worker (browsers
+ * only). The outbox's and the worker's modules are loaded only then, out of the start-up's scripts.
  */
 export function startAfterHomeShown(): void {
   // The player's, the toast's and the ad and drama events' code in the first idle moment after the
