@@ -3,7 +3,7 @@ import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 import pkg from './package.json' with { type: 'json' };
-import { LIGHT_SCHEME } from './src/view/theme/scheme_tokens';
+import { LIGHT_SCHEME } from './src/view/theme/scheme_tokens.ts';
 
 // The API lives on the reference server; in `vite` dev it is proxied so the app keeps one origin.
 const apiTarget = process.env.API_PROXY_TARGET ?? 'http://127.0.0.1:8080';
