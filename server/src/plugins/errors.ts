@@ -1,0 +1,75 @@
+import type { FastifyError, FastifyInstance } from 'fastify';
+import fp from 'fastify-plugin';
+import type { Logger } from 'pino';
+
+import { AppError, UNAUTHORIZED_MSG } from '../http/envelope.js';
+import { VENDOR_PREFIX } from '../routes/vendor.js';
+import { sendAppShell } from './static_files.js';
+
+const API_PREFIXES = [
+  '/sso/',
+  '/user/',
+  '/playlet/',
+  '/common/',
+  '/media/',
+  '/covers/',
+  '/avatars/',
+  '/dev/',
+  `${VENDOR_PREFIX}/`,
+];
+
+/** Maps framework errors to a Chinese message; nothing else of an error reaches the client. */
+function describeError(err: FastifyError): { code: number; msg: string } {
+  if (err instanceof AppError) return { code: err.code, msg: err.message };
+  const status = err.statusCode ?? 500;
+  switch (err.code) {
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return { code: 413, msg: '请求内容过大' };
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return { code: 415, msg: '不支持的请求格式' };
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+      return { code: 400, msg: '请求内容格式不正确' };
+  }
+  if (status === 429) return { code: 429, msg: '操作过于频繁，请稍后再试' };
+  if (status === 413) return { code: 413, msg: '请求内容过大' };
+  if (status >= 400 && status < 500) return { code: status, msg: '请求内容格式不正确' };
+  return { code: 500, msg: '服务器开小差了，请稍后重试' };
+}
+
+export interface ErrorOptions {
+  log: Logger;
+  /** the built app's folder: GETs of unknown non-API paths get its shell */
+  appDir?: string;
+}
+
+/** Every error and every unknown route answers in the envelope. */
+async function errorHandling(app: FastifyInstance, { log, appDir }: ErrorOptions) {
+  app.setErrorHandler((err: FastifyError, req, reply) => {
+    const described = describeError(err);
+    const code = described.code;
+    const msg = code === 413 && req.url.startsWith('/common/upload') ? '图片不能超过2MB' : described.msg;
+    if (code >= 500) log.error({ err: { message: err.message, code: err.code } }, 'request failed');
+    // The app only shows "msg" of a 2xx reply (any other status is a transport failure to it),
+    // so refusals (a service not configured among them) go out as HTTP 200 with the code in the
+    // envelope; 401 keeps its status; only a fault of the server itself is a 500.
+    const status = code === 401 ? 401 : code >= 500 && !(err instanceof AppError) ? 500 : 200;
+    reply
+      .code(status)
+      .type('application/json; charset=utf-8')
+      .send({ code, msg: code === 401 ? UNAUTHORIZED_MSG : msg, data: null });
+  });
+
+  app.setNotFoundHandler((req, reply) => {
+    const p = req.url.split('?')[0];
+    const isApi = API_PREFIXES.some((x) => p.startsWith(x));
+    if (appDir && !isApi && (req.method === 'GET' || req.method === 'HEAD'))
+      return sendAppShell(reply, appDir);
+    return reply
+      .code(404)
+      .type('application/json; charset=utf-8')
+      .send({ code: 404, msg: '请求的接口不存在', data: null });
+  });
+}
+
+export default fp(errorHandling, { name: 'reeltide-errors' });
