@@ -16,6 +16,7 @@ export default tseslint.config(
       '**/test-results/**',
       'bench/.bare-dist/**',
       'bench/.floor-dist/**',
+      'bench/.floor2-dist/**',
     ],
   },
   js.configs.recommended,

@@ -1,30 +1,33 @@
 // Cold start in headless Chromium at a phone viewport, consent given, splash ad 0 s: navigation → the
-// home tab bar painted (Element Timing on its last label), against a floor page (React 18 + MobX + an
-// antd-mobile TabBar with the app's theme sheet, same Vite config) and, for the record, a bare React
-// page, each in a fresh context, the order rotated every round; at normal speed and at 4 × CPU slowdown.
+// home tab bar painted (Element Timing on its last label), against the two-page floor (React 18 + MobX +
+// an antd-mobile TabBar with the app's theme sheet, same Vite config, drawing a splash first and the
+// tab bar once the splash's first frame is on screen) and, for the record, the one-page floor and a bare
+// React page; each in a fresh context, the order rotated every round; at normal speed and at 4 × CPU
+// slowdown. The figure is the median of the rounds' paired ratios, with its interquartile range.
 // Then the same start told it runs on a phone: it must fetch nothing of the stand-ins.
 import {
   buildApp,
   buildBare,
   buildFloor,
+  buildFloor2,
   chunkRoles,
   launchChromium,
   NO_DRIVER_SCRIPT,
   PHONE,
   PHONE_BRIDGE_SCRIPT,
-  ratioLine,
   serveFolders,
   spread,
 } from './lib.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+const RUNS = Number(process.env.BENCH_RUNS ?? 21);
 const LIMIT = 1.1;
 const MARK = 'home-tabbar';
 
 const dist = buildApp();
 const bare = buildBare();
 const floor = buildFloor();
-const server = await serveFolders({ '/bare/': bare, '/floor/': floor, '/': dist });
+const floor2 = buildFloor2();
+const server = await serveFolders({ '/bare/': bare, '/floor/': floor, '/floor2/': floor2, '/': dist });
 const origin = `http://127.0.0.1:${server.address().port}`;
 const browser = await launchChromium();
 
@@ -72,6 +75,7 @@ async function measure(url, cpuRate) {
 
 const pages = [
   { name: 'app', url: `${origin}/` },
+  { name: 'floor2', url: `${origin}/floor2/` },
   { name: 'floor', url: `${origin}/floor/` },
   { name: 'bare', url: `${origin}/bare/` },
 ];
@@ -87,23 +91,24 @@ try {
       for (const p of order) times[p.name].push(await measure(p.url, cpuRate));
     }
     const s = Object.fromEntries(pages.map((p) => [p.name, spread(times[p.name])]));
+    const paired = (base) => spread(times.app.map((t, k) => t / times[base][k]));
     const label = cpuRate === 1 ? 'normal speed' : `${cpuRate}× CPU slowdown`;
-    console.log(`\n  ${label}, ${RUNS} rotated runs each, median (IQR):`);
+    console.log(`\n  ${label}, ${RUNS} rotated rounds, median (IQR):`);
     for (const p of pages) console.log(`    ${p.name}: ${fmt(s[p.name])}`);
-    if (
-      !ratioLine(
-        `cold start to home tab bar painted, ${label}`,
-        s.app.median,
-        'ms',
-        s.floor.median,
-        `floor page (${s.floor.median.toFixed(1)} ms)`,
-        LIMIT,
-      )
-    )
-      over = true;
+    const r = paired('floor2');
+    const ok = r.median <= LIMIT;
     console.log(
-      `  for the record: ${(s.app.median / s.bare.median).toFixed(3)} × the bare React page (${s.bare.median.toFixed(1)} ms)`,
+      `cold start to home tab bar painted, ${label}: median paired ratio ${r.median.toFixed(3)} × the two-page ` +
+        `floor (IQR ${r.q1.toFixed(3)}–${r.q3.toFixed(3)}; limit ${LIMIT}) ${ok ? 'OK' : 'OVER'}`,
     );
+    if (!ok) over = true;
+    for (const base of ['floor', 'bare']) {
+      const b = paired(base);
+      console.log(
+        `  for the record: ${b.median.toFixed(3)} × the ${base === 'floor' ? 'one-page floor' : 'bare React page'} ` +
+          `(IQR ${b.q1.toFixed(3)}–${b.q3.toFixed(3)})`,
+      );
+    }
   }
 
   // A phone: the bridge object before the app's scripts; nothing of the stand-ins may be fetched.

@@ -50,6 +50,8 @@ function buildReference(name) {
 export const buildBare = () => buildReference('bare');
 /** React 18 + MobX + an antd-mobile TabBar of four tabs with the app's theme sheet. */
 export const buildFloor = () => buildReference('floor');
+/** The floor started the way the app must: a splash page, its first frame, then the tab bar page. */
+export const buildFloor2 = () => buildReference('floor2');
 
 /**
  * The build's chunks by role, from its manifest: the stand-ins (native-web and what only it imports),
