@@ -1,3 +1,7 @@
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+
 import react from '@vitejs/plugin-react';
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -130,6 +134,58 @@ function eagerCompileStartUp(): Plugin {
   };
 }
 
+// Text files worth compressing; images and fonts are compressed already.
+const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|webmanifest|txt)$/;
+// Below this a compressed copy saves less than its own headers cost.
+const MIN_COMPRESS_BYTES = 1024;
+
+/** Every file of `dir` (recursively), relative paths. */
+function filesOf(dir: string, sub = ''): string[] {
+  return readdirSync(join(dir, sub)).flatMap((name) => {
+    const rel = join(sub, name);
+    return statSync(join(dir, rel)).isDirectory() ? filesOf(dir, rel) : [rel];
+  });
+}
+
+/**
+ * Brotli and gzip copies beside each text file of the build, for a server that sends the copy the
+ * client accepts: a phone on a slow link waits for bytes, not for the server. Written last, after the
+ * offline worker, which is compressed too. A copy no smaller than its file is not kept.
+ */
+export function precompress(): Plugin {
+  let outDir = '';
+  return {
+    name: 'reeltide-precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir.startsWith('/')
+        ? config.build.outDir
+        : join(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler() {
+        for (const rel of filesOf(outDir)) {
+          if (!COMPRESSIBLE.test(rel)) continue;
+          const file = join(outDir, rel);
+          const bytes = readFileSync(file);
+          if (bytes.length < MIN_COMPRESS_BYTES) continue;
+          const br = brotliCompressSync(bytes, {
+            params: {
+              [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+              [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+            },
+          });
+          const gz = gzipSync(bytes, { level: zlib.Z_BEST_COMPRESSION });
+          if (br.length < bytes.length) writeFileSync(`${file}.br`, br);
+          if (gz.length < bytes.length) writeFileSync(`${file}.gz`, gz);
+        }
+      },
+    },
+  };
+}
+
 /**
  * The installable web app: a manifest, and a worker that keeps the shell and every page chunk so
  * the app opens offline. API replies and media always come from the network: coins and locks must
@@ -175,7 +231,7 @@ function installableApp(): Plugin[] {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadDeferredChunks(), eagerCompileStartUp(), installableApp()],
+  plugins: [react(), preloadDeferredChunks(), eagerCompileStartUp(), installableApp(), precompress()],
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(process.env.VITE_APP_VERSION ?? pkg.version),
   },

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
@@ -45,6 +46,12 @@ describe('serving the built app', () => {
     fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>溪棠短剧</title>');
     fs.mkdirSync(path.join(dir, 'assets'));
     fs.writeFileSync(path.join(dir, 'assets', 'a.js'), 'console.log(1)');
+    // what the build writes beside a file: its compressed copies (only the brotli one for b.js)
+    fs.writeFileSync(path.join(dir, 'assets', 'a.js.br'), brotliCompressSync('console.log(1)'));
+    fs.writeFileSync(path.join(dir, 'assets', 'a.js.gz'), gzipSync('console.log(1)'));
+    fs.writeFileSync(path.join(dir, 'assets', 'b.js'), 'console.log(2)');
+    fs.writeFileSync(path.join(dir, 'sw.js'), 'self.x = 1');
+    fs.writeFileSync(path.join(dir, 'sw.js.br'), brotliCompressSync('self.x = 1'));
     s = await startServer({ staticDir: dir });
   });
   afterAll(async () => {
@@ -74,6 +81,37 @@ describe('serving the built app', () => {
     const api = await s.app.inject({ method: 'GET', url: '/user/nope' });
     expect(api.statusCode).toBe(404);
     expect(api.json()).toMatchObject({ code: 404 });
+  });
+
+  it.each([
+    // [path, accept-encoding, content-encoding sent, cache-control]
+    ['/assets/a.js', 'gzip, deflate, br', 'br', 'public, max-age=31536000, immutable'],
+    ['/assets/a.js', 'gzip', 'gzip', 'public, max-age=31536000, immutable'],
+    ['/assets/a.js', 'identity', undefined, 'public, max-age=31536000, immutable'],
+    ['/assets/b.js', 'br', undefined, 'public, max-age=31536000, immutable'],
+    ['/sw.js', 'br', 'br', 'no-cache'],
+    ['/', 'br', undefined, 'no-cache'],
+    ['/index.html', 'br', undefined, 'no-cache'],
+    ['/mine/settings', 'br', undefined, 'no-cache'],
+  ])('%s with Accept-Encoding %s: sent as %s, Cache-Control %s', async (url, accept, encoding, cache) => {
+    const r = await s.app.inject({ method: 'GET', url, headers: { 'accept-encoding': accept } });
+    expect(r.statusCode).toBe(200);
+    expect(r.headers['content-encoding']).toBe(encoding);
+    expect(r.headers['cache-control']).toBe(cache);
+    const body =
+      encoding === 'br'
+        ? brotliDecompressSync(r.rawPayload).toString()
+        : encoding === 'gzip'
+          ? gunzipSync(r.rawPayload).toString()
+          : r.body;
+    const expected: Record<string, string> = {
+      '/assets/a.js': 'console.log(1)',
+      '/assets/b.js': 'console.log(2)',
+      '/sw.js': 'self.x = 1',
+    };
+    if (expected[url]) expect(body).toBe(expected[url]);
+    else expect(body).toContain('溪棠短剧');
+    if (url.startsWith('/assets/')) expect(r.headers['content-type']).toContain('javascript');
   });
 
   it('allows local dev origins only in dev mode', async () => {
