@@ -1,5 +1,7 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
+import { LIGHT_SCHEME } from './src/view/theme/scheme_tokens.ts';
+
 const config: CapacitorConfig = {
   appId: 'com.reeltide.app',
   appName: '溪棠短剧',
@@ -18,6 +20,14 @@ const config: CapacitorConfig = {
     captureInput: true,
   },
   loggingBehavior: 'none',
+  plugins: {
+    // Covers the WebView's start; the splash page hides it once its first frame is drawn.
+    SplashScreen: {
+      launchAutoHide: false,
+      backgroundColor: LIGHT_SCHEME.background,
+      showSpinner: false,
+    },
+  },
 };
 
 export default config;

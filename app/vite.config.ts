@@ -78,7 +78,7 @@ function preloadDeferredChunks(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const tags: HtmlTagDescriptor[] = [];
         const browserOnly: string[] = [];
         for (const chunk of Object.values(ctx.bundle ?? {})) {
@@ -91,10 +91,11 @@ function preloadDeferredChunks(): Plugin {
             injectTo: 'head',
           });
         }
-        if (browserOnly.length > 0) {
-          tags.push({ tag: 'script', children: browserOnlyPreload(browserOnly), injectTo: 'head' });
-        }
-        return tags;
+        if (browserOnly.length === 0) return tags;
+        // Ahead of the style sheet: a classic script after a sheet waits for the sheet to load.
+        const script = `<script>${browserOnlyPreload(browserOnly)}</script>\n    `;
+        const at = html.search(/<script type="module"|<link rel="stylesheet"/);
+        return { html: at < 0 ? html + script : html.slice(0, at) + script + html.slice(at), tags };
       },
     },
   };

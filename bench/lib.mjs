@@ -85,6 +85,7 @@ export const PHONE_BRIDGE_SCRIPT = `(() => {
       set: () => ({}),
       remove: () => ({}),
     },
+    SplashScreen: { hide: () => ({}) },
     Device: { getId: () => ({ identifier: 'bench-phone' }), getInfo: () => ({ platform: 'android' }) },
     App: {
       getInfo: () => ({ name: '溪棠短剧', id: 'com.reeltide.app', version: '1.0.0', build: '1' }),

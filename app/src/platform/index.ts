@@ -4,6 +4,7 @@ import { CapacitorMessenger } from './channel_native';
 import { CapacitorClipboard, type ClipboardService, WebClipboard } from './clipboard';
 import { CapacitorDeviceId, type DeviceIdSource, WebDeviceId } from './device_id';
 import { CapacitorKeepScreenOn, type KeepScreenOn, WebKeepScreenOn } from './keep_screen_on';
+import { CapacitorLaunchScreen, type LaunchScreen, WebLaunchScreen } from './launch_screen';
 import { CapacitorPackageInfo, type PackageInfoSource, WebPackageInfo } from './package_info';
 import { ChannelPermissions, type PermissionService, WebPermissions } from './permissions';
 import { CapacitorPrefsBackend, type PrefsBackend, type PrefsCodec, WebPrefsBackend } from './prefs_store';
@@ -24,6 +25,7 @@ export interface PlatformServices {
   keepScreenOn: KeepScreenOn;
   permissions: PermissionService;
   backButton: BackButtonService;
+  launchScreen: LaunchScreen;
 }
 
 /** Preference keys stored encrypted. */
@@ -72,6 +74,7 @@ function defaults(): PlatformServices {
         keepScreenOn: new CapacitorKeepScreenOn(),
         permissions: new ChannelPermissions(),
         backButton: new CapacitorBackButton(),
+        launchScreen: new CapacitorLaunchScreen(),
       }
     : {
         prefsBackend: new WebPrefsBackend(),
@@ -84,6 +87,7 @@ function defaults(): PlatformServices {
         keepScreenOn: new WebKeepScreenOn(),
         permissions: new WebPermissions(),
         backButton: new WebBackButton(),
+        launchScreen: new WebLaunchScreen(),
       };
 }
 

@@ -32,6 +32,28 @@ export function afterFrame(fn: () => void): () => void {
 }
 
 /**
+ * Runs `fn` once the frame that the current task commits has been drawn: the next animation frame
+ * runs just before the browser draws it, and a task posted from there runs after it. Without
+ * animation frames (hidden documents, test DOMs) it is `afterFrame`. Returns the function that
+ * cancels it.
+ */
+export function afterNextFrame(fn: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') {
+    return afterFrame(fn);
+  }
+  let cancel: (() => void) | null = null;
+  let live = true;
+  const raf = requestAnimationFrame(() => {
+    if (live) cancel = afterFrame(fn);
+  });
+  return () => {
+    live = false;
+    cancelAnimationFrame(raf);
+    cancel?.();
+  };
+}
+
+/**
  * Runs `fn` once the frame that the current task commits is on screen: the next animation frame runs
  * just before that frame is painted, the one after it once the frame has gone to the screen, and a
  * task posted from there runs after both. Without animation frames (hidden documents, test DOMs) it
@@ -61,18 +83,19 @@ export function afterPaint(fn: () => void): () => void {
  * `onClose`); `findable` lets outside code reach the controller while its page is on the stack.
  * `onReady` runs once per instance after the first frame. React runs the passive effects of a
  * synchronous update before the browser paints, so `onReady` waits for a task of its own: the page is
- * drawn without waiting for what its controller starts. `afterPaint` waits until that frame is really
- * on screen: for a page whose `onReady` starts work (loads, requests, renders) that must not hold up
- * the page's first picture.
+ * drawn without waiting for what its controller starts. `afterFrame` waits until the page's first frame
+ * has been drawn; `afterPaint` until that frame is really on screen: for a page whose `onReady` starts
+ * work (loads, requests, renders) that must not hold up the page's first picture.
  */
 export function useLogic<T extends PageLogic>(
   cls: Ctor<T>,
   create: () => T,
-  options: { keep?: boolean; findable?: boolean; afterPaint?: boolean } = {},
+  options: { keep?: boolean; findable?: boolean; afterFrame?: boolean; afterPaint?: boolean } = {},
 ): T {
   const keep = options.keep === true;
   const findable = options.findable === true;
-  const wait = options.afterPaint === true ? afterPaint : afterFrame;
+  const wait =
+    options.afterPaint === true ? afterPaint : options.afterFrame === true ? afterNextFrame : afterFrame;
   const [logic] = useState(() => (keep ? Controllers.put(cls, create) : create()));
   useEffect(() => {
     if (findable && !keep) Controllers.add(cls, logic);

@@ -1,8 +1,8 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { Controllers } from '../../src/route/controller_registry';
-import { useLogic } from '../../src/route/use_logic';
+import { afterNextFrame, useLogic } from '../../src/route/use_logic';
 
 afterEach(() => {
   cleanup();
@@ -106,5 +106,63 @@ describe('each page on the stack owns its controller', () => {
     act(() => stack.pop());
     expect(closed).toEqual(['b', 'a']);
     expect(Controllers.find(NoteLogic)).toBeUndefined();
+  });
+});
+
+describe('waiting for a frame', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** Animation frames the test runs by hand: `frame()` runs the callbacks queued so far. */
+  function manualFrames() {
+    let queued: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => queued.push(cb));
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => {
+      queued[id - 1] = () => {};
+    });
+    return {
+      frame() {
+        const run = queued;
+        queued = [];
+        run.forEach((cb) => cb(performance.now()));
+      },
+    };
+  }
+
+  it('afterNextFrame runs in a task after the next animation frame, never inside it or before it', async () => {
+    const frames = manualFrames();
+    const log: string[] = [];
+    afterNextFrame(() => log.push('ran'));
+    await nextTask();
+    expect(log).toEqual([]); // tasks alone do not let it run: the frame has not been drawn
+    frames.frame();
+    expect(log).toEqual([]); // not inside the frame's callbacks, before the frame is drawn
+    await nextTask();
+    expect(log).toEqual(['ran']);
+  });
+
+  it('a page that waits for its frame gets onReady only after it, and a cancelled wait never runs', async () => {
+    const frames = manualFrames();
+    const log: string[] = [];
+    class FrameLogic {
+      onReady() {
+        log.push('ready');
+      }
+    }
+    function Page() {
+      useLogic(FrameLogic, () => new FrameLogic(), { afterFrame: true });
+      return <div />;
+    }
+    render(<Page />);
+    await nextTask();
+    expect(log).toEqual([]);
+    frames.frame();
+    await nextTask();
+    expect(log).toEqual(['ready']);
+
+    const cancel = afterNextFrame(() => log.push('cancelled one ran'));
+    cancel();
+    frames.frame();
+    await nextTask();
+    expect(log).toEqual(['ready']);
   });
 });

@@ -132,3 +132,13 @@ describe('theme mode', () => {
     expect(screen.getByTestId('page')).toBe(page);
   });
 });
+
+describe("index.html's splash look", () => {
+  it('is drawn in the generated schemes’ page backgrounds, so the app takes over without a flash', () => {
+    const html = readFileSync(resolve(__dirname, '../../index.html'), 'utf8');
+    const style = html.slice(html.indexOf('<style>'), html.indexOf('</style>'));
+    const [light, dark] = style.split('@media (prefers-color-scheme: dark)');
+    expect(light).toContain(`background: ${LIGHT_SCHEME.background};`);
+    expect(dark).toContain(`background: ${DARK_SCHEME.background};`);
+  });
+});

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 
 import { AppGlobal } from '../../../app/app_global';
 import { PangleDjxPlugin } from '../../../pangle_djx_plugin/pangle_djx_plugin';
+import { platform } from '../../../platform';
 import { AdSdkPlatform, type SplashAdView } from '../../../platform/ad_sdk';
 import { NativeSide } from '../../../platform/native_ready';
 import { armBackButton, pageStack } from '../../../route/navigator';
@@ -34,6 +35,12 @@ export class SplashLogic {
   private prefetchTimer: ReturnType<typeof setTimeout> | null = null;
 
   onReady(): void {
+    // Where the start-up goes on, for traces: the splash's first frame has been drawn by now.
+    performance.mark?.('splash-ready');
+    // The native launch screen gives way to the splash page, which looks the same.
+    platform()
+      .launchScreen.hide()
+      .catch((e: unknown) => util.debugLog(`launch screen hide failed: ${String(e)}`));
     void this.initAllApp();
   }
 
