@@ -50,6 +50,9 @@ describe('serving the built app', () => {
     fs.writeFileSync(path.join(dir, 'assets', 'a.js.br'), brotliCompressSync('console.log(1)'));
     fs.writeFileSync(path.join(dir, 'assets', 'a.js.gz'), gzipSync('console.log(1)'));
     fs.writeFileSync(path.join(dir, 'assets', 'b.js'), 'console.log(2)');
+    fs.mkdirSync(path.join(dir, 'sub', 'assets'), { recursive: true });
+    fs.writeFileSync(path.join(dir, 'sub', 'assets', 'c.js'), 'console.log(3)');
+    fs.writeFileSync(path.join(dir, 'sub', 'index.html'), '<!doctype html><title>溪棠短剧 sub</title>');
     fs.writeFileSync(path.join(dir, 'sw.js'), 'self.x = 1');
     fs.writeFileSync(path.join(dir, 'sw.js.br'), brotliCompressSync('self.x = 1'));
     s = await startServer({ staticDir: dir });
@@ -90,6 +93,9 @@ describe('serving the built app', () => {
     ['/assets/a.js', 'identity', undefined, 'public, max-age=31536000, immutable'],
     ['/assets/b.js', 'br', undefined, 'public, max-age=31536000, immutable'],
     ['/sw.js', 'br', 'br', 'no-cache'],
+    // an app built under a sub-path keeps its hashed assets in its own assets folder
+    ['/sub/assets/c.js', 'br', undefined, 'public, max-age=31536000, immutable'],
+    ['/sub/', 'br', undefined, 'no-cache'],
     ['/', 'br', undefined, 'no-cache'],
     ['/index.html', 'br', undefined, 'no-cache'],
     ['/mine/settings', 'br', undefined, 'no-cache'],
@@ -108,6 +114,7 @@ describe('serving the built app', () => {
       '/assets/a.js': 'console.log(1)',
       '/assets/b.js': 'console.log(2)',
       '/sw.js': 'self.x = 1',
+      '/sub/assets/c.js': 'console.log(3)',
     };
     if (expected[url]) expect(body).toBe(expected[url]);
     else expect(body).toContain('溪棠短剧');

@@ -10,7 +10,10 @@ export function appDir(staticDir: string | undefined): string | undefined {
   return staticDir && fs.existsSync(path.join(staticDir, 'index.html')) ? staticDir : undefined;
 }
 
-/** Vite's output folder: every name in it carries its content's hash, so a name never changes content. */
+/**
+ * Vite's output folder (under the app's base path, whatever it is): every name in it carries its
+ * content's hash, so a name never changes content.
+ */
 const HASHED_DIR = 'assets';
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
@@ -22,8 +25,8 @@ export const REVALIDATE = 'no-cache';
  * each start, so a new version is seen at once (the ETag makes an unchanged one cost a 304).
  */
 export function cacheControlFor(root: string, file: string): string {
-  const rel = path.relative(root, file).split(path.sep);
-  return rel.length > 1 && rel[0] === HASHED_DIR ? IMMUTABLE : REVALIDATE;
+  const folders = path.relative(root, file).split(path.sep).slice(0, -1);
+  return folders.includes(HASHED_DIR) ? IMMUTABLE : REVALIDATE;
 }
 
 /** The app shell, for a GET of a path that is neither a file nor the API (client-side routes). */
