@@ -17,6 +17,7 @@ export default tseslint.config(
       'bench/.bare-dist/**',
       'bench/.floor-dist/**',
       'bench/.floor2-dist/**',
+      'bench/.catalogue_floor-dist/**',
     ],
   },
   js.configs.recommended,

@@ -3,10 +3,12 @@ import { join } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 import react from '@vitejs/plugin-react';
+import type { OutputAsset, OutputChunk } from 'rolldown';
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 import pkg from './package.json' with { type: 'json' };
+import { FIRST_TAB_HINTS_ID } from './src/view/pages/home/first_tab_hints.ts';
 import { LIGHT_SCHEME } from './src/view/theme/scheme_tokens.ts';
 
 // The API lives on the reference server; in `vite` dev it is proxied so the app keeps one origin.
@@ -67,6 +69,47 @@ export function browserOnlyPreload(hrefs: readonly string[]): string {
   );
 }
 
+// The first tab's page: home imports it once its tab bar is drawn.
+const FIRST_TAB_MODULE = /\/src\/view\/pages\/index\/index_view\.tsx$/;
+
+/**
+ * The first tab's chunk and every chunk and style sheet it imports statically, but for what the page
+ * loads at start anyway: fetched level by level, the chain costs one round trip per level on a slow
+ * link; listed in index.html, the app asks for all of them at once as home is about to be drawn.
+ */
+export function firstTabChain(
+  bundle: Record<string, OutputAsset | OutputChunk>,
+  base: string,
+): { js: string[]; css: string[] } | null {
+  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
+  const entry = chunks.find((c) => c.facadeModuleId !== null && FIRST_TAB_MODULE.test(c.facadeModuleId));
+  if (!entry) return null;
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  // what index.html loads already: the entry, what it imports statically, and the start-up's chunks
+  const atStart = new Set<string>();
+  const started = (c: OutputChunk) => {
+    if (atStart.has(c.fileName)) return;
+    atStart.add(c.fileName);
+    c.imports.forEach((f) => byFile.has(f) && started(byFile.get(f)!));
+  };
+  for (const c of chunks) if (c.isEntry || START_UP_CHUNKS.has(c.name)) started(c);
+  const js: string[] = [];
+  const css: string[] = [];
+  const seen = new Set<string>();
+  const visit = (c: OutputChunk) => {
+    if (seen.has(c.fileName) || atStart.has(c.fileName)) return;
+    seen.add(c.fileName);
+    js.push(`${base}${c.fileName}`);
+    for (const f of c.viteMetadata?.importedCss ?? []) css.push(`${base}${f}`);
+    for (const f of c.imports) {
+      const dep = byFile.get(f);
+      if (dep) visit(dep);
+    }
+  };
+  visit(entry);
+  return { js, css: [...new Set(css)] };
+}
+
 function preloadDeferredChunks(): Plugin {
   // The benches build their reference pages with this config under a sub-path.
   let base = '/';
@@ -89,6 +132,15 @@ function preloadDeferredChunks(): Plugin {
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${chunk.fileName}` },
             injectTo: 'head',
+          });
+        }
+        const firstTab = firstTabChain(ctx.bundle ?? {}, base);
+        if (firstTab) {
+          tags.push({
+            tag: 'script',
+            attrs: { type: 'application/json', id: FIRST_TAB_HINTS_ID },
+            children: JSON.stringify(firstTab),
+            injectTo: 'body',
           });
         }
         if (browserOnly.length === 0) return tags;

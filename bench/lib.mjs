@@ -27,7 +27,7 @@ export function buildApp() {
 }
 
 /** A reference page of bench/<name>, built with the app's own Vite config, served under /<name>/. */
-function buildReference(name) {
+export function buildReference(name) {
   const out = join(benchDir, `.${name}-dist`);
   sh('npx', [
     'vite',
@@ -116,6 +116,49 @@ export const PHONE_BRIDGE_SCRIPT = `(() => {
     },
   };
 })();`;
+
+/** Signs a phone in on a dev-mode server (its code read back from the dev outbox); the session. */
+export async function signInDev(origin, phone) {
+  const post = (p, body) =>
+    fetch(origin + p, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    }).then((r) => r.json());
+  await post('/sso/sendPhoneCode', { phone, type: 'login' });
+  const sms = await (await fetch(`${origin}/dev/sms?phone=${phone}`)).json();
+  const login = await post('/sso/phoneCodeLogin', { phone, phoneCode: sms.data.code, spread: '' });
+  return { userId: String(login.data.userId), token: login.data.token, phone };
+}
+
+// The session sealed as the app stores it (AES-GCM, key in IndexedDB), so the app starts signed in.
+export const SAVE_SESSION = async (record) => {
+  const req = (r) =>
+    new Promise((ok, ko) => ((r.onsuccess = () => ok(r.result)), (r.onerror = () => ko(r.error))));
+  const open = indexedDB.open('reeltide-keys', 1);
+  open.onupgradeneeded = () => open.result.createObjectStore('keys');
+  const db = await req(open);
+  let key = await req(db.transaction('keys').objectStore('keys').get('prefs-aes-gcm'));
+  if (!key) {
+    key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    await req(db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'prefs-aes-gcm'));
+  }
+  db.close();
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const sealed = new Uint8Array(
+    await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      key,
+      new TextEncoder().encode(JSON.stringify(JSON.stringify(record))),
+    ),
+  );
+  const all = new Uint8Array(iv.length + sealed.length);
+  all.set(iv);
+  all.set(sealed, iv.length);
+  let bin = '';
+  for (const b of all) bin += String.fromCharCode(b);
+  localStorage.setItem('reeltide.loginUser', `v1:${btoa(bin)}`);
+};
 
 /** Test-only automation hooks load only under a driver: a run that measures the app hides the driver. */
 export const NO_DRIVER_SCRIPT = `Object.defineProperty(Navigator.prototype, 'webdriver', { get: () => false });`;

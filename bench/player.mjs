@@ -13,7 +13,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { buildApp, launchChromium, ratioLine, root } from './lib.mjs';
+import { buildApp, launchChromium, ratioLine, root, SAVE_SESSION, signInDev } from './lib.mjs';
 
 const SWIPES = Number(process.env.BENCH_SWIPES ?? 12);
 // A single tap moves by ±20 ms on a shared machine, the bare page's too: 7 pairs left the median loose.
@@ -71,48 +71,7 @@ for (let i = 0; ; i++) {
   await new Promise((r) => setTimeout(r, 200));
 }
 
-async function signIn(phone) {
-  const post = (p, body) =>
-    fetch(origin + p, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    }).then((r) => r.json());
-  await post('/sso/sendPhoneCode', { phone, type: 'login' });
-  const sms = await (await fetch(`${origin}/dev/sms?phone=${phone}`)).json();
-  const login = await post('/sso/phoneCodeLogin', { phone, phoneCode: sms.data.code, spread: '' });
-  return { userId: String(login.data.userId), token: login.data.token, phone };
-}
-const session = await signIn('13799000001');
-
-// The session sealed as the app stores it (AES-GCM, key in IndexedDB), so the app starts signed in.
-const SAVE_SESSION = async (record) => {
-  const req = (r) =>
-    new Promise((ok, ko) => ((r.onsuccess = () => ok(r.result)), (r.onerror = () => ko(r.error))));
-  const open = indexedDB.open('reeltide-keys', 1);
-  open.onupgradeneeded = () => open.result.createObjectStore('keys');
-  const db = await req(open);
-  let key = await req(db.transaction('keys').objectStore('keys').get('prefs-aes-gcm'));
-  if (!key) {
-    key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-    await req(db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'prefs-aes-gcm'));
-  }
-  db.close();
-  const iv = crypto.getRandomValues(new Uint8Array(12));
-  const sealed = new Uint8Array(
-    await crypto.subtle.encrypt(
-      { name: 'AES-GCM', iv },
-      key,
-      new TextEncoder().encode(JSON.stringify(JSON.stringify(record))),
-    ),
-  );
-  const all = new Uint8Array(iv.length + sealed.length);
-  all.set(iv);
-  all.set(sealed, iv.length);
-  let bin = '';
-  for (const b of all) bin += String.fromCharCode(b);
-  localStorage.setItem('reeltide.loginUser', `v1:${btoa(bin)}`);
-};
+const session = await signInDev(origin, '13799000001');
 
 // In every page: the time of the last pointer up, the first presented frame of a video, long frames.
 const PROBE = `

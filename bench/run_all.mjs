@@ -8,6 +8,7 @@ import { benchDir } from './lib.mjs';
 const figures = [
   'shell_size.mjs',
   'cold_start.mjs',
+  'slow_start.mjs',
   'drama_list.mjs',
   'grid_scroll.mjs',
   'pg_workers.mjs',

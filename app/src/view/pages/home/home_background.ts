@@ -1,11 +1,13 @@
 import { PangleHelper } from '../../../helper/pangle_helper';
 import { loadFeedbackView } from '../../dialog/easy_dialog';
 import { prepareHubSteps } from '../splash/splash_ad_hub';
+import { afterFirstCovers } from './first_covers';
 
 function preloadAhead(): void {
   PangleHelper.preloadPlayer();
   loadFeedbackView().catch(() => undefined);
   prepareHubSteps().catch(() => undefined);
+  import('../../dialog/app_update_dialog').catch(() => undefined);
 }
 
 const AFTER_HOME_MS = 2_000;
@@ -16,10 +18,12 @@ const AFTER_HOME_MS = 2_000;
  * only). The outbox's and the worker's modules are loaded only then, out of the start-up's scripts.
  */
 export function startAfterHomeShown(): void {
-  // The player's, the toast's and the ad and drama events' code in the first idle moment after the
-  // tab bar is on screen, ahead of the first tap.
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(preloadAhead, { timeout: 1_000 });
-  else setTimeout(preloadAhead, 0);
+  // The player's, the toast's, the update dialog's and the ad and drama events' code in the first
+  // idle moment after the first covers are on screen, ahead of the first tap.
+  void afterFirstCovers().then(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(preloadAhead, { timeout: 1_000 });
+    else setTimeout(preloadAhead, 0);
+  });
   const run = () => {
     void import('../../../logic/http/report_outbox').then(
       ({ ReportOutbox }) => ReportOutbox.instance.flush(),
@@ -31,8 +35,9 @@ export function startAfterHomeShown(): void {
     );
   };
   // After the first tab's own requests and images have had their turn, when the page is idle.
-  setTimeout(() => {
+  const later = new Promise((r) => setTimeout(r, AFTER_HOME_MS));
+  void Promise.all([later, afterFirstCovers()]).then(() => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3_000 });
     else run();
-  }, AFTER_HOME_MS);
+  });
 }

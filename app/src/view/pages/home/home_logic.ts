@@ -5,7 +5,9 @@ import { withApi } from '../../../logic/http/api_later';
 import { AppNavigator } from '../../../route/app_navigator';
 import { armBackButton } from '../../../route/navigator';
 import { eventBus } from '../../../utils/eventbus';
+import { util } from '../../../utils/util';
 import { releaseStartUpWork } from '../../../utils/start_up_quiet';
+import { hintFirstTab } from './first_tab_hints';
 import { startAfterHomeShown } from './home_background';
 import { HomeState } from './home_state';
 
@@ -26,6 +28,7 @@ export class HomeLogic {
 
   /** Fetches the first tab's code ahead of home, so home draws it as soon as it is shown. */
   static prepare(): void {
+    hintFirstTab();
     const first = new HomeState();
     const tab = first.tabs[first.currentIndex];
     if (tab) AppNavigator.preload(tab.routeKey);
@@ -89,14 +92,17 @@ export class HomeLogic {
 
   /** The start-up check for a new version: the update dialog when the backend asks for it. */
   async checkVersion(): Promise<void> {
-    // The check and its dialog load after home is shown: nothing of them is needed to draw it.
-    const [{ checkVersionAtStartup }, { openAppUpdateDialog }] = await Promise.all([
-      import('../../dialog/app_update'),
-      import('../../dialog/app_update_dialog'),
-    ]);
-    return checkVersionAtStartup((r, mustUpdate) =>
-      openAppUpdateDialog(r.changeLog, r.latestVersion, r.md5, r.url, { mustUpdate }),
-    );
+    // The check loads after home is shown, its dialog only when there is one to show (or once the
+    // first covers are drawn): nothing of them is needed to draw home.
+    const { checkVersionAtStartup } = await import('../../dialog/app_update');
+    let opened: Promise<void> = Promise.resolve();
+    await checkVersionAtStartup((r, mustUpdate) => {
+      opened = import('../../dialog/app_update_dialog').then(
+        ({ openAppUpdateDialog }) =>
+          void openAppUpdateDialog(r.changeLog, r.latestVersion, r.md5, r.url, { mustUpdate }),
+      );
+    });
+    await opened.catch((e: unknown) => util.debugLog(`app update dialog failed: ${String(e)}`));
   }
 
   onClose(): void {

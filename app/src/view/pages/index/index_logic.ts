@@ -4,7 +4,9 @@ import { Api } from '../../../logic/http/api';
 import type { PlayletModel } from '../../../logic/model/playlet';
 import { PlayletTagModel } from '../../../logic/model/playlet_tag';
 import { PangleDjxPlugin } from '../../../pangle_djx_plugin/pangle_djx_plugin';
+import { afterPaint } from '../../../route/use_logic';
 import { DramaPager, quietly } from '../../widget/playlet/drama_pager';
+import { markWhenCoversDecoded } from '../home/first_covers';
 import { IndexState } from './index_state';
 
 const PAGE_SIZE = 12;
@@ -32,7 +34,10 @@ export class IndexLogic {
 
   onReady(): void {
     quietly(this.getCategoryList(), 'category list');
-    quietly(this.allOnRefresh(), 'catalogue refresh');
+    const first = this.allOnRefresh();
+    quietly(first, 'catalogue refresh');
+    // the start-up's background loads wait for these covers
+    void first.finally(() => afterPaint(() => markWhenCoversDecoded())).catch(() => undefined);
   }
 
   /** The SDK's categories; only a non-empty answer replaces the chips. */
