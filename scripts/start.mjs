@@ -1,4 +1,6 @@
 // `npm start`: installs what is missing, builds the app, and serves it with the reference backend.
+// The app's address is printed once the server listens, not before.
+import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
 import { ensureDependencies, root, runOrExit } from './lib.mjs';
@@ -7,8 +9,9 @@ ensureDependencies();
 runOrExit('npm', ['run', 'build', '-w', 'app']);
 
 const port = process.env.PORT ?? '8080';
-console.log(`\n溪棠短剧 is starting on http://127.0.0.1:${port}/ (open it at a phone-sized window)\n`);
-runOrExit('npm', ['run', 'start', '-w', 'server'], {
+const server = spawn('npm', ['run', 'start', '-w', 'server'], {
+  cwd: root,
+  stdio: ['inherit', 'pipe', 'inherit'],
   env: {
     ...process.env,
     PORT: port,
@@ -16,3 +19,14 @@ runOrExit('npm', ['run', 'start', '-w', 'server'], {
     STATIC_DIR: process.env.STATIC_DIR ?? join(root, 'app', 'dist'),
   },
 });
+let announced = false;
+server.stdout.on('data', (chunk) => {
+  process.stdout.write(chunk);
+  // the server's banner comes once it listens
+  if (announced || !/backend on http/.test(String(chunk))) return;
+  announced = true;
+  console.log(`\n溪棠短剧 is ready: open http://127.0.0.1:${port}/ in a phone-sized window\n`);
+});
+// Ctrl-C reaches the server too (same process group); this one ends with it.
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
+server.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
