@@ -248,6 +248,8 @@ const BAD_VALUES: Array<[string, unknown]> = [
   ['a list', ['a', 'b']],
   ['an oversized text', 'x'.repeat(5000)],
   ['a boolean', true],
+  // PostgreSQL's text cannot hold it; SQLite would store it
+  ['a text with a NUL', 'ab\u0000c'],
 ];
 
 let s: TestServer;
@@ -288,8 +290,8 @@ describe('bad input on every route gets a 4xx envelope with a Chinese message', 
   it.each(ROUTES)('$method $url: wrongly typed, oversized and missing fields', async (rc) => {
     for (const field of Object.keys(rc.fields)) {
       for (const [label, bad] of BAD_VALUES) {
-        // a GET carries texts only, so only the oversized text is a bad value there
-        if (rc.method === 'GET' && label !== 'an oversized text') continue;
+        // a GET carries texts only, so only texts are bad values there
+        if (rc.method === 'GET' && typeof bad !== 'string') continue;
         expectRefusal(await send(rc, { ...rc.fields, [field]: bad }), `${rc.url} ${field} as ${label}`);
       }
     }
@@ -332,6 +334,22 @@ describe('bad input on every route gets a 4xx envelope with a Chinese message', 
       }
     },
   );
+
+  it('integers beyond what an integer column holds are refused, as numbers and as texts', async () => {
+    const cases: Array<[string, string, Record<string, unknown>]> = [
+      ['/playlet/task/addUserAccessHistory', 'linkSubId', { type: '2', linkId: 1, duration: 5 }],
+      ['/playlet/task/addUserAccessHistory', 'linkId', { type: '0', duration: 5 }],
+      ['/playlet/task/addUserAccessDuration', 'linkId', { duration: 5, type: 1 }],
+      ['/playlet/task/taskConfirmCallback', 'taskId', {}],
+      ['/playlet/task/getUserAccessHistory', 'pageNum', {}],
+    ];
+    for (const [url, field, rest] of cases)
+      for (const big of [2_147_483_648, '2147483648', 999_999_999_999_999])
+        expectRefusal(
+          await call(s, 'POST', url, { ...rest, [field]: big }, { token, json: true }),
+          `${url} ${field}=${big}`,
+        );
+  });
 
   it('form fields sent twice (a list) are refused, not joined', async () => {
     const r = await call(s, 'POST', '/playlet/task/taskConfirmCallback', 'taskId=7&taskId=8', {

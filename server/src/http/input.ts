@@ -45,14 +45,24 @@ const toNumber = (v: unknown) => (typeof v === 'string' && /^\s*-?\d{1,15}\s*$/.
 
 const isBlank = (v: unknown) => v === undefined || v === null || v === '' || v === 'null';
 
-export const int = (min: number, max: number) => z.preprocess(toNumber, z.number().int().min(min).max(max));
+/** The largest value an `integer` column holds on PostgreSQL; every integer field is stored in one. */
+export const INT_COLUMN_MAX = 2_147_483_647;
+
+const intIn = (min: number, max: number) =>
+  z
+    .number()
+    .int()
+    .min(Math.max(min, -INT_COLUMN_MAX - 1))
+    .max(Math.min(max, INT_COLUMN_MAX));
+
+export const int = (min: number, max: number) => z.preprocess(toNumber, intIn(min, max));
 
 export const intOr = (min: number, max: number, fallback: number) =>
-  z.preprocess((v) => (isBlank(v) ? fallback : toNumber(v)), z.number().int().min(min).max(max));
+  z.preprocess((v) => (isBlank(v) ? fallback : toNumber(v)), intIn(min, max));
 
 /** An optional int: absent, empty, null or the text "null" all mean none. */
 export const optInt = (min: number, max: number) =>
-  z.preprocess((v) => (isBlank(v) ? null : toNumber(v)), z.number().int().min(min).max(max).nullable());
+  z.preprocess((v) => (isBlank(v) ? null : toNumber(v)), intIn(min, max).nullable());
 
 const asText = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? String(v) : v);
 
@@ -99,10 +109,11 @@ function describe(error: z.ZodError): string {
   return `${name}格式不正确`;
 }
 
-// a lone surrogate cannot be stored as UTF-8: it would come back as replacement characters
+// a lone surrogate cannot be stored as UTF-8: it would come back as replacement characters;
+// PostgreSQL's text cannot hold a NUL at all
 const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
 const isWellFormed = (v: string) =>
-  (v as { isWellFormed?: () => boolean }).isWellFormed?.() ?? !LONE_SURROGATE.test(v);
+  !v.includes('\0') && ((v as { isWellFormed?: () => boolean }).isWellFormed?.() ?? !LONE_SURROGATE.test(v));
 
 /** Whether every text in a request's fields (and in lists and objects among them) is well-formed. */
 export function wellFormed(v: unknown, depth = 0): boolean {

@@ -203,7 +203,7 @@ export function playletRoutes(app: FastifyInstance, ctx: Ctx) {
         udid: optText(128),
         duration: intOr(0, MAX_REPORT_SECONDS, 0),
         linkId: optInt(0, 2_000_000_000),
-        linkSubId: optInt(0, 2_000_000_000_000),
+        linkSubId: optInt(0, 2_000_000_000),
       }),
       req,
     );
