@@ -81,6 +81,16 @@ describe('task confirmation', () => {
     expect(d.newUserTaskList).toEqual([]);
   });
 
+  it('first watch pays only once a report of at least one second is stored', async () => {
+    await watch(0);
+    expect((await task(TASK.firstWatch)).canClick).toBe(false);
+    expect((await confirm(TASK.firstWatch)).json).toMatchObject({ code: 400, msg: '请先观看任意短剧' });
+    expect((await wallet()).coin.balance).toBe(0);
+    await watch(1);
+    expect((await task(TASK.firstWatch)).canClick).toBe(true);
+    expect((await confirm(TASK.firstWatch)).json.data.amount).toBe(66);
+  });
+
   it('watch-time steps follow the recorded durations', async () => {
     expect((await confirm(TASK.watchTime)).json.code).toBe(400);
     await watch(60);

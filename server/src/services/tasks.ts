@@ -156,6 +156,8 @@ export class TaskService {
           .selectFrom('durations')
           .select('id')
           .where('user_id', '=', userId)
+          // a report of no time (a player closed at once) is not watching
+          .where('seconds', '>=', 1)
           .limit(1)
           .executeTakeFirst());
     return {
