@@ -99,6 +99,27 @@ describe('account flows', () => {
     ).toBe(200);
   });
 
+  it('a password login racing a reset never keeps a working token once the reset has answered', async () => {
+    const { phone } = await signIn(s);
+    const reset = async (password: string) => {
+      const phoneCode = await codeFor(phone, 'resetPassword');
+      return call(s, 'POST', '/sso/resetPassword', { phone, password, phoneCode }, json);
+    };
+    expect((await reset('round-0')).json.code).toBe(200);
+    let kept = 0;
+    for (let round = 1; round <= 30; round++) {
+      s.clock.t += 86_400_000; // clear of the daily cap on codes
+      const phoneCode = await codeFor(phone, 'resetPassword');
+      const [login, r] = await Promise.all([
+        call(s, 'POST', '/sso/login', { username: phone, password: `round-${round - 1}` }, json),
+        call(s, 'POST', '/sso/resetPassword', { phone, password: `round-${round}`, phoneCode }, json),
+      ]);
+      expect(r.json.code).toBe(200);
+      if (login.json.code === 200 && (await userInfo(login.json.data.token)).code === 200) kept++;
+    }
+    expect(kept).toBe(0);
+  });
+
   it('logout revokes the token; unknown and expired tokens get 401', async () => {
     const a = await signIn(s);
     await call(s, 'POST', '/sso/logout', {}, { token: a.token, json: true });

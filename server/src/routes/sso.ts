@@ -65,7 +65,18 @@ export function ssoRoutes(app: FastifyInstance, ctx: Ctx) {
       fail(400, user && !user.password_hash ? '该账号未设置密码，请使用验证码登录' : '账号或密码错误');
     }
     await ctx.locks.succeeded(b.username);
-    return loginReply(ctx, user!);
+    // A reset may have replaced the password while it was checked: the token is issued under the
+    // user's lock, only if the hash checked is still the stored one.
+    const token = await ctx.writeTx(async (trx) => {
+      const now = await trx
+        .selectFrom('users')
+        .select('password_hash')
+        .where('id', '=', user!.id)
+        .executeTakeFirst();
+      return now?.password_hash === user!.password_hash ? ctx.tokens.issue(user!.id, trx) : null;
+    }, `user:${user!.id}`);
+    if (!token) fail(400, '账号或密码错误');
+    return loginReply(ctx, user!, undefined, token!);
   });
 
   app.post('/sso/register', { config: loginLimit }, async (req) => {
@@ -92,9 +103,14 @@ export function ssoRoutes(app: FastifyInstance, ctx: Ctx) {
     if (!user) fail(404, '该手机号未注册');
     await ctx.sms.consume(b.phone, 'resetPassword', b.phoneCode);
     const hash = await hashPassword(b.password, ctx.opts.scrypt);
-    await db.updateTable('users').set({ password_hash: hash }).where('id', '=', user!.id).execute();
-    // a new password ends every other session, in every process, and lifts a lockout
-    await ctx.tokens.revokeAll(user!.id);
+    // a new password ends every other session, in every process, and lifts a lockout; under the
+    // user's lock, so a password login checked against the old hash cannot issue a token after it
+    await ctx.writeTx(async (trx) => {
+      await trx.updateTable('users').set({ password_hash: hash }).where('id', '=', user!.id).execute();
+      await ctx.tokens.revokeAll(user!.id, trx);
+    }, `user:${user!.id}`);
+    // a token read here between the revocation and its commit may have been cached
+    ctx.bus.local('user', user!.id);
     await ctx.locks.succeeded(b.phone);
     return loginReply(ctx, { ...user!, password_hash: hash }, '密码设置成功');
   });

@@ -37,10 +37,10 @@ export class TokenService {
     for (const [h, e] of this.cache) if (e.userId === userId) this.cache.delete(h);
   }
 
-  async issue(userId: number): Promise<string> {
+  async issue(userId: number, q: Db = this.db): Promise<string> {
     const token = crypto.randomBytes(32).toString('base64url');
     const now = this.now();
-    await this.db
+    await q
       .insertInto('tokens')
       .values({
         token_hash: hashToken(token),

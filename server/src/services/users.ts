@@ -96,7 +96,7 @@ export function publicUser(ctx: Ctx, u: UserRow) {
 }
 
 /** The login reply every sign-in route answers with; a fresh token each time. */
-export async function loginReply(ctx: Ctx, u: UserRow, msg = '登录成功') {
-  const token = await ctx.tokens.issue(u.id);
+export async function loginReply(ctx: Ctx, u: UserRow, msg = '登录成功', issued?: string) {
+  const token = issued ?? (await ctx.tokens.issue(u.id));
   return ok({ userId: u.id, token, user: publicUser(ctx, u) }, msg);
 }
