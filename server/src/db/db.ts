@@ -31,6 +31,8 @@ export const isPostgresUrl = (url: string | undefined) => !!url && /^postgres(ql
 // count, well inside a double.
 pg.types.setTypeParser(20, (v) => Number(v));
 
+const SQLITE_BUSY_MS = 10_000;
+
 export async function openDb(s: DbSettings): Promise<OpenedDb> {
   if (isPostgresUrl(s.databaseUrl)) {
     const pool = new pg.Pool({ connectionString: s.databaseUrl, max: s.poolSize ?? 10 });
@@ -41,9 +43,22 @@ export async function openDb(s: DbSettings): Promise<OpenedDb> {
   }
   fs.mkdirSync(s.dataDir, { recursive: true });
   const sqlite = new Database(path.join(s.dataDir, 'reeltide.sqlite'));
-  sqlite.pragma('journal_mode = WAL');
+  sqlite.pragma(`busy_timeout = ${SQLITE_BUSY_MS}`);
+  // Two processes switching a new file to WAL together can deadlock on its lock, and SQLite then
+  // answers "busy" at once instead of waiting: the switch is tried again until the other is done.
+  for (let waited = 0; ; waited += 20) {
+    try {
+      sqlite.pragma('journal_mode = WAL');
+      break;
+    } catch (e) {
+      if (!isBusy(e) || waited >= SQLITE_BUSY_MS) {
+        sqlite.close();
+        throw e;
+      }
+      await new Promise((r) => setTimeout(r, 5 + Math.random() * 15));
+    }
+  }
   sqlite.pragma('synchronous = NORMAL');
-  sqlite.pragma('busy_timeout = 10000');
   const db = new Kysely<DB>({ dialect: new SqliteDialect({ database: sqlite }) });
   return { db, dialect: 'sqlite', close: () => db.destroy() };
 }
