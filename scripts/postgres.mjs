@@ -103,40 +103,50 @@ export async function startPostgres({ maxConnections = 400 } = {}) {
     p.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`initdb failed: ${err.trim()}`))));
   });
   const port = await freePort();
-  const server = spawn(
-    join(bin, 'postgres'),
-    [
-      '-D',
-      data,
-      '-p',
-      String(port),
-      '-k',
-      dir,
-      '-c',
-      'listen_addresses=127.0.0.1',
-      '-c',
-      `max_connections=${maxConnections}`,
-      '-c',
-      'fsync=off',
-      '-c',
-      'synchronous_commit=off',
-      '-c',
-      'full_page_writes=off',
-      '-c',
-      'shared_buffers=64MB',
-    ],
-    { ...opts, env: { ...process.env, LC_ALL: 'C' } },
-  );
-  let log = '';
-  server.stderr.on('data', (d) => (log = (log + d).slice(-4000)));
-  const exited = new Promise((resolve) => server.once('exit', resolve));
-  try {
+  const args = [
+    '-D',
+    data,
+    '-p',
+    String(port),
+    '-k',
+    dir,
+    '-c',
+    'listen_addresses=127.0.0.1',
+    '-c',
+    `max_connections=${maxConnections}`,
+    '-c',
+    'fsync=off',
+    '-c',
+    'synchronous_commit=off',
+    '-c',
+    'full_page_writes=off',
+    '-c',
+    'shared_buffers=64MB',
+  ];
+  let server;
+  let exited;
+  const launch = async () => {
+    server = spawn(join(bin, 'postgres'), args, { ...opts, env: { ...process.env, LC_ALL: 'C' } });
+    let log = '';
+    server.stderr.on('data', (d) => (log = (log + d).slice(-4000)));
+    exited = new Promise((resolve) => server.once('exit', resolve));
     await Promise.race([
       waitReady(port),
       exited.then(() => {
         throw new Error(`PostgreSQL exited: ${log.trim()}`);
       }),
     ]);
+  };
+  // a fast shutdown, as `pg_ctl stop -m fast` does: sessions are ended, the data kept
+  const halt = async () => {
+    if (server.exitCode !== null || server.signalCode !== null) return;
+    server.kill('SIGINT');
+    await Promise.race([exited, new Promise((r) => setTimeout(r, 10_000))]);
+    if (server.exitCode === null && server.signalCode === null) server.kill('SIGKILL');
+    await exited;
+  };
+  try {
+    await launch();
   } catch (e) {
     server.kill('SIGKILL');
     rmSync(dir, { recursive: true, force: true });
@@ -146,15 +156,18 @@ export async function startPostgres({ maxConnections = 400 } = {}) {
   const stop = async () => {
     if (stopped) return;
     stopped = true;
-    if (server.exitCode === null) {
-      server.kill('SIGINT'); // fast shutdown
-      await Promise.race([exited, new Promise((r) => setTimeout(r, 10_000))]);
-      if (server.exitCode === null) server.kill('SIGKILL');
-    }
+    await halt();
     rmSync(dir, { recursive: true, force: true });
   };
   process.once('exit', () => {
     if (!stopped && server.exitCode === null) server.kill('SIGKILL');
   });
-  return { url: `postgres://postgres@127.0.0.1:${port}/postgres`, port, stop };
+  return {
+    url: `postgres://postgres@127.0.0.1:${port}/postgres`,
+    port,
+    stop,
+    /** stops the server (a fast shutdown) and keeps its data; `start` brings it back */
+    halt,
+    start: launch,
+  };
 }

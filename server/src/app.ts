@@ -4,16 +4,17 @@ import type { Writable } from 'node:stream';
 
 import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
-import { pino } from 'pino';
+import { type Logger, pino } from 'pino';
 
 import { defaultOptions, type ServerOptions } from './config.js';
 import type { Ctx } from './context.js';
-import { type Db, openDb, prepareDb, type TxKey, writeTx } from './db/db.js';
+import { isUnavailable, openDb, prepareDb, queuedWriteTx } from './db/db.js';
 import { seedIfEmpty } from './db/seed.js';
 import { AppError } from './http/envelope.js';
 import bodyParsers, { BODY_LIMIT } from './plugins/body_parsers.js';
 import devCors from './plugins/dev_cors.js';
 import errorHandling from './plugins/errors.js';
+import operations, { requestId } from './plugins/operations.js';
 import staticFiles, { appDir } from './plugins/static_files.js';
 import { commonRoutes } from './routes/common.js';
 import { devRoutes } from './routes/dev.js';
@@ -44,36 +45,32 @@ export type ReeltideServer = FastifyInstance & { ctx: Ctx };
 
 const envelope = (code: number, msg: string) => JSON.stringify({ code, msg, data: null });
 
+/**
+ * Runs `work` until the database lets it finish: a process started while its database is away
+ * waits for it, says so once, and tries again every second.
+ */
+async function untilReachable(log: Logger, work: () => Promise<void>) {
+  for (let said = false; ;) {
+    try {
+      return await work();
+    } catch (e) {
+      if (!isUnavailable(e)) throw e;
+      if (!said)
+        log.warn(
+          { err: { message: String((e as Error).message), code: (e as { code?: string }).code } },
+          'database unreachable: trying again every second',
+        );
+      said = true;
+      await new Promise((r) => setTimeout(r, 1_000));
+    }
+  }
+}
+
 export async function buildServer(options: BuildOptions = {}): Promise<ReeltideServer> {
   const opts = defaultOptions(options);
   // codes reach stdout only in dev mode, whatever else is set
   opts.printOutbox = opts.devMode && (options.printOutbox ?? true);
   fs.mkdirSync(opts.dataDir, { recursive: true });
-  const { db, dialect, close } = await openDb({
-    dataDir: opts.dataDir,
-    databaseUrl: opts.databaseUrl,
-    poolSize: opts.dbPoolSize,
-  });
-  try {
-    await prepareDb(db, dialect, (q) => seedIfEmpty(q, opts.now()));
-  } catch (e) {
-    await close();
-    throw e;
-  }
-  const tx = <T>(fn: (trx: Db) => Promise<T>, key?: TxKey) => writeTx(db, dialect, fn, key);
-  const bus = new CacheBus(db, options.busIntervalMs);
-
-  const clock = new ServiceClock(opts.now, opts.tzOffsetMinutes);
-  const mediaUrl = (p: string) => (opts.publicUrl ? `${opts.publicUrl}${p}` : p);
-  const outbox = opts.devMode ? new Outbox(opts.printOutbox) : null;
-  const sender: SmsSender | null =
-    outbox ??
-    options.smsSender ??
-    (opts.smsGateway ? new HttpSmsGateway(opts.smsGateway.url, opts.smsGateway.key) : null);
-  const devOneClick = opts.devMode ? new DevOneClickVerifier(opts.now) : null;
-  const devDouyin = opts.devMode ? new DevDouyinVerifier(opts.now) : null;
-  const catalogue = new Catalogue(db, mediaUrl, (ms) => clock.format(ms), bus);
-  await catalogue.load();
   const log = pino(
     {
       level: opts.logLevel,
@@ -82,6 +79,34 @@ export async function buildServer(options: BuildOptions = {}): Promise<ReeltideS
     },
     options.logStream ?? pino.destination(1),
   );
+  const database = await openDb({
+    dataDir: opts.dataDir,
+    databaseUrl: opts.databaseUrl,
+    poolSize: opts.dbPoolSize,
+  });
+  const { db, dialect, close } = database;
+  const bus = new CacheBus(db, options.busIntervalMs);
+  const mediaUrl = (p: string) => (opts.publicUrl ? `${opts.publicUrl}${p}` : p);
+  const clock = new ServiceClock(opts.now, opts.tzOffsetMinutes);
+  const catalogue = new Catalogue(db, mediaUrl, (ms) => clock.format(ms), bus);
+  try {
+    await untilReachable(log, async () => {
+      await prepareDb(db, dialect, (q) => seedIfEmpty(q, opts.now()));
+      await catalogue.load();
+    });
+  } catch (e) {
+    await close();
+    throw e;
+  }
+  const tx = queuedWriteTx(db, dialect);
+
+  const outbox = opts.devMode ? new Outbox(opts.printOutbox) : null;
+  const sender: SmsSender | null =
+    outbox ??
+    options.smsSender ??
+    (opts.smsGateway ? new HttpSmsGateway(opts.smsGateway.url, opts.smsGateway.key) : null);
+  const devOneClick = opts.devMode ? new DevOneClickVerifier(opts.now) : null;
+  const devDouyin = opts.devMode ? new DevDouyinVerifier(opts.now) : null;
   if (!sender && opts.announce)
     log.warn(
       'No SMS gateway is configured (SMS_GATEWAY_URL, SMS_GATEWAY_KEY): requests for SMS codes are refused',
@@ -121,7 +146,10 @@ export async function buildServer(options: BuildOptions = {}): Promise<ReeltideS
     logger: false,
     bodyLimit: BODY_LIMIT,
     trustProxy: false,
-    return503OnClosing: true,
+    // a draining process still answers what arrives on its open connections (each reply tells
+    // the client to close): a 503 there would be a failed request during a rolling restart
+    return503OnClosing: false,
+    genReqId: requestId,
     requestTimeout: requestMs,
     keepAliveTimeout: keepAliveMs,
     // a slow client is cut: whole request, headers and idle keep-alive each have a limit, checked
@@ -160,22 +188,14 @@ export async function buildServer(options: BuildOptions = {}): Promise<ReeltideS
     await close();
   });
 
-  // One line per request: method, path without its query, status, time. Never headers or bodies.
-  const levels = ['trace', 'debug', 'info'];
-  if (levels.includes(opts.logLevel))
-    app.addHook('onResponse', async (req, reply) => {
-      log.info(
-        {
-          reqId: req.id,
-          method: req.method,
-          path: req.url.split('?')[0],
-          status: reply.statusCode,
-          ms: Math.round(reply.elapsedTime),
-        },
-        'request',
-      );
-    });
-
+  await app.register(operations, {
+    log,
+    database,
+    bus,
+    logRequests: ['trace', 'debug', 'info'].includes(opts.logLevel),
+    metricsToken: opts.metricsToken,
+    devMode: opts.devMode,
+  });
   await app.register(bodyParsers);
   await app.register(fastifyRateLimit, {
     global: false,

@@ -72,6 +72,10 @@ export interface ServerOptions {
   timeouts: Timeouts;
   /** Print the one-time start-up notices (only one process of several does). */
   announce: boolean;
+  /** The bearer token /metrics asks for; without it /metrics is served in dev mode only. */
+  metricsToken?: string;
+  /** How long a stopping process lets its requests in flight finish. */
+  drainMs: number;
 }
 
 export function defaultOptions(overrides: Partial<ServerOptions> = {}): ServerOptions {
@@ -90,6 +94,7 @@ export function defaultOptions(overrides: Partial<ServerOptions> = {}): ServerOp
     lockout: { maxFailures: 5, windowMs: 15 * 60_000, lockMs: 15 * 60_000 },
     timeouts: { requestMs: 30_000, headersMs: 10_000, keepAliveMs: 5_000 },
     announce: true,
+    drainMs: 10_000,
     ...overrides,
   };
 }
@@ -115,6 +120,8 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerOpti
       : undefined,
     dailyCodesPerPhone: num(env.SMS_DAILY_PER_PHONE, 10),
     smsResendGapMs: num(env.SMS_RESEND_GAP_SECONDS, 60) * 1000,
+    metricsToken: env.METRICS_TOKEN || undefined,
+    drainMs: num(env.DRAIN_TIMEOUT_MS, 10_000),
     timeouts: {
       requestMs: num(env.REQUEST_TIMEOUT_MS, 30_000),
       headersMs: num(env.HEADERS_TIMEOUT_MS, 10_000),

@@ -1,9 +1,10 @@
-import cluster from 'node:cluster';
+import cluster, { type Worker } from 'node:cluster';
 import { fileURLToPath } from 'node:url';
 
 import { buildServer } from './app.js';
 import { optionsFromEnv } from './config.js';
 import { isPostgresUrl } from './db/db.js';
+import { serveClusterMetrics } from './plugins/operations.js';
 
 const opts = optionsFromEnv();
 const port = Number(process.env.PORT || 8080);
@@ -13,6 +14,11 @@ const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
 const where = isPostgresUrl(opts.databaseUrl) ? 'PostgreSQL' : opts.dataDir;
 const banner = (n: number) =>
   `溪棠短剧 backend on http://${shown}:${port}  (data: ${where}${n > 1 ? `, ${n} processes` : ''}${opts.devMode ? ', DEV_MODE' : ''}${opts.staticDir ? `, app: ${opts.staticDir}` : ''})\n`;
+const say = (line: string) => process.stderr.write(`${line}\n`);
+
+// Each worker accepts from the shared socket itself: with the primary handing connections out, one
+// handed to a worker that is killed at that moment stays open, unanswered, until the client gives up.
+cluster.schedulingPolicy = cluster.SCHED_NONE;
 
 if (workers > 1 && cluster.isPrimary) {
   // The primary only keeps the workers running; they share the port and the database, and the
@@ -27,30 +33,98 @@ if (workers > 1 && cluster.isPrimary) {
     else if (!a.startsWith('--input-type')) execArgv.push(a);
   }
   cluster.setupPrimary({ exec: fileURLToPath(import.meta.url), execArgv });
+  serveClusterMetrics();
+
   let stopping = false;
-  let up = 0;
+  let bannerShown = false;
+  let restarts = 0;
+  /** workers asked to stop: their exit is not a death */
+  const retiring = new Set<Worker>();
+  /** workers listening */
+  const up = new Set<Worker>();
+
   const fork = (first: boolean) => {
-    const w = cluster.fork({ REELTIDE_ANNOUNCE: first ? '1' : '0' });
-    w.on('message', (m) => {
-      if (m === 'listening' && ++up === workers) process.stdout.write(banner(workers));
+    const w = cluster.fork({
+      REELTIDE_ANNOUNCE: first ? '1' : '0',
+      REELTIDE_WORKER_RESTARTS: String(restarts),
     });
+    const listening = new Promise<boolean>((resolve) => {
+      w.on('message', (m) => {
+        if (m !== 'listening') return;
+        up.add(w);
+        if (!bannerShown && up.size === workers) {
+          bannerShown = true;
+          process.stdout.write(banner(workers));
+        }
+        resolve(true);
+      });
+      w.once('exit', () => resolve(false));
+    });
+    return { w, listening };
   };
+
+  // A worker that dies is replaced, after a pause that doubles while replacements keep dying
+  // (up to 30 s) and shrinks back once one has lived a while, for as long as the primary runs.
+  let backoffMs = 500;
+  let lastFork = 0;
+  const replace = () => {
+    const wait =
+      Date.now() - lastFork > 30_000 ? (backoffMs = 500) : (backoffMs = Math.min(backoffMs * 2, 30_000));
+    setTimeout(() => {
+      if (stopping) return;
+      lastFork = Date.now();
+      restarts++;
+      fork(false);
+      for (const w of Object.values(cluster.workers ?? {}))
+        w?.send({ type: 'reeltide:restarts', n: restarts });
+    }, wait);
+  };
+
   for (let i = 0; i < workers; i++) fork(i === 0);
-  cluster.on('exit', (_w, code) => {
+  lastFork = Date.now();
+  cluster.on('exit', (w, code, signal) => {
+    up.delete(w);
+    const planned = retiring.delete(w);
     if (stopping) {
       if (Object.keys(cluster.workers ?? {}).length === 0) process.exit(0);
       return;
     }
-    // one that dies is replaced, after a pause so a fault at start-up cannot spin
-    process.stderr.write(`worker exited (code ${code}); starting another\n`);
-    setTimeout(() => fork(false), 1000).unref();
+    if (planned) return;
+    say(`worker exited (${signal ?? `code ${code}`}); starting another`);
+    replace();
   });
+
+  /** One worker at a time: a new one first, then the old one drains and stops. */
+  let rolling: Promise<void> | null = null;
+  const rollingRestart = async () => {
+    const old = Object.values(cluster.workers ?? {}).filter((w): w is Worker => !!w && !retiring.has(w));
+    say(`restarting ${old.length} workers one at a time`);
+    for (const w of old) {
+      if (stopping) return;
+      const next = fork(false);
+      if (!(await next.listening)) {
+        say('a new worker did not start: the rolling restart stops here');
+        return;
+      }
+      if (w.isDead()) continue;
+      retiring.add(w);
+      const gone = new Promise((r) => w.once('exit', r));
+      w.process.kill('SIGTERM');
+      await gone;
+    }
+    say('rolling restart done');
+  };
+  process.on('SIGHUP', () => {
+    rolling ??= rollingRestart().finally(() => (rolling = null));
+  });
+
   for (const sig of ['SIGINT', 'SIGTERM'] as const) {
     process.on(sig, () => {
       if (stopping) return;
       stopping = true;
+      // each worker drains on its own; the primary waits for them, and a little longer at most
       for (const w of Object.values(cluster.workers ?? {})) w?.process.kill('SIGTERM');
-      setTimeout(() => process.exit(0), 10_000).unref();
+      setTimeout(() => process.exit(0), opts.drainMs + 5_000).unref();
     });
   }
 } else {
@@ -60,11 +134,19 @@ if (workers > 1 && cluster.isPrimary) {
   if (cluster.isWorker) process.send?.('listening');
   else process.stdout.write(banner(1));
 
+  // A drain: not ready from now on, no new connections, the requests in flight finish (each
+  // reply closes its connection), then the pool is closed. Past the drain time the rest are cut.
   let stopping = false;
   for (const sig of ['SIGINT', 'SIGTERM'] as const) {
     process.on(sig, () => {
       if (stopping) return;
       stopping = true;
+      app.operations.startDrain();
+      const cut = setTimeout(() => {
+        say(`drain took longer than ${opts.drainMs} ms: closing the remaining connections`);
+        app.server.closeAllConnections();
+      }, opts.drainMs);
+      cut.unref();
       app.close().then(
         () => process.exit(0),
         () => process.exit(1),

@@ -5,7 +5,7 @@ import Database from 'better-sqlite3';
 import { type Kysely as KyselyType, Kysely, PostgresDialect, sql, SqliteDialect } from 'kysely';
 import pg from 'pg';
 
-import { migrate } from './migrations.js';
+import { LATEST_MIGRATION, migrate } from './migrations.js';
 import type { DB } from './schema.js';
 
 export type Db = KyselyType<DB>;
@@ -15,6 +15,8 @@ export interface OpenedDb {
   db: Db;
   dialect: Dialect;
   close(): Promise<void>;
+  /** connections in use, idle and requests waiting for one (PostgreSQL; zeros on SQLite) */
+  poolStats(): { inUse: number; idle: number; waiting: number };
 }
 
 export interface DbSettings {
@@ -24,6 +26,38 @@ export interface DbSettings {
   /** connections per process (PostgreSQL) */
   poolSize?: number;
 }
+
+/** The database cannot be reached just now (down, restarting, or too slow to answer). */
+export class DbUnavailable extends Error {}
+
+/** One user (or phone) has more writes waiting in this process than it may. */
+export class TooManyWrites extends Error {}
+
+// connection lost or refused, the server shutting down or starting up, a lock or statement timeout
+const UNAVAILABLE_CODES = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ETIMEDOUT',
+  'EPIPE',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+]);
+const UNAVAILABLE_MSG =
+  /Connection terminated|timeout exceeded when trying to connect|not queryable|Query read timeout|connection error/i;
+
+/** Whether an error means the database was out of reach rather than that a statement was wrong. */
+export function isUnavailable(e: unknown): boolean {
+  if (e instanceof DbUnavailable) return true;
+  const code = String((e as { code?: unknown })?.code ?? '');
+  if (UNAVAILABLE_CODES.has(code) || code.startsWith('08') || /^57P0[1-3]$/.test(code)) return true;
+  if (code === '55P03' || code === '57014') return true; // lock_timeout, statement_timeout
+  return !code && UNAVAILABLE_MSG.test(String((e as { message?: unknown })?.message ?? ''));
+}
+
+const PG_CONNECT_MS = 2_000;
+// no statement here takes long: one that does is waiting on something that is gone
+const PG_STATEMENT_MS = 10_000;
+const PG_LOCK_MS = 3_000;
 
 export const isPostgresUrl = (url: string | undefined) => !!url && /^postgres(ql)?:\/\//i.test(url);
 
@@ -35,11 +69,30 @@ const SQLITE_BUSY_MS = 10_000;
 
 export async function openDb(s: DbSettings): Promise<OpenedDb> {
   if (isPostgresUrl(s.databaseUrl)) {
-    const pool = new pg.Pool({ connectionString: s.databaseUrl, max: s.poolSize ?? 10 });
-    // an idle client losing its connection must not take the process down
+    const pool = new pg.Pool({
+      connectionString: s.databaseUrl,
+      max: s.poolSize ?? 10,
+      // requests while the database is away are answered, not held
+      connectionTimeoutMillis: PG_CONNECT_MS,
+      statement_timeout: PG_STATEMENT_MS,
+      lock_timeout: PG_LOCK_MS,
+      query_timeout: PG_STATEMENT_MS + 2_000,
+    });
+    // A client losing its connection must not take the process down: idle clients report to the
+    // pool, a checked-out one only to itself (its query fails as well, and the pool drops it).
     pool.on('error', () => {});
+    pool.on('connect', (client) => client.on('error', () => {}));
     const db = new Kysely<DB>({ dialect: new PostgresDialect({ pool }) });
-    return { db, dialect: 'postgres', close: () => db.destroy() };
+    return {
+      db,
+      dialect: 'postgres',
+      close: () => db.destroy(),
+      poolStats: () => ({
+        inUse: pool.totalCount - pool.idleCount,
+        idle: pool.idleCount,
+        waiting: pool.waitingCount,
+      }),
+    };
   }
   fs.mkdirSync(s.dataDir, { recursive: true });
   const sqlite = new Database(path.join(s.dataDir, 'reeltide.sqlite'));
@@ -60,7 +113,12 @@ export async function openDb(s: DbSettings): Promise<OpenedDb> {
   }
   sqlite.pragma('synchronous = NORMAL');
   const db = new Kysely<DB>({ dialect: new SqliteDialect({ database: sqlite }) });
-  return { db, dialect: 'sqlite', close: () => db.destroy() };
+  return {
+    db,
+    dialect: 'sqlite',
+    close: () => db.destroy(),
+    poolStats: () => ({ inUse: 0, idle: 1, waiting: 0 }),
+  };
 }
 
 // an arbitrary constant shared by every process of this app on one database
@@ -94,6 +152,18 @@ export async function prepareDb(db: Db, dialect: Dialect, setup: (q: Db) => Prom
   });
 }
 
+/** Whether the database answers and has this build's tables. */
+export async function isReady(db: Db): Promise<boolean> {
+  try {
+    const row = await sql<{
+      name: string;
+    }>`select name from kysely_migration order by name desc limit 1`.execute(db);
+    return row.rows[0]?.name === LATEST_MIGRATION;
+  } catch {
+    return false;
+  }
+}
+
 /** A lock key: transactions with the same key run one after another (e.g. one user's wallet). */
 export type TxKey = string | number;
 
@@ -106,6 +176,47 @@ const lockKey = (k: TxKey): number => {
 
 const RETRYABLE = new Set(['40001', '40P01']); // serialization failure, deadlock
 const isBusy = (e: unknown) => /SQLITE_BUSY/.test(String((e as { code?: string })?.code));
+
+/**
+ * How many writes of one key may wait in one process; more are refused at once. Waiting costs no
+ * connection, so the bound only keeps one client's flood from growing without end.
+ */
+export const MAX_WAITING_WRITES = 2_000;
+
+/**
+ * Runs the tasks of one key one after another, before any of them takes a connection: a user's
+ * burst of writes then holds one pooled connection at a time, not all of them.
+ */
+export class KeyedQueue {
+  private queues = new Map<TxKey, { tail: Promise<unknown>; size: number }>();
+
+  constructor(private max = MAX_WAITING_WRITES) {}
+
+  run<T>(key: TxKey, task: () => Promise<T>): Promise<T> {
+    const q = this.queues.get(key) ?? { tail: Promise.resolve(), size: 0 };
+    if (q.size > this.max) return Promise.reject(new TooManyWrites(String(key)));
+    q.size++;
+    this.queues.set(key, q);
+    const out = q.tail.then(task);
+    q.tail = out.then(
+      () => this.done(key, q),
+      () => this.done(key, q),
+    );
+    return out;
+  }
+
+  private done(key: TxKey, q: { size: number }) {
+    if (--q.size === 0 && this.queues.get(key) === q) this.queues.delete(key);
+  }
+}
+
+export type WriteTx = <T>(fn: (trx: Db) => Promise<T>, key?: TxKey) => Promise<T>;
+
+/** `writeTx` with one queue per key in this process (see KeyedQueue). */
+export function queuedWriteTx(db: Db, dialect: Dialect, queue = new KeyedQueue()): WriteTx {
+  return (fn, key) =>
+    key === undefined ? writeTx(db, dialect, fn) : queue.run(key, () => writeTx(db, dialect, fn, key));
+}
 
 /**
  * A read-then-write transaction that cannot interleave with another one's writes. SQLite takes

@@ -222,6 +222,9 @@ const migrations: Record<string, Migration> = {
   },
 };
 
+/** The newest migration: a database without it is not ready for this build. */
+export const LATEST_MIGRATION = Object.keys(migrations).sort().at(-1)!;
+
 class InlineProvider implements MigrationProvider {
   async getMigrations() {
     return migrations;

@@ -25,6 +25,8 @@ export class CacheBus {
   private timer: NodeJS.Timeout | null = null;
   private polling: Promise<void> | null = null;
   private lastPrune = 0;
+  /** when the changes were last read (ms), 0 before the first read */
+  lastReadAt = 0;
 
   constructor(
     private db: Db,
@@ -78,6 +80,7 @@ export class CacheBus {
           .select((eb) => eb.fn.max('id').as('id'))
           .executeTakeFirst();
         this.floor = Number(top?.id ?? 0);
+        this.lastReadAt = now;
         return;
       }
       const rows = await this.db
@@ -96,6 +99,7 @@ export class CacheBus {
         this.local(r.kind as CacheEventKind, r.ref);
       }
       this.advance(top, now);
+      this.lastReadAt = now;
       if (now - this.lastPrune > KEEP_MS) {
         this.lastPrune = now;
         await this.db

@@ -23,6 +23,11 @@ interface Cached {
  */
 export class TokenService {
   private cache = new Map<string, Cached>();
+  /** reads under way: their answer, and the bus epoch when they started */
+  private reading = new Map<
+    string,
+    { row: Promise<{ user_id: number; expires_at: number } | undefined>; epoch: number }
+  >();
 
   constructor(
     private db: Db,
@@ -71,24 +76,40 @@ export class TokenService {
     hash ??= hashToken(token);
     let entry = this.cache.get(hash);
     if (!entry) {
-      const epoch = this.bus.epoch;
-      const row = await this.db
-        .selectFrom('tokens')
-        .select(['user_id', 'expires_at'])
-        .where('token_hash', '=', hash)
-        .where('revoked_at', 'is', null)
-        .executeTakeFirst();
+      const read = this.lookup(hash);
+      const row = await read.row;
       if (!row) return null;
       entry = { userId: row.user_id, expiresAt: Number(row.expires_at) };
       if (this.cache.size > 10_000) this.cache.clear();
       // a revocation that arrived while the row was read may be newer than the row
-      if (this.bus.epoch === epoch) this.cache.set(hash, entry);
+      if (this.bus.epoch === read.epoch) this.cache.set(hash, entry);
     }
     if (entry.expiresAt <= this.now()) {
       this.cache.delete(hash);
       return null;
     }
     return entry.userId;
+  }
+
+  /**
+   * One read per token however many of its requests arrive before the first is answered: a
+   * client's burst would otherwise queue that many reads for the pool ahead of everyone else.
+   */
+  private lookup(hash: string) {
+    let read = this.reading.get(hash);
+    if (!read) {
+      const epoch = this.bus.epoch;
+      const row = this.db
+        .selectFrom('tokens')
+        .select(['user_id', 'expires_at'])
+        .where('token_hash', '=', hash)
+        .where('revoked_at', 'is', null)
+        .executeTakeFirst()
+        .finally(() => this.reading.delete(hash));
+      read = { row, epoch };
+      this.reading.set(hash, read);
+    }
+    return read;
   }
 
   async revoke(token: string): Promise<void> {

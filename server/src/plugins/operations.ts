@@ -1,0 +1,209 @@
+import crypto from 'node:crypto';
+import cluster from 'node:cluster';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
+import type { Logger } from 'pino';
+import { AggregatorRegistry, Counter, Gauge, Histogram, Registry } from 'prom-client';
+
+import type { OpenedDb } from '../db/db.js';
+import { isReady } from '../db/db.js';
+import type { CacheBus } from '../services/bus.js';
+
+/** A request id a client or proxy may send; anything else gets one of ours. */
+const CLIENT_REQUEST_ID = /^[A-Za-z0-9._:-]{8,64}$/;
+
+export const requestId = (raw: { headers: Record<string, string | string[] | undefined> }) => {
+  const given = raw.headers['x-request-id'];
+  return typeof given === 'string' && CLIENT_REQUEST_ID.test(given) ? given : crypto.randomUUID();
+};
+
+export interface OperationsOptions {
+  log: Logger;
+  database: OpenedDb;
+  bus: CacheBus;
+  /** one line per request */
+  logRequests: boolean;
+  /** the bearer token /metrics asks for; without one, /metrics is served in dev mode only */
+  metricsToken?: string;
+  devMode: boolean;
+}
+
+/** What a load balancer and an operator need: health, readiness, metrics, a log line per request. */
+export interface Operations {
+  /** not ready from here on: a draining process takes no new work */
+  startDrain(): void;
+  readonly draining: boolean;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    operations: Operations;
+  }
+}
+
+const MESSAGE_ASK = 'reeltide:metrics?';
+const MESSAGE_ANSWER = 'reeltide:metrics';
+
+let primaryListening = false;
+/** In the primary: answers the workers' requests for the whole cluster's metrics. */
+export function serveClusterMetrics() {
+  if (primaryListening) return;
+  primaryListening = true;
+  const aggregator = new AggregatorRegistry();
+  cluster.on('message', (worker, m: { type?: string; id?: number }) => {
+    if (m?.type !== MESSAGE_ASK) return;
+    aggregator.clusterMetrics().then(
+      (text) => worker.isConnected() && worker.send({ type: MESSAGE_ANSWER, id: m.id, text }),
+      () => worker.isConnected() && worker.send({ type: MESSAGE_ANSWER, id: m.id, text: null }),
+    );
+  });
+}
+
+let asked = 0;
+/** In a worker: the metrics of every worker, added up by the primary; this one's alone if it cannot. */
+function clusterText(own: Registry): Promise<string> {
+  const id = ++asked;
+  return new Promise((resolve) => {
+    const fallback = setTimeout(() => done(null), 6_000);
+    function done(text: string | null) {
+      clearTimeout(fallback);
+      process.off('message', onMessage);
+      if (text !== null) resolve(text);
+      else own.metrics().then(resolve, () => resolve(''));
+    }
+    function onMessage(m: { type?: string; id?: number; text?: string | null }) {
+      if (m?.type === MESSAGE_ANSWER && m.id === id) done(m.text ?? null);
+    }
+    process.on('message', onMessage);
+    process.send?.({ type: MESSAGE_ASK, id });
+  });
+}
+
+function tokenMatches(req: FastifyRequest, token: string): boolean {
+  const m = /^Bearer\s+(\S+)\s*$/i.exec(String(req.headers.authorization ?? ''));
+  if (!m) return false;
+  const a = crypto.createHash('sha256').update(m[1]).digest();
+  const b = crypto.createHash('sha256').update(token).digest();
+  return crypto.timingSafeEqual(a, b);
+}
+
+const notFound = (reply: FastifyReply) =>
+  reply
+    .code(404)
+    .type('application/json; charset=utf-8')
+    .send({ code: 404, msg: '请求的接口不存在', data: null });
+
+async function operations(app: FastifyInstance, o: OperationsOptions) {
+  let draining = false;
+  app.decorate('operations', {
+    startDrain() {
+      draining = true;
+    },
+    get draining() {
+      return draining;
+    },
+  });
+
+  const registry = new Registry();
+  const requests = new Counter({
+    name: 'http_requests_total',
+    help: 'Requests answered, by route and status',
+    labelNames: ['method', 'route', 'status'],
+    registers: [registry],
+  });
+  const latency = new Histogram({
+    name: 'http_request_duration_seconds',
+    help: 'Time from a request arriving to its reply being sent',
+    labelNames: ['method', 'route'],
+    buckets: [0.005, 0.01, 0.025, 0.05, 0.1, 0.25, 0.5, 1, 2.5, 5, 10],
+    registers: [registry],
+  });
+  new Gauge({
+    name: 'db_pool_connections',
+    help: 'Database connections of this process: in use, idle, and requests waiting for one',
+    labelNames: ['state'],
+    registers: [registry],
+    collect() {
+      const s = o.database.poolStats();
+      this.set({ state: 'in_use' }, s.inUse);
+      this.set({ state: 'idle' }, s.idle);
+      this.set({ state: 'waiting' }, s.waiting);
+    },
+  });
+  new Gauge({
+    name: 'cache_bus_lag_seconds',
+    help: 'Time since this process last read the changes other processes made',
+    aggregator: 'max',
+    registers: [registry],
+    collect() {
+      this.set(o.bus.lastReadAt ? (Date.now() - o.bus.lastReadAt) / 1000 : 0);
+    },
+  });
+  new Gauge({
+    name: 'worker_restarts_total',
+    help: 'Workers the primary has started again after one died',
+    aggregator: 'max',
+    registers: [registry],
+    collect() {
+      this.set(workerRestarts);
+    },
+  });
+  if (cluster.isWorker) AggregatorRegistry.setRegistries([registry]);
+
+  app.addHook('onRequest', async (req, reply) => {
+    reply.header('x-request-id', req.id);
+  });
+  // a draining process tells each client to take its next request elsewhere
+  app.addHook('onSend', async (_req, reply) => {
+    if (draining) reply.header('connection', 'close');
+  });
+  app.addHook('onResponse', async (req, reply) => {
+    // the route's pattern, not the path: a label per path would grow without bound
+    const route = req.routeOptions.url ?? 'unknown';
+    const seconds = reply.elapsedTime / 1000;
+    requests.inc({ method: req.method, route, status: reply.statusCode });
+    latency.observe({ method: req.method, route }, seconds);
+    // method, path without its query, status, time; never headers or bodies
+    if (o.logRequests)
+      o.log.info(
+        {
+          reqId: req.id,
+          method: req.method,
+          path: req.url.split('?')[0],
+          route,
+          status: reply.statusCode,
+          ms: Math.round(reply.elapsedTime),
+        },
+        'request',
+      );
+  });
+
+  app.get('/healthz', async (_req, reply) =>
+    reply.header('cache-control', 'no-store').send({ status: 'ok' }),
+  );
+  app.get('/readyz', async (_req, reply) => {
+    reply.header('cache-control', 'no-store');
+    if (draining) return reply.code(503).send({ status: 'draining' });
+    const ready = await Promise.race([
+      isReady(o.database.db),
+      new Promise<boolean>((r) => setTimeout(() => r(false), 1_000).unref()),
+    ]);
+    return ready ? reply.send({ status: 'ready' }) : reply.code(503).send({ status: 'database unavailable' });
+  });
+  app.get('/metrics', async (req, reply) => {
+    const allowed = o.metricsToken ? tokenMatches(req, o.metricsToken) : o.devMode;
+    if (!allowed) return notFound(reply);
+    const text = cluster.isWorker ? await clusterText(registry) : await registry.metrics();
+    return reply.header('cache-control', 'no-store').type(registry.contentType).send(text);
+  });
+}
+
+/** Restarts of dead workers so far, as the primary last told this worker. */
+let workerRestarts = Number(process.env.REELTIDE_WORKER_RESTARTS ?? 0) || 0;
+if (cluster.isWorker)
+  process.on('message', (m: { type?: string; n?: number }) => {
+    if (m?.type === 'reeltide:restarts' && typeof m.n === 'number') workerRestarts = m.n;
+  });
+
+export default fp(operations, { name: 'reeltide-operations' });

@@ -1,0 +1,115 @@
+// What a load balancer and an operator see: health, readiness, metrics, request ids in the log.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { call, signIn, startServer, type TestServer } from './helpers.js';
+
+const METRICS_TOKEN = 'metrics-token-for-tests-0123456789';
+
+describe('operations endpoints', () => {
+  let s: TestServer;
+  beforeAll(async () => {
+    // dev mode, for its sign-in; with a token set, /metrics asks for it there too
+    s = await startServer({ metricsToken: METRICS_TOKEN });
+  });
+  afterAll(() => s.close());
+
+  it('answers health and readiness, and is not ready once draining', async () => {
+    expect(
+      await s.app.inject({ method: 'GET', url: '/healthz' }).then((r) => [r.statusCode, r.json()]),
+    ).toEqual([200, { status: 'ok' }]);
+    expect((await s.app.inject({ method: 'GET', url: '/readyz' })).statusCode).toBe(200);
+    s.app.operations.startDrain();
+    const r = await s.app.inject({ method: 'GET', url: '/readyz' });
+    expect([r.statusCode, r.json()]).toEqual([503, { status: 'draining' }]);
+    // still alive, and replies tell the client to take its next request elsewhere
+    const h = await s.app.inject({ method: 'GET', url: '/healthz' });
+    expect(h.statusCode).toBe(200);
+    expect(h.headers.connection).toBe('close');
+  });
+
+  it.each([
+    ['no token', undefined],
+    ['a wrong token', 'Bearer not-the-token'],
+    ['the token without its scheme', METRICS_TOKEN],
+  ])('hides /metrics from a caller with %s', async (_label, authorization) => {
+    const r = await s.app.inject({
+      method: 'GET',
+      url: '/metrics',
+      headers: authorization ? { authorization } : {},
+    });
+    expect(r.statusCode).toBe(404);
+    expect(r.json()).toMatchObject({ code: 404 });
+  });
+
+  it('serves Prometheus metrics with the token: requests by route and status, latency, pool, bus lag, restarts', async () => {
+    const { token } = await signIn(s);
+    await call(s, 'POST', '/user/getWalletInfo', {}, { token });
+    await call(s, 'POST', '/user/nope', {}, { token });
+    const r = await s.app.inject({
+      method: 'GET',
+      url: '/metrics',
+      headers: { authorization: `Bearer ${METRICS_TOKEN}` },
+    });
+    expect(r.statusCode).toBe(200);
+    expect(r.headers['content-type']).toMatch(/^text\/plain/);
+    const text = r.body;
+    expect(text).toMatch(/http_requests_total\{method="POST",route="\/user\/getWalletInfo",status="200"\} 1/);
+    // an unknown path is one label, not one per path
+    expect(text).toMatch(/http_requests_total\{method="POST",route="unknown",status="404"\} 1/);
+    expect(text).not.toContain('/user/nope');
+    expect(text).toMatch(
+      /http_request_duration_seconds_bucket\{le="0.1",method="POST",route="\/user\/getWalletInfo"\}/,
+    );
+    for (const name of [
+      'db_pool_connections{state="in_use"}',
+      'db_pool_connections{state="waiting"}',
+      'cache_bus_lag_seconds',
+      'worker_restarts_total',
+    ])
+      expect(text).toContain(name);
+  });
+});
+
+describe('request ids and the request log', () => {
+  let s: TestServer;
+  beforeAll(async () => {
+    s = await startServer();
+  });
+  afterAll(() => s.close());
+
+  it('gives each request an id, returns it, and logs one line with it and no secret', async () => {
+    const { token } = await signIn(s);
+    s.logs.length = 0;
+    const mine = await call(s, 'POST', '/user/getWalletInfo', {}, { token });
+    const id = mine.res.headers['x-request-id'];
+    expect(id).toMatch(/^[0-9a-f-]{36}$/);
+    const given = await call(
+      s,
+      'POST',
+      '/user/getWalletInfo',
+      {},
+      { token, headers: { 'x-request-id': 'lb-trace-0001' } },
+    );
+    expect(given.res.headers['x-request-id']).toBe('lb-trace-0001');
+    // an id that could break a log line or grow it is not taken
+    const odd = await call(
+      s,
+      'POST',
+      '/user/getWalletInfo',
+      {},
+      { token, headers: { 'x-request-id': 'a b\u0001' + 'x'.repeat(100) } },
+    );
+    expect(odd.res.headers['x-request-id']).toMatch(/^[0-9a-f-]{36}$/);
+    const lines = s.logs.map((l) => JSON.parse(l)).filter((l) => l.msg === 'request');
+    expect(lines).toHaveLength(3);
+    expect(lines[0]).toMatchObject({
+      reqId: id,
+      method: 'POST',
+      path: '/user/getWalletInfo',
+      route: '/user/getWalletInfo',
+      status: 200,
+    });
+    expect(lines[1].reqId).toBe('lb-trace-0001');
+    expect(s.logs.join('\n')).not.toContain(token);
+  });
+});
