@@ -12,6 +12,7 @@ const figures = [
   'drama_list.mjs',
   'grid_scroll.mjs',
   'pg_workers.mjs',
+  'db_mix.mjs',
   'confirm_load.mjs',
   'player.mjs',
 ].filter((f) => existsSync(join(benchDir, f)));
