@@ -151,7 +151,7 @@ async function main() {
     });
     const replaced = workerPids(rolling.child.pid).filter((p) => !before.includes(p)).length;
     console.log(
-      `rolling restart of ${PROCESSES} workers at ${half} req/s: ${roll.requests} requests, ${roll.failed} failed, ${replaced} workers replaced`,
+      `rolling restart of ${PROCESSES} workers at ${half} req/s: ${roll.requests} requests, ${roll.failed} failed ${JSON.stringify(roll.codes)}, ${replaced} workers replaced`,
     );
     checks.push([
       `rolling restart failed requests: ${roll.failed} (target 0)`,

@@ -85,11 +85,11 @@ function rng(seed) {
   };
 }
 
-function requestFor(rand, data) {
+function requestFor(rand, data, only) {
   const pick = (a) => a[Math.floor(rand() * a.length)];
   let r = rand() * 100;
-  let kind = KINDS[0][0];
-  for (const [k, w] of KINDS) {
+  let kind = only ?? KINDS[0][0];
+  for (const [k, w] of only ? [] : KINDS) {
     if ((r -= w) < 0) {
       kind = k;
       break;
@@ -184,7 +184,7 @@ function send(agent, port, r, timeoutMs) {
     req.setTimeout(timeoutMs, () => req.destroy(new Error('timeout')));
     req.on('error', (e) => {
       // a kept-alive connection closed before any reply is sent again on a new one, as browsers do
-      if (req.reusedSocket && e.code === 'ECONNRESET' && !r.retried)
+      if (req.reusedSocket && e.message !== 'timeout' && !r.retried)
         send(agent, port, { ...r, retried: true }, timeoutMs).then((x) => done(x.ok, x.code));
       else done(false, e.message === 'timeout' ? 'timeout' : 'error');
     });
@@ -193,7 +193,7 @@ function send(agent, port, r, timeoutMs) {
 }
 
 // a client thread: `lanes` loops, each paced to `rate` requests/s when a rate is given
-async function clientThread({ port, lanes, rate, seed, data, timeoutMs }) {
+async function clientThread({ port, lanes, rate, seed, data, timeoutMs, only }) {
   const agent = new http.Agent({ keepAlive: true, maxSockets: lanes });
   let on = true;
   const latencies = [];
@@ -214,7 +214,7 @@ async function clientThread({ port, lanes, rate, seed, data, timeoutMs }) {
           if (!on) break;
         }
         const sentAt = Date.now();
-        const out = await send(agent, port, requestFor(rand, data), timeoutMs);
+        const out = await send(agent, port, requestFor(rand, data, only), timeoutMs);
         latencies.push(out.ms);
         timeline.push([sentAt, out.ok ? 1 : 0]);
         if (!out.ok) {
