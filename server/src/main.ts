@@ -65,11 +65,11 @@ if (workers > 1 && cluster.isPrimary) {
 
   // A worker that dies is replaced, after a pause that doubles while replacements keep dying
   // (up to 30 s) and shrinks back once one has lived a while, for as long as the primary runs.
-  let backoffMs = 500;
+  let backoffMs = 250;
   let lastFork = 0;
   const replace = () => {
-    const wait =
-      Date.now() - lastFork > 30_000 ? (backoffMs = 500) : (backoffMs = Math.min(backoffMs * 2, 30_000));
+    if (Date.now() - lastFork > 30_000) backoffMs = 250;
+    const wait = (backoffMs = Math.min(backoffMs * 2, 30_000));
     setTimeout(() => {
       if (stopping) return;
       lastFork = Date.now();

@@ -122,7 +122,8 @@ function load(port: number, lanes: number, agent: http.Agent | false) {
   };
 }
 
-describe('stopping and restarting processes', () => {
+// Each restart starts a process from the sources: seconds on an idle machine, more on a busy one.
+describe('stopping and restarting processes', { timeout: 90_000 }, () => {
   it('SIGTERM drains: the request in flight finishes, new connections are refused, then it exits', async () => {
     const s = await start(1);
     const download = new Promise<{ status: number; bytes: number }>((resolve, reject) => {
@@ -155,7 +156,7 @@ describe('stopping and restarting processes', () => {
     const l = load(s.port, 12, agent);
     await new Promise((r) => setTimeout(r, 300));
     s.proc.kill('SIGHUP');
-    await s.until(/rolling restart done/);
+    await s.until(/rolling restart done/, 80_000);
     await new Promise((r) => setTimeout(r, 300));
     await l.stop();
     agent.destroy();

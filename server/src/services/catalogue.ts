@@ -87,6 +87,10 @@ export class Catalogue {
   dramas: DramaRec[] = [];
   byId = new Map<number, DramaRec>();
   private users = new Map<number, UserDramaState>();
+  /** reads of a user's state under way */
+  private loading = new Map<number, Promise<UserDramaState>>();
+  /** writes to each user's state made here: a read that saw one land must not be kept */
+  private writes = new Map<number, number>();
   private pages = new Map<string, CachedPage>();
   private version = 0;
 
@@ -174,10 +178,24 @@ export class Catalogue {
     );
   }
 
-  async userState(userId: number): Promise<UserDramaState> {
-    let s = this.users.get(userId);
-    if (s) return s;
+  /** A user's marks and history; one read however many of their requests wait for it. */
+  userState(userId: number): Promise<UserDramaState> {
+    const s = this.users.get(userId);
+    if (s) return Promise.resolve(s);
+    let pending = this.loading.get(userId);
+    if (!pending) {
+      const read: Promise<UserDramaState> = this.readUserState(userId).finally(() => {
+        if (this.loading.get(userId) === read) this.loading.delete(userId);
+      });
+      pending = read;
+      this.loading.set(userId, read);
+    }
+    return pending;
+  }
+
+  private async readUserState(userId: number): Promise<UserDramaState> {
     const epoch = this.bus.epoch;
+    const writes = this.writes.get(userId);
     const [marks, history] = await Promise.all([
       this.db
         .selectFrom('marks')
@@ -190,18 +208,29 @@ export class Catalogue {
         .where('user_id', '=', userId)
         .execute(),
     ]);
-    s = { collect: new Map(), love: new Map(), history: new Map(), version: ++stateVersions };
+    const s: UserDramaState = {
+      collect: new Map(),
+      love: new Map(),
+      history: new Map(),
+      version: ++stateVersions,
+    };
     for (const m of marks) (m.kind === 0 ? s.collect : s.love).set(m.playlet_id, Number(m.created_at));
     for (const h of history)
       s.history.set(h.playlet_id, { episodeIdx: h.episode_idx, updatedAt: Number(h.updated_at) });
-    if (this.users.size > 5000) this.users.clear();
+    if (this.users.size > 5000) {
+      this.users.clear();
+      this.writes.clear();
+    }
     // a change that arrived while the rows were read may be newer than them
-    if (this.bus.epoch === epoch) this.users.set(userId, s);
+    if (this.bus.epoch === epoch && this.writes.get(userId) === writes) this.users.set(userId, s);
     return s;
   }
 
   /** Called after a write to a user's marks or history. */
   async touchUser(userId: number, change: (s: UserDramaState) => void): Promise<void> {
+    // a request from now on reads afresh rather than join a read begun before this write
+    this.loading.delete(userId);
+    this.writes.set(userId, (this.writes.get(userId) ?? 0) + 1);
     const s = this.users.get(userId);
     if (s) {
       change(s);
@@ -211,6 +240,7 @@ export class Catalogue {
 
   forgetUser(userId: number) {
     this.users.delete(userId);
+    this.loading.delete(userId);
   }
 
   setLoveNum(dramaId: number, loveNum: number) {

@@ -34,8 +34,9 @@ export class TokenService {
     private now: () => number,
     private bus: CacheBus,
   ) {
-    bus.on('token', (hash) => this.cache.delete(hash));
-    bus.on('user', (id) => this.dropUser(Number(id)));
+    // a read under way may be older than the change: later requests read afresh
+    bus.on('token', (hash) => (this.cache.delete(hash), this.reading.delete(hash)));
+    bus.on('user', (id) => (this.dropUser(Number(id)), this.reading.clear()));
   }
 
   private dropUser(userId: number) {
@@ -105,7 +106,9 @@ export class TokenService {
         .where('token_hash', '=', hash)
         .where('revoked_at', 'is', null)
         .executeTakeFirst()
-        .finally(() => this.reading.delete(hash));
+        .finally(() => {
+          if (this.reading.get(hash) === read) this.reading.delete(hash);
+        });
       read = { row, epoch };
       this.reading.set(hash, read);
     }
