@@ -232,7 +232,8 @@ if (!isMainThread && workerData?.mixClient) clientThread(workerData);
 
 /**
  * Runs the mix against `port`: `connections` kept-alive connections over `threads` client threads,
- * for `seconds` (or until `until` resolves); `rate` paces the whole client to that many requests/s.
+ * for `seconds` (or until `until` resolves); `rate` paces the whole client to that many requests/s;
+ * `only` narrows the mix to one kind of request (for looking into one).
  */
 export async function runMix({
   port,
@@ -244,6 +245,7 @@ export async function runMix({
   seed = 1,
   until,
   timeoutMs = 10_000,
+  only,
 }) {
   const workers = Array.from(
     { length: threads },
@@ -257,6 +259,7 @@ export async function runMix({
           seed: seed * 10 + i,
           data,
           timeoutMs,
+          only,
         },
       }),
   );
