@@ -86,6 +86,17 @@ async function main() {
     const first = await start('one', url);
     const data = { ...(await seedUsers(url)), vendorIds: await vendorIds(`http://127.0.0.1:${first.port}`) };
     await first.stop();
+    const copyOf = async (name) => {
+      const { default: pg } = await import('pg');
+      const c = new pg.Client({ connectionString: db.url });
+      await c.connect();
+      try {
+        await c.query(`create database mix_${name} template mix`);
+      } finally {
+        await c.end();
+      }
+      return url.replace(/\/mix$/, `/mix_${name}`);
+    };
 
     const best = {};
     const all = { one: [], many: [], floor: [] };
@@ -97,7 +108,8 @@ async function main() {
         ['many', 'floor', 'one'],
       ][round % 3];
       for (const kind of order) {
-        const s = await start(kind, url);
+        // each run on its own copy of the seeded database: the same state for every side
+        const s = await start(kind, await copyOf(`${kind}_${round}`));
         const r = await runMix({
           port: s.port,
           data,
@@ -134,7 +146,7 @@ async function main() {
 
     // a rolling restart at half the peak rate
     const half = Math.round(best.many.rps / 2);
-    const rolling = await start('many', url);
+    const rolling = await start('many', await copyOf('rolling'));
     const before = workerPids(rolling.child.pid);
     const roll = await runMix({
       port: rolling.port,
