@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlayletModel } from '../../src/logic/model/playlet';
 import { pageStack } from '../../src/route/navigator';
 import { eventBus } from '../../src/utils/eventbus';
-import { PlayletLogic, watchedEpisode } from '../../src/view/pages/playlet/playlet_logic';
+import { feedbackStore } from '../../src/view/dialog/easy_dialog';
+import { FOLLOW_FAILED_TEXT, PlayletLogic, watchedEpisode } from '../../src/view/pages/playlet/playlet_logic';
+import { NOT_SAVED_TEXT } from '../../src/view/widget/common/optimistic';
 import {
   deferred,
   fakeSdk,
@@ -17,6 +19,9 @@ import {
 
 const COLLECT = '/playlet/task/getUserCollectList';
 const HISTORY = '/playlet/task/getUserAccessHistory';
+const MARK = '/playlet/task/updateUserCollectData';
+/** What the follow endpoint answers next; undefined answers 404. */
+let markReply: unknown;
 type Backend = Awaited<ReturnType<typeof loopbackBackend>>;
 let backend: Backend;
 
@@ -27,7 +32,9 @@ beforeEach(async () => {
       code: 200,
       rows: [selfDrama(Number(f.pageNum) * 10 + 1, { lastWatchIdx: 2 })],
     }),
+    [MARK]: () => markReply,
   });
+  markReply = { code: 200, data: { collect: false } };
 });
 afterEach(async () => {
   await backend.close();
@@ -133,22 +140,72 @@ describe('initial tab', () => {
 });
 
 describe('follow chip and empty state', () => {
-  it('flips at once and tells the SDK without waiting; a rejection is caught and the chip stays flipped', async () => {
+  it('an SDK drama: flips at once and tells the SDK without waiting; nothing goes to the backend', async () => {
+    signIn();
+    const sdk = fakeSdk((c) => (c.method === 'favorDrama' ? true : null));
+    const l = new PlayletLogic();
+    const p = PlayletModel.fromMap(sdkDrama(1, { isFavor: true }));
+    l.toggleFollow(p);
+    expect(p.isCollect).toBe(false);
+    await settle(20);
+    expect(sdk.of('favorDrama')).toEqual([{ id: 1, state: false }]);
+    expect(p.isCollect).toBe(false);
+    expect(backend.to(MARK)).toEqual([]);
+  });
+
+  it('an SDK drama whose favourite fails: the chip goes back, with a word, and nothing is unhandled', async () => {
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
     try {
-      const sdk = fakeSdk((c) => (c.method === 'favorDrama' ? Promise.reject(new Error('no')) : null));
+      fakeSdk((c) => (c.method === 'favorDrama' ? Promise.reject(new Error('no')) : null));
       const l = new PlayletLogic();
-      const p = PlayletModel.fromMapBySelf(selfDrama(9, { collect: true }));
+      const p = PlayletModel.fromMap(sdkDrama(9, { isFavor: true }));
       l.toggleFollow(p);
       expect(p.isCollect).toBe(false);
-      await settle(20);
-      expect(sdk.of('favorDrama')).toEqual([{ id: 9, state: false }]);
-      expect(p.isCollect).toBe(false);
+      await until(() => p.isCollect);
+      expect(feedbackStore.current).toMatchObject({ kind: 'toast', text: FOLLOW_FAILED_TEXT });
       expect(unhandled).not.toHaveBeenCalled();
     } finally {
       process.off('unhandledRejection', unhandled);
     }
+  });
+
+  it('unfollowing backend drama 1 unfollows it on the backend and leaves SDK drama 1 alone', async () => {
+    signIn();
+    const sdk = fakeSdk(() => true);
+    const l = new PlayletLogic();
+    const p = PlayletModel.fromMapBySelf(selfDrama(1, { collect: true }));
+    l.toggleFollow(p);
+    expect(p.isCollect).toBe(false);
+    await until(() => backend.to(MARK).length === 1);
+    await settle(20);
+    expect(backend.to(MARK).map((r) => r.fields)).toEqual([{ linkId: '1', type: '0' }]);
+    expect(sdk.of('favorDrama')).toEqual([]);
+    expect(p.isCollect).toBe(false);
+  });
+
+  it.each([
+    { what: 'refused', reply: { code: 500, msg: '稍后再试' }, toast: '稍后再试' },
+    { what: 'unreachable', reply: undefined, toast: null },
+  ])('a backend follow that is $what is taken back', async ({ reply, toast }) => {
+    signIn();
+    markReply = reply;
+    if (!reply) await backend.close();
+    const l = new PlayletLogic();
+    const p = PlayletModel.fromMapBySelf(selfDrama(2, { collect: true }));
+    l.toggleFollow(p);
+    expect(p.isCollect).toBe(false);
+    await until(() => p.isCollect);
+    expect(feedbackStore.current).toMatchObject({ kind: 'toast', text: toast ?? NOT_SAVED_TEXT });
+  });
+
+  it("the backend answers what it holds: a chip out of step with it takes the backend's side", async () => {
+    signIn();
+    markReply = { code: 200, data: { collect: true } };
+    const l = new PlayletLogic();
+    const p = PlayletModel.fromMapBySelf(selfDrama(3, { collect: true }));
+    l.toggleFollow(p);
+    await until(() => p.isCollect);
   });
 
   it('a drama in both lists flips in both', async () => {

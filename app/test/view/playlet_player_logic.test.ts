@@ -222,9 +222,9 @@ describe('watch reports', () => {
     vi.advanceTimersByTime(900);
     video(p0).pause();
     p0.videoPlayEnd('leave');
-    expect(seen.filter((r) => r.path === DURATION || r.path === HISTORY)).toHaveLength(0);
-    await flush();
-    expect(bodies).toHaveLength(0);
+    // past the moment every report waits before it leaves
+    expect([...(await sent(DURATION)), ...(await sent(HISTORY))]).toEqual([]);
+    expect(seen).toEqual([]);
   });
 
   it('a user start with the controls counts from then; each stretch is reported once', async () => {
@@ -249,8 +249,8 @@ describe('watch reports', () => {
     await flush();
     vi.advanceTimersByTime(5_000);
     video(p0).pause();
-    await flush();
-    expect(bodies).toHaveLength(0);
+    expect([...(await sent(DURATION)), ...(await sent(HISTORY))]).toEqual([]);
+    expect(seen).toEqual([]);
   });
 });
 
@@ -376,6 +376,48 @@ describe('the player', () => {
     player.changeCurrCollect();
     expect(player.state.playlet!.isCollect).toBe(true);
     expect((await sent('/playlet/task/updateUserCollectData')).map((f) => f.type)).toEqual(['1', '1', '0']);
+  });
+
+  it('a like is written to the drama itself: reopening it from the same list shows the new count', async () => {
+    const listed = drama(3, { loveNum: 41 });
+    const first = new PlayletPlayerLogic(5, listed, 1);
+    first.changeCurrLove();
+    await sent('/playlet/task/updateUserCollectData');
+    first.onClose();
+    const again = new PlayletPlayerLogic(5, listed, 1);
+    expect([again.state.loveNum, again.state.playlet!.isLove]).toEqual([42, true]);
+    expect(listed.loveNum).toBe(42);
+  });
+
+  it.each([
+    { what: 'refused', reply: { code: 500, msg: '稍后再试' } },
+    { what: 'unanswered', reply: undefined },
+  ])('a like or follow the backend $what is taken back', async ({ reply }) => {
+    resetBackend();
+    fakeBackend(reply ? { '/playlet/task/updateUserCollectData': reply } : {});
+    const player = new PlayletPlayerLogic(5, drama(3, { loveNum: 7 }), 1);
+    player.changeCurrLove();
+    player.changeCurrCollect();
+    expect([player.state.loveNum, player.state.playlet!.isLove, player.state.playlet!.isCollect]).toEqual([
+      8,
+      true,
+      true,
+    ]);
+    await sent('/playlet/task/updateUserCollectData');
+    expect([player.state.loveNum, player.state.playlet!.isLove, player.state.playlet!.isCollect]).toEqual([
+      7,
+      false,
+      false,
+    ]);
+  });
+
+  it("the backend's count wins once it answers", async () => {
+    resetBackend();
+    fakeBackend({ '/playlet/task/updateUserCollectData': { code: 200, data: { love: true, loveNum: 90 } } });
+    const player = new PlayletPlayerLogic(5, drama(3, { loveNum: 7 }), 1);
+    player.changeCurrLove();
+    await sent('/playlet/task/updateUserCollectData');
+    expect(player.state.loveNum).toBe(90);
   });
 
   it('an episode that fails to load reports its stretch, shows the error, and a retry loads anew', async () => {

@@ -151,7 +151,8 @@ export class Api {
     duration: number,
     { linkId = null, type = null }: { linkId?: number | null; type?: number | null } = {},
   ): Promise<void> {
-    if (!loggedIn()) return;
+    // A stretch of no whole second is no watching: the backend would count it as a first watch.
+    if (!loggedIn() || !(duration >= 1)) return;
     await report('/playlet/task/addUserAccessDuration', { duration, type, linkId });
   }
 
@@ -245,13 +246,18 @@ export class Api {
   }
 
   /** isCollect true: the favourite button (type 0); false: the like button (type 1). */
-  static async updateUserCollectData(linkId: number, isCollect: boolean): Promise<void> {
+  static async updateUserCollectData(
+    linkId: number,
+    isCollect: boolean,
+    success: Success | null = null,
+    failure: Failure | null = null,
+  ): Promise<void> {
     if (!loggedIn()) return;
     await send(
       '/playlet/task/updateUserCollectData',
       'post',
-      null,
-      null,
+      failure,
+      success,
       form({ linkId, type: isCollect ? 0 : 1 }),
     );
   }

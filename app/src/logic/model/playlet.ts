@@ -82,7 +82,8 @@ export class PlayletModel {
   readonly cover: string;
   readonly source: PlayletSource;
   readonly category: string | null;
-  readonly loveNum: number | null;
+  /** The like count, kept in step with `isLove` by whoever changes the like. */
+  loveNum: number | null;
   readonly total: number | null;
   readonly children: PlayletSpisodeModel[];
   isLove: boolean;
@@ -105,6 +106,7 @@ export class PlayletModel {
     makeObservable(this, {
       isLove: observable,
       isCollect: observable,
+      loveNum: observable,
       setLove: action,
       setCollect: action,
     });
@@ -115,8 +117,10 @@ export class PlayletModel {
     return this.total ?? this.children.length;
   }
 
-  setLove(v: boolean): void {
+  /** The like and, when given, the count that goes with it. */
+  setLove(v: boolean, loveNum?: number | null): void {
     this.isLove = v;
+    if (loveNum !== undefined) this.loveNum = loveNum;
   }
 
   setCollect(v: boolean): void {

@@ -543,6 +543,12 @@ describe('Api catalogue', () => {
     expect(sent.map((s) => s.path)).toEqual(rows.filter((r) => !r.guard).map((r) => r.path));
   });
 
+  it.each([0, 0.5, -3, Number.NaN])('a watch of %s seconds is no watch: nothing is sent', async (seconds) => {
+    await Api.addUserAccessDuration(seconds);
+    await Api.addUserAccessDuration(seconds, { linkId: 8, type: 1 });
+    expect(sent).toEqual([]);
+  });
+
   it('baseUrl is the backend setting', () => {
     expect(Api.baseUrl).toBe(BASE);
   });

@@ -1,14 +1,25 @@
 import { runInAction } from 'mobx';
 
+import { AppGlobal } from '../../../app/app_global';
 import { Api } from '../../../logic/http/api';
+import type { Envelope } from '../../../logic/http/http_manager';
 import type { PlayletModel } from '../../../logic/model/playlet';
 import { PangleDjxPlugin } from '../../../pangle_djx_plugin/pangle_djx_plugin';
 import { eventBus } from '../../../utils/eventbus';
 import { util } from '../../../utils/util';
+import { showError } from '../../dialog/easy_dialog';
+import { backendConfirms } from '../../widget/common/optimistic';
 import { DramaPager, quietly } from '../../widget/playlet/drama_pager';
 import { PlayletState } from './playlet_state';
 
 const HISTORY_COUNT = 10;
+export const FOLLOW_FAILED_TEXT = '追剧未成功，请稍后再试';
+
+/** "data"."collect" of a follow reply; a reply without it leaves the chip as tapped. */
+function collectOf(reply: Envelope, tapped: boolean): boolean {
+  const data = reply.data as { collect?: unknown } | null | undefined;
+  return typeof data?.collect === 'boolean' ? data.collect : tapped;
+}
 
 /** "已看到第N集": backend positions count from 0, the SDK's from 1. */
 export function watchedEpisode(p: PlayletModel): number {
@@ -84,16 +95,44 @@ export class PlayletLogic {
     runInAction(() => (this.state.tabCtr.index = index));
   }
 
-  /** The follow chip: flips at once and tells the SDK without waiting; the row stays until a refresh. */
+  /**
+   * The follow chip: flips at once; the row stays until a refresh. A backend drama is followed on the
+   * backend, an SDK drama in the SDK (their ids are separate ranges). A change that does not go
+   * through is taken back.
+   */
   toggleFollow(p: PlayletModel): void {
     const next = !p.isCollect;
-    p.setCollect(next);
-    // The same drama in the other list shows the same chip.
+    this.showFollow(p, next);
+    void this.sendFollow(p, next);
+  }
+
+  private async sendFollow(p: PlayletModel, next: boolean): Promise<void> {
+    if (p.source === 'self') {
+      // Signed out, nothing is sent and the chip keeps what was tapped.
+      if (!AppGlobal.loginUser.hasLogin) return;
+      const reply = await backendConfirms((ok, fail) => Api.updateUserCollectData(p.id, true, ok, fail));
+      // The backend toggles and answers what it now holds.
+      const held = reply ? collectOf(reply, next) : !next;
+      if (p.isCollect !== held) this.showFollow(p, held);
+      return;
+    }
+    let done = false;
+    try {
+      done = (await PangleDjxPlugin.favorDrama(p.id, next)) !== false;
+    } catch (e) {
+      util.debugLog(`favorDrama failed: ${String(e)}`);
+    }
+    if (!done && p.isCollect === next) {
+      this.showFollow(p, !next);
+      showError(FOLLOW_FAILED_TEXT);
+    }
+  }
+
+  /** The same drama in the other list shows the same chip. */
+  private showFollow(p: PlayletModel, on: boolean): void {
+    p.setCollect(on);
     for (const q of [...this.state.collectList, ...this.state.historyList])
-      if (q !== p && q.id === p.id && q.source === p.source) q.setCollect(next);
-    PangleDjxPlugin.favorDrama(p.id, next).catch((e: unknown) =>
-      util.debugLog(`favorDrama failed: ${String(e)}`),
-    );
+      if (q !== p && q.id === p.id && q.source === p.source) q.setCollect(on);
   }
 
   /** "去找剧": to the catalogue tab. */

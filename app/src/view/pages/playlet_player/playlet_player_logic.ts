@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 
+import { AppGlobal } from '../../../app/app_global';
 import { Api } from '../../../logic/http/api';
 import type { PlayletModel } from '../../../logic/model/playlet';
 import { platform } from '../../../platform';
@@ -7,6 +8,7 @@ import type { PageLogic } from '../../../route/controller_registry';
 import { pageStack } from '../../../route/navigator';
 import { eventBus } from '../../../utils/eventbus';
 import { util } from '../../../utils/util';
+import { backendConfirms } from '../../widget/common/optimistic';
 import { PagerController } from './pager_controller';
 import { PlayletPlayerState } from './playlet_player_state';
 import type { EpisodeHost } from './video_player_logic';
@@ -47,7 +49,6 @@ export class PlayletPlayerLogic implements PageLogic, EpisodeHost {
       this.state.currIndex = index;
       this.state.playlet = playlet;
       this.state.currSpisode = this.state.spisodeList[index] ?? null;
-      this.state.loveNum = playlet.loveNum;
       this.state.pageCtr = pageCtr;
     });
     pageCtr.setPageCount(this.state.spisodeList.length);
@@ -93,21 +94,47 @@ export class PlayletPlayerLogic implements PageLogic, EpisodeHost {
     pageStack.pop();
   }
 
+  /**
+   * The heart: the like and its count change at once on the drama itself, so every list showing it
+   * agrees; a like the backend does not take is taken back.
+   */
   changeCurrLove(): void {
     const p = this.state.playlet;
     if (!p) return;
-    p.setLove(!p.isLove);
-    void Api.updateUserCollectData(p.id, false);
-    const old = this.state.loveNum;
-    runInAction(() => {
-      this.state.loveNum = p.isLove ? (old ?? 0) + 1 : (old ?? 1) - 1;
+    const before = { isLove: p.isLove, loveNum: p.loveNum };
+    const liked = !p.isLove;
+    p.setLove(liked, liked ? (p.loveNum ?? 0) + 1 : (p.loveNum ?? 1) - 1);
+    void this.confirm(p.id, false, (data) => {
+      if (!data) return p.setLove(before.isLove, before.loveNum);
+      // The backend's own count wins over ours once it has answered.
+      if (typeof data.love === 'boolean' && data.love === p.isLove && typeof data.loveNum === 'number')
+        p.setLove(data.love, data.loveNum);
     });
   }
 
   changeCurrCollect(): void {
     const p = this.state.playlet;
     if (!p) return;
-    p.setCollect(!p.isCollect);
-    void Api.updateUserCollectData(p.id, true);
+    const followed = !p.isCollect;
+    p.setCollect(followed);
+    void this.confirm(p.id, true, (data) => {
+      if (!data) p.setCollect(!followed);
+      else if (typeof data.collect === 'boolean' && p.isCollect !== data.collect) p.setCollect(data.collect);
+    });
+  }
+
+  /** Sends a like or follow; `settle` gets the reply's data, or null when it did not go through. */
+  private async confirm(
+    id: number,
+    isCollect: boolean,
+    settle: (data: Record<string, unknown> | null) => void,
+  ): Promise<void> {
+    // Signed out, nothing is sent and the tap stands as it is.
+    if (!AppGlobal.loginUser.hasLogin) return;
+    const reply = await backendConfirms((ok, fail) => Api.updateUserCollectData(id, isCollect, ok, fail));
+    const data = reply?.data;
+    settle(
+      reply ? (typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {}) : null,
+    );
   }
 }

@@ -11,8 +11,6 @@ export class PlayletPlayerState {
   playlet: PlayletModel | null = null;
   currSpisode: PlayletSpisodeModel | null = null;
   currIndex = 0;
-  /** The drama's like count as shown; null shows no number. */
-  loveNum: number | null = null;
 
   constructor() {
     makeAutoObservable(this, {
@@ -26,6 +24,11 @@ export class PlayletPlayerState {
   /** Nothing to play: no episodes, or a start index outside them. */
   get isEmpty(): boolean {
     return this.currIndex < 0 || this.currIndex >= this.spisodeList.length;
+  }
+
+  /** The drama's like count as shown; null shows no number. It lives on the drama, shared with its list. */
+  get loveNum(): number | null {
+    return this.playlet?.loveNum ?? null;
   }
 
   get episodeCount(): number {
