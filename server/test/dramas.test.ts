@@ -140,6 +140,18 @@ describe('drama list', () => {
     expect((await list({ category: '没有这个分类' })).rows).toEqual([]);
   });
 
+  it.each([
+    { what: 'only blanks', query: '   ', rows: [] as string[] },
+    { what: 'a blank and a tab', query: ' \t', rows: [] },
+    { what: 'over 50 characters', query: '长安'.repeat(30), rows: [] },
+    { what: 'far over any name', query: 'x'.repeat(1000), rows: [] },
+    { what: 'a name between blanks', query: '  长安  ', rows: ['长安夜行录'] },
+  ])('a search of $what is answered with what it matches', async ({ query, rows }) => {
+    const r = await list({ query });
+    expect(r.code).toBe(200);
+    expect(r.rows.map((d: { title: string }) => d.title)).toEqual(rows);
+  });
+
   it('checks every field set for itself, also when it comes again or looks like another', async () => {
     const titles = async (body: Record<string, unknown>) => {
       const r = await list(body);

@@ -349,22 +349,19 @@ describe('button taps', () => {
     expect(AppGlobal.coinBalance).toBe('120');
   });
 
-  it('a refused claim shows its message and changes nothing', async () => {
+  it('a refused claim shows its message, which the spinner does not take away, and changes nothing', async () => {
     signIn();
     AppGlobal.coinBalance = '100';
-    const toasts: string[] = [];
-    HttpManager.hooks = { ...HttpManager.hooks, showToast: (t) => void toasts.push(t) };
     const sent = backend({
       '/playlet/task/taskConfirmCallback': { code: 400, msg: '今天已经签到过了' },
     });
     const logic = new BenefitsLogic();
     logic.deal(BenefitsConfigModel.fromMap(task({ taskId: 7, taskType: 8 })));
     await settle();
-    expect(toasts).toEqual(['今天已经签到过了']);
+    expect(feedbackStore.current).toMatchObject({ kind: 'toast', text: '今天已经签到过了' });
     expect(successes).toEqual([]);
     expect(sent.map((s) => s.path)).toEqual(['/playlet/task/taskConfirmCallback']);
     expect(AppGlobal.coinBalance).toBe('100');
-    expect(feedbackStore.current).toBeNull();
   });
 
   it('type 1 before its reward opens the drama feed; when ready it claims', async () => {

@@ -125,6 +125,20 @@ describe('coin log paging', () => {
     expect(logic.state.coinPage).toBe(2);
   });
 
+  it.each([
+    {
+      page: 'coin log',
+      path: '/user/getWalletLogList',
+      refresh: () => new BalanceLogLogic().coinOnRefresh(),
+    },
+    { page: 'notices', path: '/user/getNoticeList', refresh: () => new SystemNoticeLogic().onRefresh() },
+  ])("a refused refresh of the $page leaves the backend's reason on screen", async ({ path, refresh }) => {
+    signIn();
+    backend({ [path]: { code: 500, msg: '服务繁忙，请稍后再试' } });
+    await refresh();
+    expect(feedbackStore.current).toMatchObject({ kind: 'toast', text: '服务繁忙，请稍后再试' });
+  });
+
   it('the loading overlay goes also when the page throws, and the error is passed on', async () => {
     const logic = new BalanceLogLogic();
     vi.spyOn(logic, 'getLogListFromApi').mockRejectedValue(new Error('boom'));

@@ -6,12 +6,18 @@ import { AppGlobal } from '../../src/app/app_global';
 import { StackView } from '../../src/app_root';
 import { HttpManager } from '../../src/logic/http/http_manager';
 import { installPlatform } from '../../src/platform';
+import { ImagePickerPlatform } from '../../src/platform/image_picker';
+import { settings } from '../../src/platform/settings';
 import type { StatusBarStyle } from '../../src/platform/status_bar';
 import { pageStack } from '../../src/route/navigator';
 import { PrefsUtil } from '../../src/utils/prefs_util';
 import { feedbackStore } from '../../src/view/dialog/easy_dialog';
 import { EditFontSizeLogic } from '../../src/view/pages/setting/edit_font_size/edit_font_size_logic';
 import { openEditFontSizePage } from '../../src/view/pages/setting/edit_font_size/edit_font_size_view';
+import {
+  EMPTY_PROBLEM_TEXT,
+  FEEDBACK_OFFLINE_TEXT,
+} from '../../src/view/pages/setting/feedback/feedback_logic';
 import { openFeedbackPage } from '../../src/view/pages/setting/feedback/feedback_view';
 import { SettingLogic } from '../../src/view/pages/setting/setting_logic';
 import { openSettingPage } from '../../src/view/pages/setting/setting_view';
@@ -32,6 +38,12 @@ afterEach(() => {
   vi.restoreAllMocks();
   feedbackStore.dismiss();
 });
+
+function deferredReply() {
+  let resolve!: (r: Response) => void;
+  const promise = new Promise<Response>((r) => (resolve = r));
+  return { promise, resolve };
+}
 
 function signIn() {
   AppGlobal.loginUser.login({ userId: '7', token: 'tok-7', phone: '13800000000' });
@@ -183,29 +195,98 @@ describe('font size page', () => {
 });
 
 describe('feedback page', () => {
-  it('"提交" with empty fields: "提交成功", the page closes 500 ms later, nothing sent', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const seen = fakeBackend({});
+  /** The backend's feedback endpoint: what it answers, and the forms it was sent. */
+  function feedbackBackend(answer: unknown | null) {
+    const forms: FormData[] = [];
+    vi.spyOn(settings, 'apiBaseUrl', 'get').mockReturnValue('https://api.example.test');
+    HttpManager.fetchImpl = (async (_input: unknown, init?: RequestInit) => {
+      forms.push(init?.body as FormData);
+      if (answer === null) throw new TypeError('Failed to fetch');
+      return new Response(JSON.stringify(answer), { headers: { 'content-type': 'application/json' } });
+    }) as typeof fetch;
+    return forms;
+  }
+
+  function openFeedback() {
     render(<StackView />);
     act(() => void pageStack.push(() => <div>home</div>));
     act(() => void openFeedbackPage());
+  }
+  const type = (placeholder: string, value: string) =>
+    fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value } });
+
+  it.each(['', '  \n '])(
+    'a problem of %j is refused with a word; nothing is sent, the page stays',
+    async (text) => {
+      const forms = feedbackBackend({ code: 200 });
+      openFeedback();
+      type('请输入您遇到的问题或建议', text);
+      type('微信/QQ/电话', 'wx123');
+      fireEvent.click(screen.getByText('提交'));
+      await act(async () => undefined);
+      expect(feedbackStore.current).toMatchObject({ kind: 'toast', text: EMPTY_PROBLEM_TEXT });
+      expect(forms).toEqual([]);
+      expect(screen.queryByTestId('feedback-page')).not.toBeNull();
+    },
+  );
+
+  it('a filled form with a picture is sent; "提交成功" comes with the reply, and the page closes 500 ms later', async () => {
+    const held = deferredReply();
+    const forms = feedbackBackend(null);
+    HttpManager.fetchImpl = (async (_i: unknown, init?: RequestInit) => {
+      forms.push(init?.body as FormData);
+      return held.promise;
+    }) as typeof fetch;
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+    ImagePickerPlatform.instance = {
+      pickImage: async () => ({ name: 'shot.png', mimeType: 'image/png', width: 1, height: 1, bytes: png }),
+    };
+    openFeedback();
+    type('请输入您遇到的问题或建议', '  播放卡顿  ');
+    type('微信/QQ/电话', ' qq 123 ');
+    await act(async () => fireEvent.click(screen.getByTestId('feedback-image-add')));
+    await waitFor(() => expect(screen.getByTestId('feedback-image')).toBeTruthy());
     fireEvent.click(screen.getByText('提交'));
-    expect(feedbackStore.current).toMatchObject({ kind: 'success', text: '提交成功' });
-    act(() => vi.advanceTimersByTime(499));
+    await waitFor(() => expect(forms).toHaveLength(1));
+    const sent = forms[0]!;
+    expect([sent.get('content'), sent.get('contact')]).toEqual(['播放卡顿', 'qq 123']);
+    const file = sent.get('image') as File;
+    expect([file.name, [...new Uint8Array(await file.arrayBuffer())]]).toEqual(['shot.png', [...png]]);
+    expect(feedbackStore.current?.kind).toBe('loading');
+    held.resolve(new Response(JSON.stringify({ code: 200, msg: '提交成功' })));
+    await waitFor(() => expect(feedbackStore.current).toMatchObject({ kind: 'success', text: '提交成功' }));
+    await act(() => new Promise((r) => setTimeout(r, 300)));
     expect(screen.queryByTestId('feedback-page')).not.toBeNull();
-    act(() => vi.advanceTimersByTime(1));
-    expect(screen.queryByTestId('feedback-page')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('feedback-page')).toBeNull());
     expect(pageStack.entries).toHaveLength(1);
-    expect(seen).toHaveLength(0);
   });
 
-  it('a page left before the delay releases its timer and closes nothing else', () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    render(<StackView />);
-    act(() => void pageStack.push(() => <div>home</div>));
-    act(() => void openFeedbackPage());
-    fireEvent.change(screen.getByPlaceholderText('请输入您遇到的问题或建议'), { target: { value: '卡顿' } });
+  it.each([
+    {
+      what: 'refused',
+      answer: { code: 429, msg: '操作过于频繁，请稍后再试' },
+      toast: '操作过于频繁，请稍后再试',
+    },
+    { what: 'unreachable', answer: null, toast: FEEDBACK_OFFLINE_TEXT },
+  ])('a backend that is $what: its word, no "提交成功", the text kept', async ({ answer, toast }) => {
+    feedbackBackend(answer);
+    openFeedback();
+    type('请输入您遇到的问题或建议', '卡顿');
     fireEvent.click(screen.getByText('提交'));
+    await waitFor(() => expect(feedbackStore.current).toMatchObject({ kind: 'toast', text: toast }));
+    expect(screen.queryByTestId('feedback-page')).not.toBeNull();
+    expect((screen.getByPlaceholderText('请输入您遇到的问题或建议') as HTMLTextAreaElement).value).toBe(
+      '卡顿',
+    );
+  });
+
+  it('a page left before the delay releases its timer and closes nothing else', async () => {
+    feedbackBackend({ code: 200 });
+    openFeedback();
+    type('请输入您遇到的问题或建议', '卡顿');
+    fireEvent.click(screen.getByText('提交'));
+    await waitFor(() => expect(feedbackStore.current?.kind).toBe('success'));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     act(() => pageStack.pop());
     act(() => void pageStack.push(() => <div>other</div>));
     act(() => vi.advanceTimersByTime(2000));

@@ -8,7 +8,16 @@ import {
   SEARCH_HISTORY_KEY,
 } from '../../src/view/pages/playlet_search/playlet_search_logic';
 import { memoryPrefs } from '../setup';
-import { fakeSdk, loopbackBackend, sdkDrama, selfDrama, settle, signIn, until } from './drama_fixtures';
+import {
+  deferred,
+  fakeSdk,
+  loopbackBackend,
+  sdkDrama,
+  selfDrama,
+  settle,
+  signIn,
+  until,
+} from './drama_fixtures';
 
 const LIST = '/playlet/task/getPlayletList';
 type Backend = Awaited<ReturnType<typeof loopbackBackend>>;
@@ -166,7 +175,7 @@ describe('search', () => {
 
 describe('bad input', () => {
   it.each([
-    { name: '10,000 characters', text: '剧'.repeat(10_000), backendSent: false },
+    { name: '10,000 characters', text: '剧'.repeat(10_000), backendSent: true },
     { name: 'SQL-like text', text: "' OR 1=1; DROP TABLE playlet; --", backendSent: true },
   ])('$name: results or none, no toast, no error', async ({ text, backendSent }) => {
     signIn();
@@ -182,16 +191,22 @@ describe('bad input', () => {
     if (backendSent) expect(backend.to(LIST)[0]!.fields.query).toBe(text);
   });
 
-  it('a result map without "coverImage": the results stay as they were, the overlay closed', async () => {
-    let bad = false;
-    fakeSdk(() => ({ dataList: [bad ? { id: 5 } : sdkDrama(1)] }));
+  it('a new search clears the last results at once, and a failed one leaves none of them', async () => {
+    let answer: (query: string) => unknown = (q) => ({ dataList: [sdkDrama(1, { title: q })] });
+    fakeSdk((c) => answer(String((c.arguments as Record<string, unknown>).query)));
     const l = visit();
     l.setText('a');
     await l.search();
-    bad = true;
-    l.setText('b');
-    await expect(l.search()).rejects.toThrow(TypeError);
     expect(ids(l)).toEqual(['csj:1']);
+    const held = deferred<unknown>();
+    answer = () => held.promise;
+    l.setText('b');
+    const second = l.search();
+    await settle(10);
+    expect(ids(l)).toEqual([]);
+    held.resolve({ dataList: [{ id: 5 }] });
+    await expect(second).rejects.toThrow(TypeError);
+    expect(ids(l)).toEqual([]);
     expect(feedbackStore.current).toBeNull();
   });
 });

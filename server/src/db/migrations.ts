@@ -220,6 +220,19 @@ const migrations: Record<string, Migration> = {
         .execute();
     },
   },
+  '004_feedback': {
+    async up(db: Kysely<any>) {
+      await db.schema
+        .createTable('feedback')
+        .addColumn('id', idType(db), (c) => idColumn(db, c))
+        .addColumn('user_id', 'integer')
+        .addColumn('content', 'text', (c) => c.notNull())
+        .addColumn('contact', 'text', (c) => c.notNull())
+        .addColumn('image', 'text')
+        .addColumn('created_at', 'bigint', (c) => c.notNull())
+        .execute();
+    },
+  },
 };
 
 /** The newest migration: a database without it is not ready for this build. */

@@ -100,6 +100,17 @@ export interface AdLogsTable {
   created_at: number;
 }
 
+export interface FeedbackTable {
+  id: Generated<number>;
+  /** null: sent by a guest */
+  user_id: number | null;
+  content: string;
+  contact: string;
+  /** file name of the attached picture under the data folder's feedback/, or null */
+  image: string | null;
+  created_at: number;
+}
+
 export interface TaskClaimsTable {
   id: Generated<number>;
   user_id: number;
@@ -174,6 +185,7 @@ export interface DB {
   access_events: AccessEventsTable;
   durations: DurationsTable;
   ad_logs: AdLogsTable;
+  feedback: FeedbackTable;
   task_claims: TaskClaimsTable;
   wallets: WalletsTable;
   wallet_logs: WalletLogsTable;

@@ -42,6 +42,28 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx) {
     return { code: 0, msg: '操作成功', data: { code, authCode: code } };
   });
 
+  // The feedback received, newest first, so journeys and people can see what the form sent.
+  app.get('/dev/feedback', async () => {
+    const rows = await ctx.db
+      .selectFrom('feedback')
+      .select(['id', 'user_id', 'content', 'contact', 'image', 'created_at'])
+      .orderBy('id', 'desc')
+      .limit(50)
+      .execute();
+    return {
+      code: 0,
+      msg: '操作成功',
+      data: rows.map((r) => ({
+        id: r.id,
+        userId: r.user_id,
+        content: r.content,
+        contact: r.contact,
+        image: r.image,
+        createdAt: Number(r.created_at),
+      })),
+    };
+  });
+
   // What the app reported, so journeys can check what reached the backend.
   app.get('/dev/adLogs', async (req) => {
     const b = input(z.object({ udid: text(64, 1) }), req);

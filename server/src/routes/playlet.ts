@@ -10,6 +10,22 @@ import { firstReceipt } from '../services/receipts.js';
 import { type DramaRec, type Page, pickEncoding } from '../services/catalogue.js';
 
 const MAX_REPORT_SECONDS = 24 * 3600;
+/** Far longer than any drama name: a longer search is some other kind of input, and is refused. */
+const MAX_QUERY_CHARS = 1000;
+/** Stands for a query of only blanks: no drama name contains it, so it finds nothing. */
+const BLANK_QUERY = '\u0000';
+
+/**
+ * The search text, trimmed. A text of only blanks is a search for nothing, not "no search": it must
+ * not answer with the whole catalogue.
+ */
+const searchText = z.preprocess(
+  (v) => (v === undefined || v === null ? '' : typeof v === 'number' ? String(v) : v),
+  z
+    .string()
+    .max(MAX_QUERY_CHARS)
+    .transform((v) => (v !== '' && v.trim() === '' ? BLANK_QUERY : v.trim())),
+);
 export const LIST_PAGE_SIZE = 12;
 const REPORT_ID = /^[A-Za-z0-9-]{8,64}$/;
 
@@ -56,7 +72,7 @@ export function playletRoutes(app: FastifyInstance, ctx: Ctx) {
   });
 
   const listSchema = z.object({
-    query: optText(50),
+    query: searchText,
     category: optText(20),
     pageNum: intOr(1, 100000, 1),
     // the app's page is always 12: other sizes are refused, so no one can ask for new pages

@@ -281,6 +281,24 @@ export class Api {
     await send('/user/edit', 'post', null, success, json({ nickName: nick, avatar }));
   }
 
+  /** The feedback form: open to guests, the session's user when signed in; the picture is optional. */
+  static async submitFeedback(
+    content: string,
+    contact: string,
+    image: { bytes: Uint8Array; name: string } | null,
+    success: Success,
+    failure: Failure | null = null,
+  ): Promise<void> {
+    const body = new FormData();
+    body.append('content', content);
+    body.append('contact', contact);
+    if (image) body.append('image', new File([image.bytes as BlobPart], image.name), image.name);
+    await send('/common/feedback', 'post', failure, success, {
+      contentType: MULTIPART_CONTENT_TYPE,
+      data: body,
+    });
+  }
+
   static async upload(
     bytes: Uint8Array | ArrayBuffer | Blob,
     filename: string,

@@ -95,6 +95,14 @@ export function dismissAllShow(): void {
   feedbackStore.dismiss();
 }
 
+/**
+ * Removes the loading spinner, and only it: a toast the request path showed meanwhile (the backend's
+ * reason for a refusal) stays to be read.
+ */
+export function dismissLoading(): void {
+  if (feedbackStore.current?.kind === 'loading') feedbackStore.dismiss();
+}
+
 type FeedbackView = ComponentType<{ item: FeedbackItem }>;
 let view: FeedbackView | null = null;
 

@@ -18,7 +18,7 @@ import type { PageLogic } from '../../../route/controller_registry';
 import { eventBus } from '../../../utils/eventbus';
 import { util } from '../../../utils/util';
 import { showAlertDialog } from '../../dialog/dialog_util';
-import { dismissAllShow, showError, showLoading, showSuccess } from '../../dialog/easy_dialog';
+import { dismissLoading, showError, showLoading, showSuccess } from '../../dialog/easy_dialog';
 import { LoginUtil } from '../login/login_util';
 import { BenefitsState } from './benefits_state';
 
@@ -198,7 +198,7 @@ export class BenefitsLogic implements PageLogic {
         this.reload();
       } else {
         // A refusal's own message is shown by the request path; only the spinner goes here.
-        dismissAllShow();
+        dismissLoading();
       }
     });
   }

@@ -11,11 +11,8 @@ import { PlayletSearchState } from './playlet_search_state';
 export const SEARCH_HISTORY_KEY = 'searchHistory';
 export const MAX_HISTORY_WORDS = 10;
 export const EMPTY_SEARCH_TEXT = '请输入搜索内容';
-/**
- * The backend matches drama names no longer than this and answers a longer query with an error
- * message; such a text can only find nothing there, so it is not sent.
- */
-export const MAX_BACKEND_QUERY_CHARS = 50;
+/** Room for any drama name and more; the backend refuses far longer texts. */
+export const MAX_SEARCH_CHARS = 100;
 
 /** Puts a word at the front of the recent words: one copy of it, ten words at most. */
 export function rememberWord(words: string[], word: string): void {
@@ -40,11 +37,9 @@ export class PlayletSearchLogic {
       list: () => s.searchList,
       // The field's text at the time of the request: load-more follows an edit made since.
       sdk: (page) => PangleDjxPlugin.searchDrama(page, s.searchText),
-      backend: (page, reply) => {
-        const query = s.searchText;
-        if (query.length > MAX_BACKEND_QUERY_CHARS) return;
-        return Api.getPlayletList(reply, page, { category: '', query });
-      },
+      backend: (page, reply) => Api.getPlayletList(reply, page, { category: '', query: s.searchText }),
+      // A new word must not show the last word's results while it loads, or after it fails.
+      clearBeforeFetch: true,
     });
   }
 

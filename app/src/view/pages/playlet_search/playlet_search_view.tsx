@@ -12,7 +12,7 @@ import { MyInkWell } from '../../widget/common/my_inkwell';
 import { pullToRefresh } from '../../widget/common/refresh_list';
 import { quietly } from '../../widget/playlet/drama_pager';
 import { PlayletGrid } from '../../widget/playlet/playlet_grid';
-import { PlayletSearchLogic } from './playlet_search_logic';
+import { MAX_SEARCH_CHARS, PlayletSearchLogic } from './playlet_search_logic';
 
 /** Search by drama name: the field, the recent words, the results grid. */
 export const PlayletSearchPage = observer(function PlayletSearchPage() {
@@ -38,6 +38,7 @@ export const PlayletSearchPage = observer(function PlayletSearchPage() {
           type="search"
           enterKeyHint="search"
           placeholder="搜索短剧名称"
+          maxLength={MAX_SEARCH_CHARS}
           value={searchText}
           onChange={(e) => logic.setText(e.target.value)}
         />

@@ -5,7 +5,7 @@ import { Api } from '../../../logic/http/api';
 import { platform } from '../../../platform';
 import { util } from '../../../utils/util';
 import { showAlertDialog, showBottomSelectSheet } from '../../dialog/dialog_util';
-import { dismissAllShow, feedbackStore, showLoading } from '../../dialog/easy_dialog';
+import { dismissLoading, showLoading } from '../../dialog/easy_dialog';
 import { SettingState } from './setting_state';
 
 export const THEME_CHOICES = ['跟随系统', '明亮', '暗色'] as const;
@@ -50,7 +50,7 @@ export class SettingLogic {
       util.debugLog(`ssoLogout: ${String(e)}`);
     } finally {
       // A toast from the request path stays; only the spinner goes.
-      if (feedbackStore.current?.kind === 'loading') dismissAllShow();
+      dismissLoading();
       AppGlobal.loginUser.logout();
       this.loggingOut = false;
     }

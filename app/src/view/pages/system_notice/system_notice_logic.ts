@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { Api } from '../../../logic/http/api';
 import { rowsOf } from '../../../logic/model/balance_log';
 import type { PageLogic } from '../../../route/controller_registry';
-import { dismissAllShow, showLoading } from '../../dialog/easy_dialog';
+import { dismissLoading, showLoading } from '../../dialog/easy_dialog';
 import { NoticeModel } from './notice_model';
 import { SystemNoticeState } from './system_notice_state';
 
@@ -40,7 +40,7 @@ export class SystemNoticeLogic implements PageLogic {
         runInAction(() => s.noticeList.push(...rows));
         s.refreshController.refreshCompleted();
       } finally {
-        dismissAllShow();
+        dismissLoading();
       }
     });
   }

@@ -1,4 +1,4 @@
-import { dismissAllShow, feedbackStore, showLoading } from '../../dialog/easy_dialog';
+import { dismissLoading, showLoading } from '../../dialog/easy_dialog';
 
 /**
  * One request at a time behind the loading overlay: a second tap while one is out sends nothing, and
@@ -20,7 +20,7 @@ export class SubmitGuard {
     } finally {
       this.busy = false;
       // A toast or success card that replaced the spinner stays; only a spinner still shown goes.
-      if (overlay && feedbackStore.current?.kind === 'loading') dismissAllShow();
+      if (overlay) dismissLoading();
     }
   }
 }

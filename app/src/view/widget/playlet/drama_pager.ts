@@ -4,7 +4,7 @@ import { runInAction } from 'mobx';
 import type { PlayletModel } from '../../../logic/model/playlet';
 import { backendDramas, sdkDramas } from '../../../logic/model/playlet_page';
 import { util } from '../../../utils/util';
-import { dismissAllShow, showLoading } from '../../dialog/easy_dialog';
+import { dismissLoading, showLoading } from '../../dialog/easy_dialog';
 import type { RefreshController } from '../common/refresh_list';
 
 /** Where one list's pages come from, and the page state it lives in. */
@@ -102,7 +102,7 @@ export class DramaPager {
         this.o.refreshCtr.refreshFailed();
         throw e;
       } finally {
-        dismissAllShow();
+        dismissLoading();
       }
     });
   }

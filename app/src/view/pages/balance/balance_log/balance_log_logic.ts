@@ -5,7 +5,7 @@ import { BalanceLogModel, rowsOf } from '../../../../logic/model/balance_log';
 import { applyWalletReply } from '../../../../logic/model/wallet';
 import type { PageLogic } from '../../../../route/controller_registry';
 import { maskedJson, util } from '../../../../utils/util';
-import { dismissAllShow, showLoading } from '../../../dialog/easy_dialog';
+import { dismissLoading, showLoading } from '../../../dialog/easy_dialog';
 import { BalanceLogState } from './balance_log_state';
 
 export class BalanceLogLogic implements PageLogic {
@@ -43,7 +43,7 @@ export class BalanceLogLogic implements PageLogic {
         runInAction(() => s.coinLog.push(...rows));
         s.coinRefreshController.refreshCompleted();
       } finally {
-        dismissAllShow();
+        dismissLoading();
       }
     });
   }

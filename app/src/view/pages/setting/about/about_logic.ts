@@ -4,13 +4,7 @@ import { platform } from '../../../../platform';
 import { util } from '../../../../utils/util';
 import { fetchVersionRecord, manualDecision } from '../../../dialog/app_update';
 import { openAppUpdateDialog } from '../../../dialog/app_update_dialog';
-import {
-  dismissAllShow,
-  feedbackStore,
-  showError,
-  showLoading,
-  showSuccess,
-} from '../../../dialog/easy_dialog';
+import { dismissLoading, showError, showLoading, showSuccess } from '../../../dialog/easy_dialog';
 import { AboutState } from './about_state';
 
 /** The about page: name and version, and the update check on demand. */
@@ -49,7 +43,7 @@ export class AboutLogic {
     try {
       const record = await fetchVersionRecord();
       // The spinner goes whatever came back; a toast of the request path stays.
-      if (feedbackStore.current?.kind === 'loading') dismissAllShow();
+      dismissLoading();
       if (!record) return;
       const d = manualDecision(info.version, record);
       if (d === null) return;
@@ -59,7 +53,7 @@ export class AboutLogic {
         showSuccess('已是最新版本');
       }
     } finally {
-      if (feedbackStore.current?.kind === 'loading') dismissAllShow();
+      dismissLoading();
       this.checking = false;
     }
   }

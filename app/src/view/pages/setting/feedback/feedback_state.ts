@@ -1,11 +1,15 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
-/** What the user typed; dropped with the page. */
+import type { PickedImage } from '../../../../platform/image_picker';
+
+/** What the user typed and picked; dropped with the page. */
 export class FeedbackState {
   problem = '';
   contact = '';
+  /** The picture to send along, or null. */
+  image: PickedImage | null = null;
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable(this, { image: observableRef });
   }
 }

@@ -1,9 +1,9 @@
 import '../../../widget/common/page_scaffold.css';
 import './feedback.css';
 
-import { LeftOutline } from 'antd-mobile-icons';
+import { CloseOutline, LeftOutline, PictureOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { createElement } from 'react';
+import { createElement, useEffect, useState } from 'react';
 
 import { AppGlobal } from '../../../../app/app_global';
 import { pageStack } from '../../../../route/navigator';
@@ -11,10 +11,51 @@ import { useLogic } from '../../../../route/use_logic';
 import { easyText } from '../../../widget/common/easy_widget';
 import { MyInkWell } from '../../../widget/common/my_inkwell';
 import { FeedbackLogic } from './feedback_logic';
+import type { FeedbackState } from './feedback_state';
 
 const MAX_LINES = 10;
 
-/** "反馈和帮助": a problem text and a contact, thanked and closed on "提交"; nothing is sent. */
+/** The picked picture as a thumbnail with a remove mark, or the tile that picks one. */
+const ImageTile = observer(function ImageTile({ logic }: { logic: FeedbackLogic }) {
+  const url = usePreview(logic.state);
+  if (!url)
+    return (
+      <MyInkWell className="rt-feedback-image rt-feedback-image-add" onTap={() => void logic.pickImage()}>
+        <span data-testid="feedback-image-add" aria-label="添加图片">
+          <PictureOutline fontSize={28} />
+          {easyText('添加图片', { fontSize: 12 })}
+        </span>
+      </MyInkWell>
+    );
+  return (
+    <div className="rt-feedback-image" data-testid="feedback-image">
+      <img src={url} alt="已选图片" />
+      <button
+        type="button"
+        className="rt-feedback-image-remove"
+        aria-label="移除图片"
+        onClick={logic.removeImage}
+      >
+        <CloseOutline />
+      </button>
+    </div>
+  );
+});
+
+/** An object URL of the picked picture, released when it changes or the page goes. */
+function usePreview(state: FeedbackState): string | null {
+  const image = state.image;
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    if (!image) return setUrl(null);
+    const u = URL.createObjectURL(new Blob([image.bytes as BlobPart], { type: image.mimeType }));
+    setUrl(u);
+    return () => URL.revokeObjectURL(u);
+  }, [image]);
+  return url;
+}
+
+/** "反馈和帮助": a problem text, a contact and an optional picture, sent on "提交". */
 export const FeedbackPage = observer(function FeedbackPage({ close }: { close: () => void }) {
   const logic = useLogic(FeedbackLogic, () => new FeedbackLogic(close));
   const fontSize = 18 * AppGlobal.fontSizeZoom;
@@ -28,7 +69,7 @@ export const FeedbackPage = observer(function FeedbackPage({ close }: { close: (
         <h1 className="rt-appbar-title" style={{ fontWeight: 'bold' }}>
           反馈和帮助
         </h1>
-        <MyInkWell className="rt-feedback-submit" onTap={() => logic.submit()}>
+        <MyInkWell className="rt-feedback-submit" onTap={() => void logic.submit()}>
           <span data-testid="feedback-submit">{easyText('提交', { fontSize: 16, fontWeight: 'bold' })}</span>
         </MyInkWell>
       </header>
@@ -54,6 +95,7 @@ export const FeedbackPage = observer(function FeedbackPage({ close }: { close: (
             onChange={(e) => logic.setContact(e.target.value)}
           />
         </div>
+        <ImageTile logic={logic} />
       </div>
     </div>
   );
