@@ -476,9 +476,7 @@ test('delete the account and end signed out; the old token is refused', async ({
   await openSignedIn(page, me);
   await page.getByTestId('mine-setting').click();
   await expect(page.getByTestId('setting-page')).toBeVisible();
-  const row = page.getByText('账号与安全', { exact: true });
-  test.skip((await row.count()) === 0, 'the settings page has no "账号与安全" row in this build');
-  await row.click();
+  await page.getByText('账号与安全', { exact: true }).click();
   const manager = page.getByTestId('account-manager-page');
   await expect(manager).toBeVisible();
   await expect(page.getByTestId('current-account')).toHaveText(me.phone);
@@ -499,8 +497,12 @@ test('delete the account and end signed out; the old token is refused', async ({
   await page.getByTestId('phone-code-input').fill(code);
   await page.waitForTimeout(550);
   await page.getByTestId('phone-code-confirm').click();
-  await expect(page.getByTestId('delete-account')).toHaveCount(0);
-  await expect(manager).toBeVisible();
+  // Done, said so, and home on "我的", signed out.
+  await expectToast(page, '账号已注销');
+  await expect(manager).toHaveCount(0);
+  await expect(page.getByTestId('setting-page')).toHaveCount(0);
+  await expect(page.getByTestId('mine-user-header')).toHaveText('登录');
+  await shots(page, 'account-deleted');
   const old = await request.get('/user/getUserInfo', { headers: { Authorization: `Bearer ${me.token}` } });
   expect(old.status()).toBe(401);
   expectNoSecrets(w.console, server.lines, [code, me.token, ...w.tokens]);

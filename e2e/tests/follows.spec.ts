@@ -48,7 +48,21 @@ test.describe('追剧 tab', () => {
     await expect(rows.nth(1)).toContainText('已看到第1集');
     await shotBoth(page, 'playlet-collect');
 
-    // The chip unfollows at once; the row stays until the next refresh.
+    // Unfollowing backend drama 1 unfollows it on the backend; the SDK's favourite stays as it was.
+    await rows.nth(1).getByTestId('playlet-follow').click();
+    await expect(rows.nth(1).getByTestId('playlet-follow')).toHaveText('追剧');
+    await expect
+      .poll(async () => {
+        const r = await request.post('/playlet/task/getUserCollectList', {
+          headers: { authorization: `Bearer ${session.token}` },
+          form: { type: '0', pageNum: '1', pageSize: '10' },
+        });
+        return ((await r.json()).rows as Array<{ id: number }>).map((d) => d.id);
+      })
+      .toEqual([]);
+    await expect(rows.nth(0).getByTestId('playlet-follow')).toHaveText('已追');
+
+    // The SDK chip unfollows at once too; the rows stay until the next refresh.
     await rows.nth(0).getByTestId('playlet-follow').click();
     await expect(rows.nth(0).getByTestId('playlet-follow')).toHaveText('追剧');
     await expect(rows).toHaveCount(2);

@@ -44,6 +44,7 @@ export class PageStack {
       pop: action,
       replace: action,
       removeEntry: action,
+      popToFirst: action,
       clear: action,
     });
   }
@@ -88,6 +89,11 @@ export class PageStack {
     if (i < 0) return;
     const [e] = this.entries.splice(i, 1);
     if (e) this.finish(e, result);
+  }
+
+  /** Back to the first page (home): every entry above it goes, newest first. */
+  popToFirst(): void {
+    while (this.entries.length > 1) this.pop();
   }
 
   /** The back gesture: pops the top unless it refuses or it is the last page. True when used. */

@@ -11,7 +11,7 @@ import type { MethodCall } from '../../src/platform/channel';
 import { pageStack } from '../../src/route/navigator';
 import { eventBus } from '../../src/utils/eventbus';
 import { feedbackStore } from '../../src/view/dialog/easy_dialog';
-import { BenefitsLogic, EAT_TASK_TITLE } from '../../src/view/pages/benefits/benefits_logic';
+import { AD_SHOW_WAIT_MS, BenefitsLogic, EAT_TASK_TITLE } from '../../src/view/pages/benefits/benefits_logic';
 import { BenefitsPage } from '../../src/view/pages/benefits/benefits_view';
 import { LoginUtil } from '../../src/view/pages/login/login_util';
 import { messenger } from '../setup';
@@ -403,6 +403,31 @@ describe('button taps', () => {
     logic.onClose();
   });
 
+  it('an ad that loads but never shows, with no event at all, frees the button after a while', async () => {
+    signIn();
+    backend({});
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const logic = new BenefitsLogic();
+    logic.onReady();
+    const card = BenefitsConfigModel.fromMap(task({ taskId: 4, taskType: 2 }));
+    await logic.watchAd(card);
+    expect(logic.adPending).toBe(true);
+    vi.advanceTimersByTime(AD_SHOW_WAIT_MS - 1);
+    expect(logic.adPending).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(logic.adPending).toBe(false);
+    await logic.watchAd(card);
+    expect(adCalls.filter((c) => c.method === 'loadRewardVideoAd')).toHaveLength(2);
+    // once on screen, only its close frees the button
+    messenger.emitEvent(AD_SDK_EVENTS, { type: 'shown' });
+    await vi.advanceTimersByTimeAsync(0);
+    vi.advanceTimersByTime(AD_SHOW_WAIT_MS * 2);
+    expect(logic.adPending).toBe(true);
+    logic.onClose();
+    expect(vi.getTimerCount()).toBe(0);
+    vi.useRealTimers();
+  });
+
   it('an ad that cannot load drops the note and says so', async () => {
     signIn();
     adLoads = false;
@@ -417,6 +442,23 @@ describe('button taps', () => {
 
 describe('meal-time task', () => {
   const eatCard = () => BenefitsConfigModel.fromMap(task({ taskId: 5, taskType: 5 }));
+
+  it('"取消" in the dialog closes it and starts nothing', async () => {
+    signIn();
+    recommend = { dataList: [drama(21)] };
+    const before = { ...AppGlobal.currEatTaskMap };
+    const open = vi.spyOn(PangleHelper, 'openPlayletDetailPage').mockResolvedValue();
+    const logic = new BenefitsLogic();
+    logic.deal(eatCard());
+    const depth = pageStack.entries.length;
+    render(<>{pageStack.top!.render()}</>);
+    fireEvent.click(screen.getByText('取消'));
+    await settle();
+    expect(pageStack.entries).toHaveLength(depth - 1);
+    expect(djx.filter((c) => c.method === 'requestAllDramaByRecommend')).toEqual([]);
+    expect(open).not.toHaveBeenCalled();
+    expect(AppGlobal.currEatTaskMap).toEqual(before);
+  });
 
   it('the dialog asks first; "确认" starts a new drama at 0', async () => {
     signIn();

@@ -110,10 +110,37 @@ describe('mine controller', () => {
     expect(logic.state.funList.map((f) => f.title)).toEqual(titles);
     expect(logic.state.historyList).toHaveLength(shown);
     expect(calls.find((c) => c.method === 'getDramaHistory')?.arguments).toEqual({ count: 4, page: 1 });
-    // Filled once: history appearing later does not change the grid.
-    history = { dataList: [drama(9)] };
+  });
+
+  it('the history entry follows the history: gone when a card appears, back when it empties', async () => {
+    const logic = new MineLogic();
     await logic.initDate();
-    expect(logic.state.funList.map((f) => f.title)).toEqual(titles);
+    expect(logic.state.funList.map((f) => f.title)).toEqual(['浏览历史', '系统通知', '反馈和帮助']);
+    history = { dataList: [drama(9)] };
+    await logic.onLogin();
+    expect(logic.state.funList.map((f) => f.title)).toEqual(['系统通知', '反馈和帮助']);
+    history = { dataList: [] };
+    await logic.onLogin();
+    expect(logic.state.funList[0]?.title).toBe('浏览历史');
+  });
+
+  it("signed in, the card shows the backend's history after the SDK's, four at most", async () => {
+    signIn();
+    history = { dataList: [drama(1)] };
+    const row = (id: number) => ({ id, title: `自有${id}`, cover: `/c/${id}.jpg`, lastWatchIdx: 0 });
+    fakeBackend({
+      '/playlet/task/getUserAccessHistory': { code: 200, rows: [row(31), row(32), row(33), row(34)] },
+      '/user/getWalletInfo': { code: 200 },
+    });
+    const logic = new MineLogic();
+    await logic.initDate();
+    expect(logic.state.historyList.map((p) => `${p.source}:${p.id}`)).toEqual([
+      'csj:1',
+      'self:31',
+      'self:32',
+      'self:33',
+    ]);
+    expect(logic.state.funList.map((f) => f.title)).toEqual(['系统通知', '反馈和帮助']);
   });
 
   it('a failing history channel counts as no history', async () => {
@@ -136,7 +163,9 @@ describe('mine controller', () => {
     history = { dataList: [drama(1)] };
     seen.length = 0;
     eventBus.emit('onLogin');
-    await waitFor(() => expect(seen.map((r) => r.path)).toEqual(['/user/getWalletInfo']));
+    await waitFor(() =>
+      expect(seen.map((r) => r.path)).toEqual(['/playlet/task/getUserAccessHistory', '/user/getWalletInfo']),
+    );
     expect(logic.state.historyList.map((p) => p.id)).toEqual([1]);
     logic.onClose();
     seen.length = 0;

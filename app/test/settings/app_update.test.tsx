@@ -144,8 +144,6 @@ describe('version record', () => {
     { case: 'lacks md5', msg: JSON.stringify({ ...JSON.parse(record()), md5: undefined }) },
     { case: 'lacks changeLog', msg: JSON.stringify({ ...JSON.parse(record()), changeLog: undefined }) },
     { case: 'lacks url', msg: JSON.stringify({ ...JSON.parse(record()), url: undefined }) },
-    { case: 'a version of two parts', msg: record({ popVersion: '1.1' }) },
-    { case: 'a non-numeric part', msg: record({ minVersion: '1.x.0' }) },
     { case: 'a number for a version', msg: record({ latestVersion: 2 }) },
   ])('$case → none', ({ msg }) => {
     expect(readVersionRecord(msg)).toBeNull();
@@ -166,6 +164,27 @@ describe('start-up check', () => {
     { case: '10 is a number, not text', installed: '2.0.0', o: { popVersion: '1.10.0' }, shown: false },
     { case: 'installed version unreadable', installed: '1.0', o: {}, shown: false },
     { case: 'a non-numeric popVersion', installed: '1.0.5', o: { popVersion: '1.x.0' }, shown: false },
+    {
+      case: 'a latestVersion that is not a version still forces the update',
+      installed: '1.0.5',
+      o: { latestVersion: '2.0 正式版', minVersion: '1.1.0' },
+      shown: true,
+      mustUpdate: true,
+    },
+    {
+      case: 'a two-part popVersion does not hide a forced update',
+      installed: '1.0.5',
+      o: { popVersion: '1.1', minVersion: '1.1.0' },
+      shown: true,
+      mustUpdate: true,
+    },
+    {
+      case: 'an unreadable minVersion still offers the update below popVersion',
+      installed: '1.0.5',
+      o: { minVersion: 'x', popVersion: '1.0.6' },
+      shown: true,
+      mustUpdate: false,
+    },
   ])('$case', async ({ installed: v, o, shown, mustUpdate }) => {
     installed(v);
     const seen = serve(record(o));

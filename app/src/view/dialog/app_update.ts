@@ -50,7 +50,9 @@ const VERSION_KEYS = ['latestVersion', 'popVersion', 'minVersion'] as const;
 
 /**
  * Reads the record from the configuration reply's "msg". Null when it is not a JSON object text,
- * lacks one of the six keys, holds a wrong type or a version that cannot be compared.
+ * lacks one of the six keys or holds a wrong type. A version that cannot be compared still reads:
+ * each rule looks only at the versions it compares, so an odd "latestVersion" (which is only
+ * shown) cannot hide a forced update.
  */
 export function readVersionRecord(msg: unknown): VersionRecord | null {
   if (typeof msg !== 'string' || !msg.startsWith('{')) return null;
@@ -73,12 +75,6 @@ export function readVersionRecord(msg: unknown): VersionRecord | null {
     util.debugLog('checkVersion: "md5" missing');
     return null;
   }
-  try {
-    for (const k of VERSION_KEYS) versionParts(m[k] as string);
-  } catch (e) {
-    util.debugLog(`checkVersion: ${String(e)}`);
-    return null;
-  }
   return {
     latestVersion: m.latestVersion as string,
     popVersion: m.popVersion as string,
@@ -92,16 +88,20 @@ export function readVersionRecord(msg: unknown): VersionRecord | null {
 /** What a check decided: nothing to show, or the dialog (forced or not). */
 export type UpdateDecision = { show: false } | { show: true; mustUpdate: boolean; record: VersionRecord };
 
-/** The start-up rule: forced below "minVersion", offered below "popVersion". */
-export function startupDecision(installed: string, record: VersionRecord): UpdateDecision {
+/** `installed` is below `target`; false, with a log line, when either cannot be read as a version. */
+function isBelow(installed: string, target: string): boolean {
   try {
-    const mustUpdate = appCompTarget(installed, record.minVersion) < 0;
-    if (mustUpdate || appCompTarget(installed, record.popVersion) < 0) {
-      return { show: true, mustUpdate, record };
-    }
+    return appCompTarget(installed, target) < 0;
   } catch (e) {
     util.debugLog(`checkVersion: ${String(e)}`);
+    return false;
   }
+}
+
+/** The start-up rule: forced below "minVersion", offered below "popVersion"; each read on its own. */
+export function startupDecision(installed: string, record: VersionRecord): UpdateDecision {
+  const mustUpdate = isBelow(installed, record.minVersion);
+  if (mustUpdate || isBelow(installed, record.popVersion)) return { show: true, mustUpdate, record };
   return { show: false };
 }
 

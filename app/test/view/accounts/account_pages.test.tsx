@@ -7,6 +7,7 @@ import { HttpManager } from '../../../src/logic/http/http_manager';
 import { pageStack } from '../../../src/route/navigator';
 import { dismissAllShow, feedbackStore } from '../../../src/view/dialog/easy_dialog';
 import { openPhoneCodeDialog } from '../../../src/view/dialog/phone_code_dialog';
+import { ACCOUNT_DELETED_TEXT } from '../../../src/view/pages/setting/account_manager/account_manager_logic';
 import { AccountManagerPage } from '../../../src/view/pages/setting/account_manager/account_manager_view';
 import { UserInfoLogic } from '../../../src/view/pages/setting/user_info/user_info_logic';
 import { fakeApi, OK, settle } from './fake_api';
@@ -92,20 +93,35 @@ describe('the account check dialog', () => {
 });
 
 describe('the account page', () => {
-  it('deletes after the confirmation and the code, then shows the signed-out state on the same page', async () => {
-    const sent = fakeApi({ '/user/sendPhoneCode': OK, '/user/del': OK });
+  async function deleteWith(code: string) {
+    void pageStack.push(() => <div data-testid="home" />);
+    void pageStack.push(() => <div data-testid="settings" />);
     void pageStack.push(() => <AccountManagerPage />);
     render(<StackHost />);
     expect(screen.getByTestId('current-account').textContent).toBe('13800138000');
     await tap(screen.getByTestId('delete-account'));
     expect(screen.getByText('确定要注销账号？（注销后，账号数据不可恢复）')).toBeTruthy();
     await tap(screen.getByText('确认'));
-    fireEvent.change(screen.getByTestId('phone-code-input'), { target: { value: '654321 ' } });
+    fireEvent.change(screen.getByTestId('phone-code-input'), { target: { value: code } });
     await tap(screen.getByTestId('phone-code-confirm'));
+  }
+
+  it('deletes after the confirmation and the code, says so and goes home, signed out', async () => {
+    const sent = fakeApi({ '/user/sendPhoneCode': OK, '/user/del': OK });
+    await deleteWith('654321 ');
     expect(sent.map((r) => [r.path, r.body])).toEqual([['/user/del', { phoneCode: '654321' }]]);
     expect(AppGlobal.loginUser.hasLogin).toBe(false);
-    expect(screen.queryByTestId('delete-account')).toBeNull();
     expect(pageStack.entries).toHaveLength(1);
+    expect(screen.getByTestId('home')).toBeTruthy();
+    expect(feedbackStore.current).toMatchObject({ kind: 'success', text: ACCOUNT_DELETED_TEXT });
+  });
+
+  it('a refused deletion keeps the user signed in on the page, with the reason', async () => {
+    fakeApi({ '/user/sendPhoneCode': OK, '/user/del': { code: 500, msg: '验证码错误' } });
+    await deleteWith('000000');
+    expect(AppGlobal.loginUser.hasLogin).toBe(true);
+    expect(screen.getByTestId('delete-account')).toBeTruthy();
+    expect(toast()).toBe('验证码错误');
   });
 
   it('shows the login name before the phone', () => {

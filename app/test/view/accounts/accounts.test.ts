@@ -316,6 +316,45 @@ describe('submitting', () => {
   });
 });
 
+describe('set password', () => {
+  it("submits for the session's phone, takes the new token and stays signed in, then closes the page", async () => {
+    signIn('13800138000');
+    const sent = fakeApi({ '/sso/resetPassword': loginOk() });
+    void pageStack.push(() => null);
+    void pageStack.push(() => null);
+    const logic = new AccountForgetLogic(true);
+    logic.state.codeController.set(' 123456');
+    logic.state.pwdController.set(' newpass1 ');
+    logic.state.pwd2Controller.set('newpass1');
+    await logic.doLogin();
+    expect(sent).toEqual([
+      {
+        path: '/sso/resetPassword',
+        body: { username: '13800138000', phone: '13800138000', password: 'newpass1', phoneCode: '123456' },
+      },
+    ]);
+    expect(AppGlobal.loginUser.hasLogin).toBe(true);
+    expect(AppGlobal.loginUser.token).toBe('tk-secret');
+    expect(AppGlobal.loginUser.phone).toBe('13800138000');
+    expect(pageStack.entries).toHaveLength(1);
+  });
+
+  it('a refused change keeps the old session and the page', async () => {
+    signIn('13800138000');
+    fakeApi({ '/sso/resetPassword': { code: 500, msg: '验证码错误' } });
+    void pageStack.push(() => null);
+    void pageStack.push(() => null);
+    const logic = new AccountForgetLogic(true);
+    logic.state.codeController.set('123456');
+    logic.state.pwdController.set('newpass1');
+    logic.state.pwd2Controller.set('newpass1');
+    await logic.doLogin();
+    expect(AppGlobal.loginUser.token).toBe('tk');
+    expect(toast()).toBe('验证码错误');
+    expect(pageStack.entries).toHaveLength(2);
+  });
+});
+
 describe('one-click and Douyin', () => {
   it.each([
     ['a token', { code: '600000', data: 'tok' }, 1],

@@ -23,6 +23,8 @@ import { LoginUtil } from '../login/login_util';
 import { BenefitsState } from './benefits_state';
 
 export const EAT_TASK_TITLE = '观看3集指定短剧即可领取';
+/** How long a loaded rewarded ad may take to come on screen before the button reacts again. */
+export const AD_SHOW_WAIT_MS = 15_000;
 
 const isMap = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -54,10 +56,14 @@ export class BenefitsLogic implements PageLogic {
   adPending = false;
   private adSubscription: StreamSubscription | null = null;
 
+  /** Set while an ad is loaded but not yet on screen: it reopens the tap if the ad never shows. */
+  private adShowTimer: ReturnType<typeof setTimeout> | null = null;
+
   onReady(): void {
     eventBus.on('refreshBenfits', this.reload);
     this.adSubscription = AdSdkPlatform.instance.listenRewardedAd((e) => {
-      if (e.type === 'closed' || e.type === 'failed') this.adPending = false;
+      if (e.type === 'shown') this.clearAdShowTimer();
+      if (e.type === 'closed' || e.type === 'failed' || e.type === 'notReady') this.endAd();
     });
   }
 
@@ -65,6 +71,17 @@ export class BenefitsLogic implements PageLogic {
     eventBus.off('refreshBenfits', this.reload);
     this.adSubscription?.cancel();
     this.adSubscription = null;
+    this.clearAdShowTimer();
+  }
+
+  private endAd(): void {
+    this.clearAdShowTimer();
+    this.adPending = false;
+  }
+
+  private clearAdShowTimer(): void {
+    if (this.adShowTimer !== null) clearTimeout(this.adShowTimer);
+    this.adShowTimer = null;
   }
 
   /** Wallet and lobby: each showing of the tab, each "refreshBenfits" and each claim. */
@@ -223,10 +240,17 @@ export class BenefitsLogic implements PageLogic {
       util.debugLog(`rewarded ad load failed: ${String(e)}`);
     }
     if (!loaded) {
-      this.adPending = false;
+      this.endAd();
       if (AppGlobal.currAdTaskId === task.taskId) AppGlobal.currAdTaskId = null;
       showError('广告加载失败，请稍后重试');
+      return;
     }
+    // Showing can fail with no event at all: an ad that is not on screen in time frees the button.
+    this.clearAdShowTimer();
+    this.adShowTimer = setTimeout(() => {
+      this.adShowTimer = null;
+      this.adPending = false;
+    }, AD_SHOW_WAIT_MS);
   }
 
   /** The meal-time task: resume its drama once an episode counted, else pick a new one and start at 0. */

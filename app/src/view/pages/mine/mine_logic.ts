@@ -2,6 +2,7 @@ import { AppGlobal } from '../../../app/app_global';
 import { Api } from '../../../logic/http/api';
 import { HISTORY_ROUTE, MineFunModel } from '../../../logic/model/mine_fun_model';
 import { PlayletModel } from '../../../logic/model/playlet';
+import { backendDramas } from '../../../logic/model/playlet_page';
 import { applyWalletReply } from '../../../logic/model/wallet';
 import { PangleDjxPlugin } from '../../../pangle_djx_plugin/pangle_djx_plugin';
 import { platform } from '../../../platform';
@@ -67,14 +68,27 @@ export class MineLogic implements PageLogic {
     eventBus.off('onLogin', this.onLogin);
   }
 
-  /** The drama SDK's watch history, at most four dramas; any failure is an empty history. */
+  /**
+   * The last dramas watched, at most four: the drama SDK's, then the backend's (signed in). Either
+   * source failing gives what the other has.
+   */
   async historyGetListFromApi(): Promise<PlayletModel[]> {
+    let sdk: PlayletModel[] = [];
     try {
-      return dramasOf(await PangleDjxPlugin.getDramaHistory(HISTORY_COUNT, 1), HISTORY_COUNT);
+      sdk = dramasOf(await PangleDjxPlugin.getDramaHistory(HISTORY_COUNT, 1), HISTORY_COUNT);
     } catch (e) {
       util.debugLog(`history failed: ${String(e)}`);
-      return [];
     }
+    if (sdk.length >= HISTORY_COUNT) return sdk;
+    let own: PlayletModel[] = [];
+    await Api.getUserAccessHistory((reply) => {
+      try {
+        own = backendDramas(reply);
+      } catch (e) {
+        util.debugLog(`backend history unreadable: ${String(e)}`);
+      }
+    }, 1);
+    return [...sdk, ...own].slice(0, HISTORY_COUNT);
   }
 
   getWallet(): void {
@@ -89,30 +103,27 @@ export class MineLogic implements PageLogic {
 
   async initDate(): Promise<void> {
     this.getWallet();
-    const history = await this.historyGetListFromApi();
-    this.state.setHistory(history);
-    // Filled once: the history entry reflects the history as it was now.
-    if (this.state.funList.length > 0) return;
-    const list: MineFunModel[] = [];
-    if (history.length === 0)
-      list.push(
-        new MineFunModel('浏览历史', 'history', () => eventBus.emit('changeHomePage', HISTORY_ROUTE)),
-      );
-    list.push(
+    this.fillFunList();
+    this.state.setHistory(await this.historyGetListFromApi());
+  }
+
+  private fillFunList(): void {
+    if (this.state.hasFunList) return;
+    const history = new MineFunModel('浏览历史', 'history', () =>
+      eventBus.emit('changeHomePage', HISTORY_ROUTE),
+    );
+    this.state.setFunList(history, [
       new MineFunModel(
         '系统通知',
         'mail',
         () => void openPage(import('../system_notice/system_notice_view'), 'openSystemNoticePage'),
       ),
-    );
-    list.push(
       new MineFunModel(
         '反馈和帮助',
         'feedback',
         () => void openPage(import('../setting/feedback/feedback_view'), 'openFeedbackPage'),
       ),
-    );
-    this.state.setFunList(list);
+    ]);
   }
 
   /** Cycles the theme and restyles the status bar to match. */
