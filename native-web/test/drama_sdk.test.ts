@@ -254,3 +254,35 @@ describe('catalogue source', () => {
     expect(await PangleDjxPlugin.requestDramaCategoryList()).toContain('古装');
   });
 });
+
+describe('with no network', () => {
+  it('answers with an error and its own "网络不可用" page, never another catalogue; back online, the page opens', async () => {
+    let online = false;
+    const inner = vendorFetch();
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockImplementation(() => online);
+    hx = setUp({
+      fetch: (async (input: string, init?: RequestInit) => {
+        if (!online) throw new TypeError('Failed to fetch');
+        return inner(input, init);
+      }) as typeof fetch,
+    });
+    try {
+      await expect(PangleDjxPlugin.requestAllDramaByRecommend(3, 1)).rejects.toBeTruthy();
+      expect(await PangleDjxPlugin.openPlayletDetailPage(5, A, 1, 1)).toBe(true);
+      await settle();
+      expect(byTestId('djx-offline-text')?.textContent).toBe('网络不可用');
+      expect(byTestId('djx-detail')).toBeNull();
+      online = true;
+      window.dispatchEvent(new Event('online'));
+      await settle();
+      expect(byTestId('djx-offline')).toBeNull();
+      expect(byTestId('djx-detail')).not.toBeNull();
+      // the real catalogue, not the bundled one
+      expect(ids(await PangleDjxPlugin.requestAllDramaByRecommend(3, 1))).toEqual(
+        DRAMAS.slice(0, 3).map((d) => d.id),
+      );
+    } finally {
+      onLine.mockRestore();
+    }
+  });
+});

@@ -16,6 +16,8 @@ import {
   openSystemNoticeContentPage,
   openSystemNoticePage,
 } from '../../src/view/pages/system_notice/system_notice_view';
+import { LOAD_FAILED_TEXT } from '../../src/view/widget/common/list_placeholder';
+import { NETWORK_UNAVAILABLE_TEXT } from '../../src/view/widget/common/network_unavailable';
 import { backend, settle } from './backend';
 
 afterEach(() => {
@@ -240,5 +242,72 @@ describe('system notices', () => {
     render(<Top />);
     expect(screen.getByTestId('notice-content').textContent).toBe('');
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('');
+  });
+});
+
+describe('honest states of the coin log and the notices', () => {
+  const pages = [
+    { page: 'coin log', path: '/user/getWalletLogList', open: () => void openBalanceLogPage() },
+    { page: 'notices', path: '/user/getNoticeList', open: () => void openSystemNoticePage() },
+  ];
+
+  it.each(pages)(
+    '$page: a refused load says "加载失败，点击重试", not "没有数据", and a tap loads again',
+    async ({ path, open }) => {
+      signIn();
+      let reply: unknown = { code: 500, msg: '服务繁忙' };
+      backend({ [path]: () => reply, '/user/getWalletInfo': { code: 200 } });
+      open();
+      render(<Top />);
+      await act(() => settle());
+      expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+      expect(screen.queryByText('没有数据')).toBeNull();
+      expect(screen.queryByTestId('refresh-footer')).toBeNull();
+      reply = { code: 200, rows: [line(1), { noticeTitle: '通知', noticeContent: '' }] };
+      fireEvent.click(screen.getByTestId('load-failed'));
+      await act(() => settle());
+      expect(screen.queryByTestId('load-failed')).toBeNull();
+    },
+  );
+
+  it.each(pages)(
+    '$page: with no network it says "网络不可用", and loads by itself when the network returns',
+    async ({ path, open }) => {
+      signIn();
+      let online = false;
+      backend({ '/user/getWalletInfo': { code: 200 } });
+      const answered = HttpManager.fetchImpl!;
+      HttpManager.fetchImpl = (async (input: string | URL | Request, init?: RequestInit) => {
+        if (!online) throw new TypeError('Failed to fetch');
+        return new URL(String(input)).pathname === path
+          ? new Response(JSON.stringify({ code: 200, rows: [] }), {
+              headers: { 'content-type': 'application/json' },
+            })
+          : answered(input, init);
+      }) as typeof fetch;
+      open();
+      render(<Top />);
+      await act(() => settle());
+      expect(screen.getByText(NETWORK_UNAVAILABLE_TEXT)).toBeTruthy();
+      expect(screen.queryByText('没有数据')).toBeNull();
+      online = true;
+      await act(async () => {
+        window.dispatchEvent(new Event('online'));
+        await settle();
+      });
+      expect(screen.getByText('没有数据')).toBeTruthy();
+      expect(screen.queryByText(NETWORK_UNAVAILABLE_TEXT)).toBeNull();
+      // nothing to load more of: no footer under the empty list
+      expect(screen.queryByTestId('refresh-footer')).toBeNull();
+    },
+  );
+
+  it('a short page is the last one: the footer says so instead of "上拉加载更多"', async () => {
+    signIn();
+    backend({ '/user/getWalletLogList': paged([[line(1), line(2)]]), '/user/getWalletInfo': { code: 200 } });
+    void openBalanceLogPage();
+    render(<Top />);
+    await act(() => settle());
+    expect(screen.getByTestId('refresh-footer').textContent).toBe('已展示全部内容');
   });
 });

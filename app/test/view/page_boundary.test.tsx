@@ -48,6 +48,18 @@ describe('lazy pages and the stack boundary', () => {
     expect(screen.queryByTestId('page-error')).toBeNull();
   });
 
+  it('a chunk that failed while offline loads again by itself when the network returns', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const chunk = flakyLoader();
+    const Page = lazyPage(chunk.load);
+    render(<Page name="b" />);
+    expect(await screen.findByText(LOAD_ERROR_TEXT)).toBeTruthy();
+    chunk.fail = false;
+    act(() => void window.dispatchEvent(new Event('online')));
+    expect(await screen.findByText('page b')).toBeTruthy();
+    expect(chunk.calls).toBe(2);
+  });
+
   it('preload fetches the chunk once for the later draw; a failed preload is tried again by the draw', async () => {
     const chunk = flakyLoader();
     chunk.fail = false;

@@ -108,6 +108,46 @@ describe('watch list paging', () => {
   });
 });
 
+describe('how a list load went', () => {
+  it.each([
+    {
+      what: 'both sources answer, nothing followed',
+      sdkFails: false,
+      backendReply: { code: 200, rows: [] },
+      status: 'done',
+    },
+    { what: 'the SDK fails', sdkFails: true, backendReply: { code: 200, rows: [] }, status: 'failed' },
+    {
+      what: 'the backend refuses and the SDK has nothing',
+      sdkFails: false,
+      backendReply: { code: 500, msg: '忙' },
+      status: 'failed',
+    },
+  ])('$what: $status', async ({ sdkFails, backendReply, status }) => {
+    signIn();
+    await backend.close();
+    backend = await loopbackBackend({ [COLLECT]: backendReply, [HISTORY]: { code: 200, rows: [] } });
+    fakeSdk(() => (sdkFails ? Promise.reject(new Error('sdk down')) : { dataList: [] }));
+    const l = new PlayletLogic();
+    await l.collectOnRefresh().catch(() => undefined);
+    await until(() => backend.to(COLLECT).length === (sdkFails ? 0 : 1));
+    await settle();
+    expect(l.state.collectLoad.status).toBe(status);
+  });
+
+  it('a backend page that fails while the SDK has dramas leaves the list shown as loaded', async () => {
+    signIn();
+    await backend.close();
+    backend = await loopbackBackend({ [COLLECT]: { code: 500, msg: '忙' } });
+    fakeSdk(() => ({ dataList: [sdkDrama(1)] }));
+    const l = new PlayletLogic();
+    await l.collectOnRefresh();
+    await until(() => backend.to(COLLECT).length === 1);
+    await settle();
+    expect([l.state.collectLoad.status, l.state.collectList.length]).toEqual(['done', 1]);
+  });
+});
+
 describe('watched episode', () => {
   it.each([
     { source: 'self', index: 2, shown: 3 },

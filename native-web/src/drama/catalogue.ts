@@ -45,6 +45,19 @@ const isMap = (v: unknown): v is Wire => typeof v === 'object' && v !== null && 
 
 class Unreachable extends Error {}
 
+/**
+ * The device has no network: the catalogue cannot be reached now, but it has not gone away, so the
+ * bundled one must not stand in for it (its covers would not load either).
+ */
+export class CatalogueOffline extends Error {
+  constructor() {
+    super('网络不可用');
+    this.name = 'CatalogueOffline';
+  }
+}
+
+const deviceOffline = () => typeof navigator !== 'undefined' && navigator.onLine === false;
+
 /** The reference backend's vendor routes. */
 export class HttpVendorCatalogue implements VendorCatalogue {
   constructor(private readonly ctx: NativeContext) {}
@@ -65,6 +78,7 @@ export class HttpVendorCatalogue implements VendorCatalogue {
     try {
       res = await this.ctx.fetch(this.ctx.settings.url(`${VENDOR_PREFIX}${path}${qs ? `?${qs}` : ''}`));
     } catch (e) {
+      if (deviceOffline()) throw new CatalogueOffline();
       throw new Unreachable(String(e));
     }
     if (res.status === 404 && !path.startsWith('/drama/')) throw new Unreachable('no vendor routes');

@@ -156,13 +156,13 @@ export class DramaSdkStandIn {
         const id = a.int('id');
         const index = Math.max(1, a.int('index', 1));
         const r = rules(a);
-        const { openDetailPage } = await import('./drama_pages');
-        return openDetailPage(this.services, id, index, r);
+        const { openDetailPage, openOrOffline } = await import('./drama_pages');
+        return openOrOffline(r, () => openDetailPage(this.services, id, index, r));
       }
       case 'openPlayletDramaPage': {
         const r = rules(a);
-        const { openFeedPage } = await import('./drama_pages');
-        return openFeedPage(this.services, r);
+        const { openFeedPage, openOrOffline } = await import('./drama_pages');
+        return openOrOffline(r, () => openFeedPage(this.services, r));
       }
       default:
         throw notImplemented(Channels.djx, call.method);

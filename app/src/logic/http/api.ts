@@ -61,11 +61,16 @@ export class Api {
     await send('/user/getWalletInfo', 'post', null, success, form({}));
   }
 
-  static async getWalletLogList(alias: string, pageNum: number, success: Success): Promise<void> {
+  static async getWalletLogList(
+    alias: string,
+    pageNum: number,
+    success: Success,
+    failure: Failure | null = null,
+  ): Promise<void> {
     await send(
       '/user/getWalletLogList',
       'post',
-      null,
+      failure,
       success,
       form({ alias, pageNum, pageSize: 10, orderByColumn: 'id', isAsc: 'desc' }),
     );
@@ -89,12 +94,13 @@ export class Api {
     success: Success,
     pageNum: number,
     { category, query }: { category?: string | null; query?: string | null } = {},
+    failure: Failure | null = null,
   ): Promise<void> {
     if (!loggedIn()) return;
     await send(
       '/playlet/task/getPlayletList',
       'post',
-      null,
+      failure,
       success,
       form({ query: query ?? '', category: category ?? '', pageNum, pageSize: 12 }),
     );
@@ -114,17 +120,31 @@ export class Api {
     await send('/sso/dy-login', 'post', null, success, form({ code, state, spread: spreadOf(spread) }));
   }
 
-  static async getUserAccessHistory(success: Success, pageNum: number): Promise<void> {
+  static async getUserAccessHistory(
+    success: Success,
+    pageNum: number,
+    failure: Failure | null = null,
+  ): Promise<void> {
     if (!loggedIn()) return;
-    await send('/playlet/task/getUserAccessHistory', 'get', null, success, form({ pageNum, pageSize: 10 }));
+    await send(
+      '/playlet/task/getUserAccessHistory',
+      'get',
+      failure,
+      success,
+      form({ pageNum, pageSize: 10 }),
+    );
   }
 
-  static async getUserCollectList(success: Success, pageNum: number): Promise<void> {
+  static async getUserCollectList(
+    success: Success,
+    pageNum: number,
+    failure: Failure | null = null,
+  ): Promise<void> {
     if (!loggedIn()) return;
     await send(
       '/playlet/task/getUserCollectList',
       'post',
-      null,
+      failure,
       success,
       form({ type: 0, pageNum, pageSize: 10 }),
     );
@@ -161,8 +181,18 @@ export class Api {
     await report('/playlet/task/addUserAdLog', { udid, adType, adId: null, duration: null });
   }
 
-  static async getNoticeList(success: Success, pageNum: number): Promise<void> {
-    await send('/user/getNoticeList', 'post', null, success, form({ noticeType: 2, pageNum, pageSize: 10 }));
+  static async getNoticeList(
+    success: Success,
+    pageNum: number,
+    failure: Failure | null = null,
+  ): Promise<void> {
+    await send(
+      '/user/getNoticeList',
+      'post',
+      failure,
+      success,
+      form({ noticeType: 2, pageNum, pageSize: 10 }),
+    );
   }
 
   static async bindParent(inviteCode: string, success: Success): Promise<void> {

@@ -28,7 +28,9 @@ export class IndexLogic {
         s.selectedTag !== ''
           ? PangleDjxPlugin.requestDramaByCategory(s.selectedTag, page)
           : PangleDjxPlugin.requestAllDramaByRecommend(PAGE_SIZE, page),
-      backend: (page, reply) => Api.getPlayletList(reply, page, { category: s.selectedTag, query: '' }),
+      backend: (page, reply, failed) =>
+        Api.getPlayletList(reply, page, { category: s.selectedTag, query: '' }, failed),
+      load: s.load,
     });
   }
 

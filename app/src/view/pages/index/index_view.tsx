@@ -8,8 +8,10 @@ import { openSearch, preloadSearch } from '../../../helper/open_search';
 import { useLogic } from '../../../route/use_logic';
 import { pushOverlay } from '../../dialog/dialog_util';
 import { easyImage, easyText } from '../../widget/common/easy_widget';
+import { ListPlaceholder } from '../../widget/common/list_placeholder';
 import { MyInkWell } from '../../widget/common/my_inkwell';
 import { pullToRefresh } from '../../widget/common/refresh_list';
+import { quietly } from '../../widget/playlet/drama_pager';
 import { PlayletGrid } from '../../widget/playlet/playlet_grid';
 import { IndexLogic } from './index_logic';
 
@@ -69,7 +71,7 @@ const FilterSheet = observer(function FilterSheet({
 /** The "首页" tab: header, category chips and the drama grid. */
 export const IndexPage = observer(function IndexPage(_props: { params?: Record<string, unknown> }) {
   const logic = useLogic(IndexLogic, () => new IndexLogic());
-  const { tagList, selectedTag, playletList, refreshCtr } = logic.state;
+  const { tagList, selectedTag, playletList, refreshCtr, load } = logic.state;
   const openFilter = () =>
     pushOverlay('sheet', (close) => <FilterSheet logic={logic} close={close} />, {
       barrierDismissible: true,
@@ -113,10 +115,20 @@ export const IndexPage = observer(function IndexPage(_props: { params?: Record<s
       </div>
       <div className="rt-index-grid">
         {pullToRefresh({
-          children: <PlayletGrid list={playletList} onTap={openDrama} emptyCells={EMPTY_CELLS} />,
+          children:
+            playletList.length > 0 ? (
+              <PlayletGrid list={playletList} onTap={openDrama} />
+            ) : (
+              <ListPlaceholder
+                load={load}
+                empty={<PlayletGrid list={playletList} onTap={openDrama} emptyCells={EMPTY_CELLS} />}
+                onRetry={() => quietly(logic.allOnRefresh(), 'catalogue refresh')}
+              />
+            ),
           onRefresh: () => logic.allOnRefresh(),
           onLoading: () => logic.allOnLoading(),
           controller: refreshCtr,
+          showFooter: playletList.length > 0,
         })}
       </div>
     </div>

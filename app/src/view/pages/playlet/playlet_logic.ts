@@ -51,7 +51,8 @@ export class PlayletLogic {
       setPage: (p) => (s.collectPage = p),
       list: () => s.collectList,
       sdk: (page) => PangleDjxPlugin.getFavorList(page),
-      backend: (page, reply) => Api.getUserCollectList(reply, page),
+      backend: (page, reply, failed) => Api.getUserCollectList(reply, page, failed),
+      load: s.collectLoad,
       clearBeforeFetch: true,
     });
     this.history = new DramaPager({
@@ -61,7 +62,8 @@ export class PlayletLogic {
       setPage: (p) => (s.historyPage = p),
       list: () => s.historyList,
       sdk: (page) => PangleDjxPlugin.getDramaHistory(HISTORY_COUNT, page),
-      backend: (page, reply) => Api.getUserAccessHistory(reply, page),
+      backend: (page, reply, failed) => Api.getUserAccessHistory(reply, page, failed),
+      load: s.historyLoad,
       clearBeforeFetch: true,
     });
   }

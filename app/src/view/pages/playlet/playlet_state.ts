@@ -3,6 +3,7 @@ import { makeObservable, observable, observableShallow } from 'mobx';
 
 import type { PlayletModel } from '../../../logic/model/playlet';
 import { PlayletTabModel } from '../../../logic/model/playlet_tag';
+import { LoadTracker } from '../../widget/common/load_tracker';
 import { RefreshController } from '../../widget/common/refresh_list';
 
 /** Which of the two tabs is selected. */
@@ -23,11 +24,13 @@ export class PlayletState {
   ];
 
   readonly collectRefreshCtr = new RefreshController();
+  readonly collectLoad = new LoadTracker();
   readonly collectLock = new Mutex();
   collectPage = 1;
   collectList: PlayletModel[] = [];
 
   readonly historyRefreshCtr = new RefreshController();
+  readonly historyLoad = new LoadTracker();
   readonly historyLock = new Mutex();
   historyPage = 1;
   historyList: PlayletModel[] = [];

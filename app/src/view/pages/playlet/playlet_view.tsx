@@ -9,8 +9,11 @@ import { openSearch, preloadSearch } from '../../../helper/open_search';
 import type { PlayletModel } from '../../../logic/model/playlet';
 import { useLogic } from '../../../route/use_logic';
 import { easyImage, easyText } from '../../widget/common/easy_widget';
+import { ListPlaceholder } from '../../widget/common/list_placeholder';
+import type { LoadTracker } from '../../widget/common/load_tracker';
 import { MyInkWell } from '../../widget/common/my_inkwell';
 import { pullToRefresh, type RefreshController } from '../../widget/common/refresh_list';
+import { quietly } from '../../widget/playlet/drama_pager';
 import { PlayletRows } from '../../widget/playlet/playlet_rows';
 import { PlayletLogic, watchedEpisode } from './playlet_logic';
 
@@ -72,13 +75,15 @@ const DramaList = observer(function DramaList({
   logic,
   list,
   controller,
+  load,
   onRefresh,
   onLoading,
 }: {
   logic: PlayletLogic;
   list: PlayletModel[];
   controller: RefreshController;
-  onRefresh: () => unknown;
+  load: LoadTracker;
+  onRefresh: () => Promise<void>;
   onLoading: () => unknown;
 }) {
   return pullToRefresh({
@@ -86,12 +91,19 @@ const DramaList = observer(function DramaList({
       <PlayletRows
         list={list}
         renderRow={(p) => <PlayletRow playlet={p} logic={logic} />}
-        empty={<EmptyList logic={logic} />}
+        empty={
+          <ListPlaceholder
+            load={load}
+            empty={<EmptyList logic={logic} />}
+            onRetry={() => quietly(onRefresh(), 'list refresh')}
+          />
+        }
       />
     ),
     onRefresh,
     onLoading,
     controller,
+    showFooter: list.length > 0,
   });
 });
 
@@ -161,6 +173,7 @@ export const PlayletPage = observer(function PlayletPage({ params }: { params?: 
             logic={logic}
             list={s.collectList}
             controller={s.collectRefreshCtr}
+            load={s.collectLoad}
             onRefresh={() => logic.collectOnRefresh()}
             onLoading={() => logic.collectOnLoading()}
           />
@@ -170,6 +183,7 @@ export const PlayletPage = observer(function PlayletPage({ params }: { params?: 
             logic={logic}
             list={s.historyList}
             controller={s.historyRefreshCtr}
+            load={s.historyLoad}
             onRefresh={() => logic.historyOnRefresh()}
             onLoading={() => logic.historyOnLoading()}
           />

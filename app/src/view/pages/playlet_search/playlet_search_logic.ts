@@ -11,6 +11,7 @@ import { PlayletSearchState } from './playlet_search_state';
 export const SEARCH_HISTORY_KEY = 'searchHistory';
 export const MAX_HISTORY_WORDS = 10;
 export const EMPTY_SEARCH_TEXT = '请输入搜索内容';
+export const NO_RESULT_TEXT = '没有找到相关短剧';
 /** Room for any drama name and more; the backend refuses far longer texts. */
 export const MAX_SEARCH_CHARS = 100;
 
@@ -37,7 +38,9 @@ export class PlayletSearchLogic {
       list: () => s.searchList,
       // The field's text at the time of the request: load-more follows an edit made since.
       sdk: (page) => PangleDjxPlugin.searchDrama(page, s.searchText),
-      backend: (page, reply) => Api.getPlayletList(reply, page, { category: '', query: s.searchText }),
+      backend: (page, reply, failed) =>
+        Api.getPlayletList(reply, page, { category: '', query: s.searchText }, failed),
+      load: s.searchLoad,
       // A new word must not show the last word's results while it loads, or after it fails.
       clearBeforeFetch: true,
     });

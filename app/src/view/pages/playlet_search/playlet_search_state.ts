@@ -2,6 +2,7 @@ import { Mutex } from 'async-mutex';
 import { makeObservable, observable, observableShallow } from 'mobx';
 
 import type { PlayletModel } from '../../../logic/model/playlet';
+import { LoadTracker } from '../../widget/common/load_tracker';
 import { RefreshController } from '../../widget/common/refresh_list';
 
 export class PlayletSearchState {
@@ -11,6 +12,7 @@ export class PlayletSearchState {
   /** Recent search words, newest first, at most ten. */
   historyWords: string[] = [];
   readonly searchRefreshCtr = new RefreshController();
+  readonly searchLoad = new LoadTracker();
   readonly searchLock = new Mutex();
   /** The last results page loaded. */
   page = 1;

@@ -7,17 +7,18 @@ import { createElement } from 'react';
 import { openDrama } from '../../../helper/open_from_list';
 import { pageStack } from '../../../route/navigator';
 import { useLogic } from '../../../route/use_logic';
-import { easyText } from '../../widget/common/easy_widget';
+import { easyImage, easyText } from '../../widget/common/easy_widget';
+import { ListPlaceholder } from '../../widget/common/list_placeholder';
 import { MyInkWell } from '../../widget/common/my_inkwell';
 import { pullToRefresh } from '../../widget/common/refresh_list';
 import { quietly } from '../../widget/playlet/drama_pager';
 import { PlayletGrid } from '../../widget/playlet/playlet_grid';
-import { MAX_SEARCH_CHARS, PlayletSearchLogic } from './playlet_search_logic';
+import { MAX_SEARCH_CHARS, NO_RESULT_TEXT, PlayletSearchLogic } from './playlet_search_logic';
 
 /** Search by drama name: the field, the recent words, the results grid. */
 export const PlayletSearchPage = observer(function PlayletSearchPage() {
   const logic = useLogic(PlayletSearchLogic, () => new PlayletSearchLogic());
-  const { searchText, historyWords, searchList, searchRefreshCtr } = logic.state;
+  const { searchText, historyWords, searchList, searchRefreshCtr, searchLoad } = logic.state;
   const search = () => quietly(logic.search(), 'search');
   return (
     <div className="rt-search" data-testid="playlet-search-page">
@@ -63,10 +64,25 @@ export const PlayletSearchPage = observer(function PlayletSearchPage() {
       </div>
       <div className="rt-search-results">
         {pullToRefresh({
-          children: <PlayletGrid list={searchList} onTap={openDrama} />,
+          children:
+            searchList.length > 0 ? (
+              <PlayletGrid list={searchList} onTap={openDrama} />
+            ) : (
+              <ListPlaceholder
+                load={searchLoad}
+                empty={
+                  <div className="rt-search-none" data-testid="search-none">
+                    {easyImage('assets/no_data.png', { width: 100 })}
+                    {easyText(NO_RESULT_TEXT, { fontSize: 15, color: 'var(--on-surface-variant)' })}
+                  </div>
+                }
+                onRetry={() => quietly(logic.searchOnRefresh(), 'search')}
+              />
+            ),
           onRefresh: () => logic.searchOnRefresh(),
           onLoading: () => logic.searchOnLoading(),
           controller: searchRefreshCtr,
+          showFooter: searchList.length > 0,
         })}
       </div>
     </div>

@@ -7,6 +7,9 @@ import { dismissLoading, showLoading } from '../../dialog/easy_dialog';
 import { NoticeModel } from './notice_model';
 import { SystemNoticeState } from './system_notice_state';
 
+/** Notices the backend sends a page. */
+const NOTICE_PAGE_SIZE = 10;
+
 export class SystemNoticeLogic implements PageLogic {
   readonly state = new SystemNoticeState();
 
@@ -18,12 +21,16 @@ export class SystemNoticeLogic implements PageLogic {
     this.state.refreshController.dispose();
   }
 
-  /** One page of notices; empty when the request fails. */
-  async apiGetNoticeList(page: number): Promise<NoticeModel[]> {
+  /** One page of notices; empty when the request fails (`onFailed` hears of it). */
+  async apiGetNoticeList(page: number, onFailed?: () => void): Promise<NoticeModel[]> {
     let out: NoticeModel[] = [];
-    await Api.getNoticeList((res) => {
-      out = rowsOf(res).map((r) => NoticeModel.fromMap(r));
-    }, page);
+    await Api.getNoticeList(
+      (res) => {
+        out = rowsOf(res).map((r) => NoticeModel.fromMap(r));
+      },
+      page,
+      () => onFailed?.(),
+    );
     return out;
   }
 
@@ -31,14 +38,24 @@ export class SystemNoticeLogic implements PageLogic {
     const s = this.state;
     return s.lock.runExclusive(async () => {
       showLoading();
+      s.load.begin();
+      let failed = false;
       try {
         runInAction(() => {
           s.page = 1;
           s.noticeList.clear();
         });
-        const rows = await this.apiGetNoticeList(1);
+        const rows = await this.apiGetNoticeList(1, () => (failed = true));
         runInAction(() => s.noticeList.push(...rows));
         s.refreshController.refreshCompleted();
+        if (failed) s.load.fail();
+        else {
+          s.load.succeed();
+          if (rows.length < NOTICE_PAGE_SIZE) s.refreshController.loadNoData();
+        }
+      } catch (e) {
+        s.load.fail();
+        throw e;
       } finally {
         dismissLoading();
       }
@@ -49,12 +66,16 @@ export class SystemNoticeLogic implements PageLogic {
     const s = this.state;
     return s.lock.runExclusive(async () => {
       const next = s.page + 1;
-      const rows = await this.apiGetNoticeList(next);
+      let failed = false;
+      const rows = await this.apiGetNoticeList(next, () => (failed = true));
       runInAction(() => {
         s.noticeList.push(...rows);
         s.page = next;
       });
-      s.refreshController.loadComplete();
+      if (failed) s.refreshController.loadFailed();
+      // A short page is the last one: the footer says so rather than offering more.
+      else if (rows.length < NOTICE_PAGE_SIZE) s.refreshController.loadNoData();
+      else s.refreshController.loadComplete();
     });
   }
 }

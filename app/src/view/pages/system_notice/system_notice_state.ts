@@ -1,6 +1,7 @@
 import { Mutex } from 'async-mutex';
 import { observable } from 'mobx';
 
+import { LoadTracker } from '../../widget/common/load_tracker';
 import { RefreshController } from '../../widget/common/refresh_list';
 import type { NoticeModel } from './notice_model';
 
@@ -11,4 +12,5 @@ export class SystemNoticeState {
   /** Refresh and load-more never interleave. */
   readonly lock = new Mutex();
   readonly refreshController = new RefreshController();
+  readonly load = new LoadTracker();
 }

@@ -8,6 +8,7 @@ import { useLogic } from '../../../route/use_logic';
 import { easyText } from '../../widget/common/easy_widget';
 import { MyInkWell } from '../../widget/common/my_inkwell';
 import { PageScaffold } from '../../widget/common/page_scaffold';
+import { ListPlaceholder } from '../../widget/common/list_placeholder';
 import { pullToRefresh } from '../../widget/common/refresh_list';
 import { NoData } from '../../widget/reward/reward_icons';
 import type { NoticeModel } from './notice_model';
@@ -21,9 +22,14 @@ const NoticeList = observer(function NoticeList({ logic }: { logic: SystemNotice
     controller: logic.state.refreshController,
     onRefresh: logic.onRefresh.bind(logic),
     onLoading: logic.onLoading.bind(logic),
+    showFooter: list.length > 0,
     children:
       list.length === 0 ? (
-        <NoData />
+        <ListPlaceholder
+          load={logic.state.load}
+          empty={<NoData />}
+          onRetry={() => void logic.onRefresh().catch(() => undefined)}
+        />
       ) : (
         list.map((n, i) => (
           <MyInkWell key={i} onTap={() => void openSystemNoticeContentPage(n)}>

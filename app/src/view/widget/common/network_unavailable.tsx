@@ -7,6 +7,27 @@ import { MyInkWell } from './my_inkwell';
 export const NETWORK_UNAVAILABLE_TEXT = '网络不可用';
 
 /**
+ * Runs `onRetry` when the network may be back: the browser's "online", and the app coming back to
+ * the screen (the network often returned while it was away).
+ */
+export function useRetryWhenBack(onRetry: () => void): void {
+  const retry = useRef(onRetry);
+  retry.current = onRetry;
+  useEffect(() => {
+    const onOnline = () => retry.current();
+    const onVisible = () => {
+      if (document.visibilityState === 'visible') retry.current();
+    };
+    window.addEventListener('online', onOnline);
+    document.addEventListener('visibilitychange', onVisible);
+    return () => {
+      window.removeEventListener('online', onOnline);
+      document.removeEventListener('visibilitychange', onVisible);
+    };
+  }, []);
+}
+
+/**
  * Stands where a page's data is missing because the backend could not be reached: "网络不可用" with
  * "重试". The retry also runs by itself when the browser says the network is back.
  */
@@ -17,13 +38,7 @@ export function NetworkUnavailable({
   onRetry: () => void;
   testId?: string;
 }) {
-  const retry = useRef(onRetry);
-  retry.current = onRetry;
-  useEffect(() => {
-    const onOnline = () => retry.current();
-    window.addEventListener('online', onOnline);
-    return () => window.removeEventListener('online', onOnline);
-  }, []);
+  useRetryWhenBack(onRetry);
   return (
     <div
       data-testid={testId}

@@ -8,7 +8,9 @@ import {
   type ReactNode,
   Suspense,
   useContext,
+  useEffect,
   useReducer,
+  useRef,
 } from 'react';
 
 import { util } from '../../../utils/util';
@@ -82,6 +84,14 @@ function BoundaryMessage({
 }) {
   const inherited = useContext(LeaveContext);
   const leave = onLeave ?? inherited;
+  // A page whose code could not be fetched comes back by itself once the network does.
+  const retry = useRef(onRetry);
+  retry.current = onRetry;
+  useEffect(() => {
+    const onOnline = () => retry.current();
+    window.addEventListener('online', onOnline);
+    return () => window.removeEventListener('online', onOnline);
+  }, []);
   return (
     <div style={BOX} role="alert" data-testid="page-error">
       <p style={TEXT}>{text}</p>

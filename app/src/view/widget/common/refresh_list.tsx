@@ -74,6 +74,7 @@ export class RefreshController {
     this.footerStatus = 'idle';
   }
 
+  /** The indicator stops; the footer stays as it is. */
   refreshFailed(): void {
     this.refreshing = false;
   }
@@ -94,13 +95,17 @@ export class RefreshController {
     this.footerStatus = 'idle';
   }
 
-  /** Pull-down: calls `onRefresh` without waiting for it, then completes after one second. */
+  /**
+   * Pull-down: resets the footer, calls `onRefresh` without waiting for it, then completes after one
+   * second (leaving the footer to what the page's refresh set meanwhile, an end of the list included).
+   */
   async runRefresh(onRefresh: () => unknown): Promise<void> {
     if (this.disposed || this.refreshing) return;
     this.setRefreshing(true);
+    this.resetNoData();
     callDetached(onRefresh);
     await sleep(COMPLETE_DELAY_MS);
-    if (!this.disposed) this.refreshCompleted();
+    if (!this.disposed) this.refreshFailed();
   }
 
   /** Pull-up: calls `onLoading` without waiting for it, then completes after one second. */
@@ -145,6 +150,8 @@ export interface PullToRefreshOptions {
   onLoading?: () => unknown;
   /** The page's own controller; one is made per list when absent. */
   controller?: RefreshController;
+  /** False hides the load-more footer (an empty list offers nothing to load more of). */
+  showFooter?: boolean;
 }
 
 /** Grey drop with a small white refresh mark; grows with the pull. */
@@ -207,6 +214,7 @@ const RefreshList = observer(function RefreshList({
   onRefresh,
   onLoading,
   controller: given,
+  showFooter = true,
 }: PullToRefreshOptions) {
   const [own] = useState(() => new RefreshController());
   const controller = given ?? own;
@@ -272,7 +280,7 @@ const RefreshList = observer(function RefreshList({
   const body = (
     <>
       {children}
-      {onLoading && <Footer controller={controller} onRetry={retry} />}
+      {onLoading && showFooter && <Footer controller={controller} onRetry={retry} />}
     </>
   );
 

@@ -5,6 +5,7 @@ import type { PlayletModel } from '../../../logic/model/playlet';
 import { backendDramas, sdkDramas } from '../../../logic/model/playlet_page';
 import { util } from '../../../utils/util';
 import { dismissLoading, showLoading } from '../../dialog/easy_dialog';
+import type { LoadTracker } from '../common/load_tracker';
 import type { RefreshController } from '../common/refresh_list';
 
 /** Where one list's pages come from, and the page state it lives in. */
@@ -17,10 +18,15 @@ export interface DramaPagerOptions {
   list(): PlayletModel[];
   /** The SDK's page map (or nothing) for a page. */
   sdk(page: number): Promise<unknown>;
-  /** Sends the backend query of a page; `reply` gets its envelope (a guarded query may send nothing). */
-  backend(page: number, reply: (envelope: unknown) => void): unknown;
+  /**
+   * Sends the backend query of a page; `reply` gets its envelope, `failed` hears of a refusal or a
+   * lost request (a guarded query may send nothing).
+   */
+  backend(page: number, reply: (envelope: unknown) => void, failed: () => void): unknown;
   /** Empty the list when a refresh starts rather than when its page arrives. */
   clearBeforeFetch?: boolean;
+  /** How the last refresh went, for the page to tell loading, empty, offline and failed apart. */
+  load?: LoadTracker;
 }
 
 /**
@@ -43,13 +49,20 @@ export class DramaPager {
     const gen = this.requested;
     const dramas = sdkDramas(await this.o.sdk(page));
     try {
-      void Promise.resolve(this.o.backend(page, (env) => this.onBackend(gen, env))).catch((e: unknown) =>
-        util.debugLog(`backend list failed: ${String(e)}`),
+      const failed = () => this.onBackendFailed(gen);
+      void Promise.resolve(this.o.backend(page, (env) => this.onBackend(gen, env), failed)).catch(
+        (e: unknown) => util.debugLog(`backend list failed: ${String(e)}`),
       );
     } catch (e) {
       util.debugLog(`backend list failed: ${String(e)}`);
     }
     return dramas;
+  }
+
+  /** A backend page that did not come: the list says so only when it has nothing else to show. */
+  private onBackendFailed(gen: number): void {
+    if (gen !== this.requested || this.o.list().length > 0) return;
+    this.o.load?.fail();
   }
 
   private onBackend(gen: number, env: unknown): void {
@@ -75,6 +88,7 @@ export class DramaPager {
   async refresh(): Promise<void> {
     await this.o.lock.runExclusive(async () => {
       showLoading();
+      this.o.load?.begin();
       const gen = ++this.requested;
       this.early = [];
       const list = this.o.list();
@@ -95,7 +109,10 @@ export class DramaPager {
         this.shown = gen;
         this.early = [];
         this.o.refreshCtr.refreshCompleted();
+        // A backend page may already have failed while the SDK answered.
+        if (this.o.load?.status === 'loading') this.o.load.succeed();
       } catch (e) {
+        this.o.load?.fail();
         // The list on screen is still the one the later replies belong to.
         this.requested = this.shown;
         this.early = [];

@@ -8,6 +8,9 @@ import { maskedJson, util } from '../../../../utils/util';
 import { dismissLoading, showLoading } from '../../../dialog/easy_dialog';
 import { BalanceLogState } from './balance_log_state';
 
+/** Rows the backend sends a page. */
+const LOG_PAGE_SIZE = 10;
+
 export class BalanceLogLogic implements PageLogic {
   readonly state = new BalanceLogState();
 
@@ -20,13 +23,18 @@ export class BalanceLogLogic implements PageLogic {
     this.state.coinRefreshController.dispose();
   }
 
-  /** One page of a log; empty when the request fails. */
-  async getLogListFromApi(alias: string, page: number): Promise<BalanceLogModel[]> {
+  /** One page of a log; empty when the request fails (`onFailed` hears of it). */
+  async getLogListFromApi(alias: string, page: number, onFailed?: () => void): Promise<BalanceLogModel[]> {
     let out: BalanceLogModel[] = [];
-    await Api.getWalletLogList(alias, page, (res) => {
-      util.debugLog(`wallet log ${alias} ${page}: ${maskedJson(res)}`);
-      out = rowsOf(res).map((r) => BalanceLogModel.fromMap(r));
-    });
+    await Api.getWalletLogList(
+      alias,
+      page,
+      (res) => {
+        util.debugLog(`wallet log ${alias} ${page}: ${maskedJson(res)}`);
+        out = rowsOf(res).map((r) => BalanceLogModel.fromMap(r));
+      },
+      () => onFailed?.(),
+    );
     return out;
   }
 
@@ -34,14 +42,24 @@ export class BalanceLogLogic implements PageLogic {
     const s = this.state;
     return s.coinLock.runExclusive(async () => {
       showLoading();
+      s.coinLoad.begin();
+      let failed = false;
       try {
         runInAction(() => {
           s.coinPage = 1;
           s.coinLog.clear();
         });
-        const rows = await this.getLogListFromApi('coin', 1);
+        const rows = await this.getLogListFromApi('coin', 1, () => (failed = true));
         runInAction(() => s.coinLog.push(...rows));
         s.coinRefreshController.refreshCompleted();
+        if (failed) s.coinLoad.fail();
+        else {
+          s.coinLoad.succeed();
+          if (rows.length < LOG_PAGE_SIZE) s.coinRefreshController.loadNoData();
+        }
+      } catch (e) {
+        s.coinLoad.fail();
+        throw e;
       } finally {
         dismissLoading();
       }
@@ -52,13 +70,17 @@ export class BalanceLogLogic implements PageLogic {
     const s = this.state;
     return s.coinLock.runExclusive(async () => {
       const next = s.coinPage + 1;
-      const rows = await this.getLogListFromApi('coin', next);
+      let failed = false;
+      const rows = await this.getLogListFromApi('coin', next, () => (failed = true));
       runInAction(() => {
         s.coinLog.push(...rows);
-        // The page advances even when it came back empty: the list has no end.
+        // The page advances even when it came back empty.
         s.coinPage = next;
       });
-      s.coinRefreshController.loadComplete();
+      if (failed) s.coinRefreshController.loadFailed();
+      // A short page is the last one: the footer says so rather than offering more.
+      else if (rows.length < LOG_PAGE_SIZE) s.coinRefreshController.loadNoData();
+      else s.coinRefreshController.loadComplete();
     });
   }
 

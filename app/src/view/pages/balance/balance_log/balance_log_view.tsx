@@ -11,6 +11,7 @@ import { showToastText } from '../../../dialog/easy_dialog';
 import { AppBarInBody } from '../../../widget/common/app_bar_in_body';
 import { easyText } from '../../../widget/common/easy_widget';
 import { MyInkWell } from '../../../widget/common/my_inkwell';
+import { ListPlaceholder } from '../../../widget/common/list_placeholder';
 import { pullToRefresh } from '../../../widget/common/refresh_list';
 import { NoData } from '../../../widget/reward/reward_icons';
 import { VirtualRows } from '../../../widget/reward/virtual_rows';
@@ -44,9 +45,14 @@ const CoinList = observer(function CoinList({ logic }: { logic: BalanceLogLogic 
     controller: logic.state.coinRefreshController,
     onRefresh: logic.coinOnRefresh.bind(logic),
     onLoading: logic.coinOnLoading.bind(logic),
+    showFooter: log.length > 0,
     children:
       log.length === 0 ? (
-        <NoData />
+        <ListPlaceholder
+          load={logic.state.coinLoad}
+          empty={<NoData />}
+          onRetry={() => void logic.coinOnRefresh().catch(() => undefined)}
+        />
       ) : (
         <VirtualRows
           items={log.slice()}
