@@ -328,9 +328,15 @@ test.describe('sign-out', () => {
   });
 });
 
+/** The smallest PNG: one transparent pixel. */
+const PNG_1PX = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 test.describe('screens', () => {
   for (const scheme of ['light', 'dark'] as const) {
-    test(`settings, its dialogs, font size, about, feedback (${scheme})`, async ({ page }) => {
+    test(`settings, its dialogs, font size, about, feedback (${scheme})`, async ({ page, request }) => {
       await page.emulateMedia({ colorScheme: scheme });
       await quickStart(page);
       await page.goto('/');
@@ -380,14 +386,29 @@ test.describe('screens', () => {
 
       await page.getByTestId('mine-fun').filter({ hasText: '反馈和帮助' }).click();
       await expect(page.getByTestId('feedback-page')).toBeVisible();
-      await page.getByTestId('feedback-problem').fill('播放时偶尔卡顿');
+      // An empty problem is refused, and nothing is sent.
+      await page.getByText('提交', { exact: true }).click();
+      await expect(page.getByText('请输入您遇到的问题或建议', { exact: true }).last()).toBeVisible();
+      await expect(page.getByTestId('feedback-page')).toBeVisible();
+      const problem = `播放时偶尔卡顿 ${scheme} ${Date.now()}`;
+      await page.getByTestId('feedback-problem').fill(problem);
       await page.getByTestId('feedback-contact').fill('wx_123');
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('feedback-image-add').click();
+      await (await chooser).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: PNG_1PX });
+      await expect(page.getByTestId('feedback-image')).toBeVisible();
       await expect(page.getByTestId('feedback-overlay')).toHaveCount(0, { timeout: 5000 });
       await shot(page, `feedback-${scheme}`);
       await page.getByText('提交', { exact: true }).click();
       await expect(page.getByText('提交成功')).toBeVisible();
       await expect(page.getByTestId('feedback-page')).toHaveCount(0);
       await expect(page.getByTestId('mine-page')).toBeVisible();
+      const received = (await (await request.get('/dev/feedback')).json()).data as Array<
+        Record<string, unknown>
+      >;
+      const mine = received.find((f) => f.content === problem);
+      expect(mine).toMatchObject({ contact: 'wx_123', userId: null });
+      expect(mine?.image).toEqual(expect.any(String));
     });
   }
 });

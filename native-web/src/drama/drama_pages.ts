@@ -1,6 +1,6 @@
 import { showRewardedView } from '../ad/ad_views';
 import { h, lockIcon, type NativePage, nativeToast, openPage } from '../ui/dom';
-import { CatalogueOffline, type VendorDrama, type VendorDramaDetail } from './catalogue';
+import type { VendorDrama, VendorDramaDetail } from './catalogue';
 import { PlaybackTracker } from './drama_events';
 import type { DramaServices, PageRules } from './drama_sdk';
 
@@ -461,49 +461,5 @@ export async function openFeedPage(s: DramaServices, rules: PageRules): Promise<
     );
   });
   await activate(0);
-  return true;
-}
-
-/**
- * Opens one of the SDK's pages; with no network, the SDK's own "网络不可用" page instead, whose
- * "重试" (or the network coming back) opens the page asked for.
- */
-export async function openOrOffline(rules: PageRules, open: () => Promise<boolean>): Promise<boolean> {
-  try {
-    return await open();
-  } catch (e) {
-    if (!(e instanceof CatalogueOffline)) throw e;
-  }
-  const retry = () => {
-    page.close();
-    void openOrOffline(rules, open);
-  };
-  const page = openPage({
-    testId: 'djx-offline',
-    title: '短剧',
-    tag: '短剧',
-    dark: true,
-    showTitle: rules.isShowTitle,
-    onClose: () => window.removeEventListener('online', retry),
-  });
-  window.addEventListener('online', retry);
-  page.body.append(
-    h(
-      'div',
-      {
-        style:
-          'position:absolute;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:18px;color:var(--rtn-sub)',
-      },
-      h('div', { style: 'font-size:40px', text: '⚠' }),
-      h('div', { testid: 'djx-offline-text', style: 'font-size:16px', text: '网络不可用' }),
-      h('button', {
-        testid: 'djx-offline-retry',
-        style:
-          'padding:8px 28px;border-radius:20px;border:1px solid currentColor;background:none;color:inherit;font-size:15px',
-        text: '重试',
-        on: { click: retry },
-      }),
-    ),
-  );
   return true;
 }

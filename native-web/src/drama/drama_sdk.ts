@@ -7,6 +7,7 @@ import {
   type VendorCatalogue,
   type VendorDrama,
 } from './catalogue';
+import { openOrOffline } from './drama_offline';
 import { DramaEvents } from './drama_events';
 import { DramaRecords } from './records';
 
@@ -107,6 +108,8 @@ export class DramaSdkStandIn {
         // The SDK initialises from its settings file; a name of another form names no such file.
         if (!/^SDK_Setting_\d+\.json$/.test(fileName)) return false;
         this.settingsFile = fileName;
+        // The SDK's pages are native code on a phone, there with no network: fetch their code now.
+        void import('./drama_pages').catch(() => undefined);
         return true;
       }
       case 'sdkLogin': {
@@ -156,13 +159,17 @@ export class DramaSdkStandIn {
         const id = a.int('id');
         const index = Math.max(1, a.int('index', 1));
         const r = rules(a);
-        const { openDetailPage, openOrOffline } = await import('./drama_pages');
-        return openOrOffline(r, () => openDetailPage(this.services, id, index, r));
+        return openOrOffline(r, async () => {
+          const { openDetailPage } = await import('./drama_pages');
+          return openDetailPage(this.services, id, index, r);
+        });
       }
       case 'openPlayletDramaPage': {
         const r = rules(a);
-        const { openFeedPage, openOrOffline } = await import('./drama_pages');
-        return openOrOffline(r, () => openFeedPage(this.services, r));
+        return openOrOffline(r, async () => {
+          const { openFeedPage } = await import('./drama_pages');
+          return openFeedPage(this.services, r);
+        });
       }
       default:
         throw notImplemented(Channels.djx, call.method);
