@@ -408,7 +408,7 @@ test('bind an inviter', async ({ page, request, context }) => {
   await tapUserHeader(page);
   await expect(page.getByTestId('info-invite-code')).toHaveText(String(mine.data.inviteCode));
   await page.getByTestId('info-invite-link').click();
-  await expectToast(page, '复制到剪粘板成功');
+  await expectToast(page, '复制到剪贴板成功');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(base + String(mine.data.inviteCode));
 
   await page.getByTestId('info-parent').click();

@@ -127,7 +127,8 @@ test.describe('installed web app', () => {
     await page.evaluate(() => localStorage.removeItem('reeltide.isAgreeRule'));
     await page.goto('/');
     await page.getByText('《用户协议》').click();
-    const offline = page.getByTestId('network-unavailable');
+    // (the catalogue under the dialog says the same for its own data)
+    const offline = page.getByTestId('agreement-page').getByTestId('network-unavailable');
     await expect(offline).toBeVisible();
     await expect(offline).toContainText('网络不可用');
     await keepShot(page, 'network-unavailable-light');

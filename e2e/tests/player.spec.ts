@@ -1,5 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { countText } from '../../app/src/view/widget/common/count_text';
+
 import { keepShot } from './helpers';
 import { episode, openSelfDrama, playedSeconds, playerUser, startSignedIn, swipe } from './player_helpers';
 import { SUCCESS } from './session';
@@ -137,12 +139,12 @@ test.describe('the drama player', () => {
     await startSignedIn(page, session);
     expect(await openSelfDrama(page, DRAMA)).toBe('tap');
     const count = page.getByTestId('player-love-count');
-    await expect(count).toHaveText(String(before.loveNum));
+    await expect(count).toHaveText(countText(before.loveNum));
     const love = page.waitForResponse(
       (r) => new URL(r.url()).pathname === '/playlet/task/updateUserCollectData',
     );
     await page.getByTestId('player-love').click();
-    await expect(count).toHaveText(String(before.loveNum + 1));
+    await expect(count).toHaveText(countText(before.loveNum + 1));
     await expect(page.getByTestId('player-love')).toHaveAttribute('data-active', '1');
     await love;
     const follow = page.waitForResponse(
@@ -154,20 +156,14 @@ test.describe('the drama player', () => {
     await expect.poll(async () => (await listed()).collect).toBe(true);
     expect((await listed()).love).toBe(true);
 
-    // back home: where the 追剧 tab lists followed backend dramas (its rows), this one is among them
+    // back home: the 追剧 tab lists the followed backend drama
     await page.getByTestId('player-back').click();
     await page.getByText('追剧', { exact: true }).last().click();
-    const rows = page.locator('[data-testid="playlet-row"]');
-    const shown = await rows
-      .first()
-      .waitFor({ timeout: 5_000 })
-      .then(() => true)
-      .catch(() => false);
-    if (shown) {
-      await expect(
-        page.locator(`[data-testid="playlet-row"][data-source="self"][data-id="${DRAMA}"]`).first(),
-      ).toBeVisible();
-    }
+    await expect(
+      page
+        .getByTestId('playlet-pane-collect')
+        .locator(`[data-testid="playlet-row"][data-source="self"][data-id="${DRAMA}"]`),
+    ).toBeVisible();
   });
 
   test('an HLS episode plays through hls.js', async ({ page, request }) => {

@@ -87,6 +87,7 @@ test.describe('agreement page', () => {
     await expect(failed).toHaveCount(0);
     const firstLine =
       String(agreement.data.content)
+        .replace(/<(style|head)[^>]*>[\s\S]*?<\/\1>/g, ' ')
         .replace(/<[^>]+>/g, ' ')
         .trim()
         .split(/\s+/)[0] ?? '';

@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { networkStatus } from '../../src/logic/http/network_status';
-import { NetworkGate } from '../../src/view/widget/common/network_unavailable';
+import { NetworkGate, NetworkUnavailable } from '../../src/view/widget/common/network_unavailable';
 
 afterEach(() => {
   cleanup();
@@ -41,5 +41,31 @@ describe('NetworkGate', () => {
     expect(onRetry).toHaveBeenCalledTimes(2);
     act(() => networkStatus.markReachable());
     expect(screen.getByText('content')).toBeTruthy();
+  });
+});
+
+describe('retrying when the network may be back', () => {
+  it('on the app coming back to the screen, and now and then while the device says it has a network', () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const onLine = vi.spyOn(navigator, 'onLine', 'get');
+    try {
+      onLine.mockReturnValue(false);
+      const onRetry = vi.fn();
+      const { unmount } = render(<NetworkUnavailable onRetry={onRetry} />);
+      act(() => void document.dispatchEvent(new Event('visibilitychange')));
+      expect(onRetry).toHaveBeenCalledTimes(1);
+      // no network by the device's word: no tries of its own
+      act(() => vi.advanceTimersByTime(10_000));
+      expect(onRetry).toHaveBeenCalledTimes(1);
+      onLine.mockReturnValue(true);
+      act(() => vi.advanceTimersByTime(3_000));
+      expect(onRetry).toHaveBeenCalledTimes(2);
+      unmount();
+      act(() => vi.advanceTimersByTime(10_000));
+      expect(onRetry).toHaveBeenCalledTimes(2);
+    } finally {
+      onLine.mockRestore();
+      vi.useRealTimers();
+    }
   });
 });

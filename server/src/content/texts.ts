@@ -1,62 +1,75 @@
 // Seeded system configuration and notices.
 
-// The app lays these out in its own page template (its body, p and centred div styles), so the texts
-// use only those: the title as a div, headings as bold paragraphs.
-const page = (body: string) => body.trim();
+// Each text is a whole document, which the app shows as it is: typeset for reading in a web view laid
+// out 980 pixels wide and scaled to the phone (so the sizes below read as a third of themselves), for
+// a light page (the app turns the frame for its dark theme).
+const STYLE = `
+body{margin:0;padding:56px 60px 96px;font-family:"Noto Sans CJK SC","PingFang SC",sans-serif;font-size:36px;line-height:1.8;color:#222;background:transparent;word-break:break-word}
+h1{font-size:48px;line-height:1.4;text-align:center;margin:0 0 12px}
+.date{font-size:30px;color:#777;text-align:center;margin:0 0 48px}
+h2{font-size:40px;line-height:1.5;margin:56px 0 16px}
+p{margin:0 0 24px;text-align:justify}
+strong{color:#000}
+table{border-collapse:collapse;width:100%;margin:24px 0 40px;font-size:32px;line-height:1.6}
+th,td{border:2px solid #d6d3db;padding:18px 20px;text-align:left;vertical-align:top}
+th{background:#f2eff6;font-weight:600;white-space:nowrap}
+`;
+const page = (body: string) =>
+  `<html><head><meta charset="UTF-8"><style>${STYLE}</style></head><body>${body.trim()}</body></html>`;
 
 export const AGREEMENTS: Record<string, { title: string; content: string }> = {
   user_agreement: {
     title: '用户协议',
     content: page(`
-<div>溪棠短剧用户协议</div>
-<p>更新日期：2026年1月1日 生效日期：2026年1月1日</p>
+<h1>溪棠短剧用户协议</h1>
+<p class="date">更新日期：2026年1月1日 &nbsp; 生效日期：2026年1月1日</p>
 <p>欢迎您使用溪棠短剧！本协议是您与溪棠短剧运营方（以下简称“我们”）之间就使用溪棠短剧服务所订立的协议。请您在注册或使用前仔细阅读，特别是以<strong>加粗</strong>形式提示您注意的条款。</p>
-<p><strong>一、账号注册与使用</strong></p>
+<h2>一、账号注册与使用</h2>
 <p>1. 您可以通过手机号验证码、账号密码、本机号码一键登录或抖音账号授权等方式注册并登录。</p>
 <p>2. <strong>您应妥善保管账号及密码，因您保管不善造成的损失由您自行承担。</strong>如发现账号被他人使用，请立即联系客服。</p>
 <p>3. 一个手机号仅能绑定一个账号，账号仅限本人使用，不得出借、转让或出售。</p>
-<p><strong>二、服务内容</strong></p>
+<h2>二、服务内容</h2>
 <p>1. 我们为您提供短剧浏览、搜索、播放、追剧、观看记录以及福利任务等服务。</p>
 <p>2. 部分剧集需观看激励视频广告后解锁，解锁数量以页面展示为准。</p>
 <p>3. 福利任务所得金币仅可用于平台内活动，<strong>不得通过作弊、刷量等不正当方式获取</strong>，一经发现，我们有权扣除相应金币并限制账号功能。</p>
-<p><strong>三、用户行为规范</strong></p>
+<h2>三、用户行为规范</h2>
 <p>您在使用服务过程中不得发布、传播违法违规信息，不得干扰平台正常运行，不得利用技术手段批量获取平台内容。</p>
-<p><strong>四、知识产权</strong></p>
+<h2>四、知识产权</h2>
 <p>平台内的短剧作品、图片、文字等内容的知识产权归权利人所有，未经许可不得复制、传播或用于商业用途。</p>
-<p><strong>五、账号注销</strong></p>
-<p>您可以在“设置-用户信息-注销账号”中申请注销，注销前需完成手机验证码校验。<strong>注销后账号数据将被删除且无法恢复。</strong></p>
-<p><strong>六、其他</strong></p>
+<h2>五、账号注销</h2>
+<p>您可以在“我的-设置-账号与安全-注销账号”中申请注销，注销前需完成手机验证码校验。<strong>注销后账号数据将被删除且无法恢复。</strong></p>
+<h2>六、其他</h2>
 <p>本协议的解释、效力及纠纷解决均适用中华人民共和国法律。如有疑问，请通过“设置-客服”与我们联系。</p>`),
   },
   privacy_agreement: {
     title: '隐私政策',
     content: page(`
-<div>溪棠短剧隐私政策</div>
-<p>更新日期：2026年1月1日</p>
+<h1>溪棠短剧隐私政策</h1>
+<p class="date">更新日期：2026年1月1日</p>
 <p>我们深知个人信息对您的重要性，并会尽全力保护您的个人信息安全。本政策说明我们如何收集、使用、存储和保护您的个人信息。</p>
-<p><strong>一、我们收集的信息</strong></p>
+<h2>一、我们收集的信息</h2>
 <p>1. <strong>账号信息</strong>：手机号码、昵称、头像、登录账号，用于创建和管理您的账号。</p>
 <p>2. <strong>设备信息</strong>：设备标识符，用于广告观看记录与反作弊。</p>
 <p>3. <strong>使用记录</strong>：观看记录、追剧列表、观看时长和广告观看记录，用于提供续播功能和计算福利任务进度。</p>
-<p><strong>二、信息的使用</strong></p>
+<h2>二、信息的使用</h2>
 <p>我们仅在实现本政策所述目的所需的期限内使用您的信息，不会将您的个人信息出售给任何第三方。</p>
-<p><strong>三、信息的存储与保护</strong></p>
+<h2>三、信息的存储与保护</h2>
 <p>1. 您的信息存储于中华人民共和国境内。</p>
 <p>2. 密码经过不可逆的加密处理后存储，我们的工作人员无法查看您的密码。</p>
 <p>3. 登录凭证设有有效期，退出登录后立即失效。</p>
-<p><strong>四、您的权利</strong></p>
-<p>您可以查询、更正您的昵称和头像，可以更换绑定的手机号，也可以注销账号。注销后我们将删除您的个人信息。</p>
-<p><strong>五、未成年人保护</strong></p>
+<h2>四、您的权利</h2>
+<p>您可以在“我的”页点击头像进入“用户信息”，查询、更正您的昵称和头像，更换绑定的手机号；也可以在“我的-设置-账号与安全”中注销账号，注销后我们将删除您的个人信息。</p>
+<h2>五、未成年人保护</h2>
 <p>若您是未满十四周岁的未成年人，请在监护人的陪同下阅读本政策，并在取得监护人同意后使用我们的服务。</p>
-<p><strong>六、联系我们</strong></p>
+<h2>六、联系我们</h2>
 <p>如对本政策有任何疑问，请通过“设置-客服”联系我们，我们将在十五个工作日内答复。</p>`),
   },
   sdk_info: {
     title: '第三方信息共享清单',
     content: page(`
-<div>第三方信息共享清单</div>
+<h1>第三方信息共享清单</h1>
 <p>为保障相关功能的实现与应用安全稳定运行，我们接入了以下第三方软件开发工具包（SDK）。</p>
-<table border="1" cellspacing="0" cellpadding="6" style="border-collapse:collapse;width:100%;font-size:13px">
+<table>
 <tr><th>SDK名称</th><th>使用目的</th><th>涉及信息</th></tr>
 <tr><td>穿山甲广告SDK</td><td>开屏广告、激励视频广告的展示与奖励发放</td><td>设备标识符、网络状态、设备型号</td></tr>
 <tr><td>穿山甲短剧SDK</td><td>短剧内容的浏览、播放与解锁</td><td>设备标识符、观看记录</td></tr>
@@ -68,11 +81,11 @@ export const AGREEMENTS: Record<string, { title: string; content: string }> = {
   cs_info: {
     title: '客服',
     content: page(`
-<div>联系客服</div>
+<h1>联系客服</h1>
 <p>在使用溪棠短剧的过程中遇到任何问题，欢迎随时联系我们：</p>
 <p>客服邮箱：support@reeltide.example</p>
 <p>客服时间：每天 9:00 - 21:00（节假日照常）</p>
-<p><strong>常见问题</strong></p>
+<h2>常见问题</h2>
 <p><strong>问：为什么有些剧集需要看广告才能解锁？</strong><br/>答：平台短剧免费观看，部分剧集通过观看激励视频广告解锁，广告收入用于支持内容创作。</p>
 <p><strong>问：金币什么时候到账？</strong><br/>答：完成任务并点击领取后立即到账，可在“我的-金币”中查看收益记录。</p>
 <p><strong>问：收不到验证码怎么办？</strong><br/>答：请确认手机号填写正确且信号良好，同一手机号每60秒可获取一次验证码，验证码5分钟内有效。</p>`),

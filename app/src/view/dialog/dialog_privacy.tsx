@@ -45,7 +45,7 @@ export function PrivacyWidget({ onAgree, openAgreement, close }: PrivacyProps) {
       <div className="rt-privacy-title">服务协议和隐私政策</div>
       <div className="rt-privacy-scroll">
         <p className="rt-privacy-text">
-          请务必阅读并理解”服务条款“和“隐私条款”的各项条款。为向您提供溪棠短剧的各种服务，我们需要向您收集相应的个人信息，包括但不限于设备信息、操作日志等。
+          请务必阅读并理解“服务条款”和“隐私条款”的各项条款。为向您提供溪棠短剧的各种服务，我们需要向您收集相应的个人信息，包括但不限于设备信息、操作日志等。
         </p>
         <p className="rt-privacy-text">
           请认真阅读
@@ -56,7 +56,7 @@ export function PrivacyWidget({ onAgree, openAgreement, close }: PrivacyProps) {
           <a className="rt-privacy-link" role="link" tabIndex={0} {...link('user_agreement')}>
             《用户协议》
           </a>
-          详细条款。如您同意并接受全部条款没请点击“同意”开始接受我们的服务。
+          详细条款。如您同意并接受全部条款，请点击“同意”开始接受我们的服务。
         </p>
       </div>
       <div className="rt-privacy-actions">

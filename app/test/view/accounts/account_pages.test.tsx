@@ -151,7 +151,7 @@ describe('the profile', () => {
     await logic.copyInviteCode();
     expect(written[0]).toMatch(/\/register\.html\?up=$/);
     expect(written.slice(1)).toEqual(['https://h5.example/up?c=AB12', 'AB12']);
-    expect(toast()).toBe('复制到剪粘板成功');
+    expect(toast()).toBe('复制到剪贴板成功');
   });
 
   it.each([

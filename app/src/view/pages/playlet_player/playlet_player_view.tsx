@@ -2,6 +2,7 @@ import './playlet_player.css';
 
 import {
   CloseOutline,
+  LockOutline,
   HeartFill,
   HeartOutline,
   LeftOutline,
@@ -15,6 +16,7 @@ import { type PointerEvent as ReactPointerEvent, useRef } from 'react';
 import type { PlayletModel } from '../../../logic/model/playlet';
 import { useLogic } from '../../../route/use_logic';
 import { pushOverlay } from '../../dialog/dialog_util';
+import { countText } from '../../widget/common/count_text';
 import { MyInkWell } from '../../widget/common/my_inkwell';
 import { PageScaffold } from '../../widget/common/page_scaffold';
 import { PlayletPlayerLogic } from './playlet_player_logic';
@@ -105,7 +107,7 @@ const SideButtons = observer(function SideButtons({ logic }: { logic: PlayletPla
           data-active={p.isLove ? '1' : '0'}
         >
           {p.isLove ? <HeartFill /> : <HeartOutline />}
-          <span data-testid="player-love-count">{s.loveNum === null ? '' : String(s.loveNum)}</span>
+          <span data-testid="player-love-count">{s.loveNum === null ? '' : countText(s.loveNum)}</span>
         </div>
       </MyInkWell>
     </div>
@@ -221,21 +223,28 @@ const EpisodeSheet = observer(function EpisodeSheet({
         </button>
       </div>
       <div className="rt-episode-grid">
-        {s.spisodeList.map((ep, i) => (
-          <MyInkWell
-            key={ep.id}
-            onTap={() => {
-              logic.jumpToEpisode(ep.idx);
-              close();
-            }}
-          >
-            <div
-              className={`rt-episode-cell${i === s.currIndex ? ' current' : ''}`}
-              data-testid="episode-cell"
-              data-idx={ep.idx}
-            >{`第${ep.idx}集`}</div>
-          </MyInkWell>
-        ))}
+        {s.spisodeList.map((ep, i) => {
+          const locked = isEpisodeLocked(ep.playletId, ep.idx, s.freeCount);
+          return (
+            <MyInkWell
+              key={ep.id}
+              onTap={() => {
+                logic.jumpToEpisode(ep.idx);
+                close();
+              }}
+            >
+              <div
+                className={`rt-episode-cell${i === s.currIndex ? ' current' : ''}${locked ? ' locked' : ''}`}
+                data-testid="episode-cell"
+                data-idx={ep.idx}
+                data-locked={locked ? '1' : '0'}
+              >
+                {`第${ep.idx}集`}
+                {locked && <LockOutline className="rt-episode-cell-lock" aria-label="未解锁" />}
+              </div>
+            </MyInkWell>
+          );
+        })}
       </div>
     </div>
   );

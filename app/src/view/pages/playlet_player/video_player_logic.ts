@@ -230,6 +230,22 @@ export class VideoPlayerLogic {
     }
   };
 
+  /** The play and pause of the player's own controls; the video's events then start or end the stretch. */
+  togglePlay(): void {
+    const ctr = this.ctr;
+    if (this.state.isLocked || !ctr || ctr.hasError) return;
+    if (ctr.isPlaying) ctr.pause();
+    else ctr.play();
+  }
+
+  /** The progress bar: to `fraction` (0 to 1) of the episode. */
+  seekTo(fraction: number): void {
+    const el = this.ctr?.element;
+    const duration = this.ctr?.duration ?? 0;
+    if (!el || !(duration > 0)) return;
+    el.currentTime = Math.min(1, Math.max(0, fraction)) * duration;
+  }
+
   /** "videoPlayerChange": only the page made current plays. */
   readonly playOrPause = (arg?: unknown): void => {
     if (!this.state.isInitialized) {

@@ -1,5 +1,14 @@
+import { PlayOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState } from 'react';
+import {
+  type PointerEvent as ReactPointerEvent,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 
 import type { PlayletSpisodeModel } from '../../../logic/model/playlet';
 import { MyInkWell } from '../../widget/common/my_inkwell';
@@ -39,7 +48,8 @@ export const VideoPlayerPage = observer(function VideoPlayerPage(props: VideoPla
 
   const showVideo = !s.isLocked && s.isInitialized && !s.hasError;
   if (el) {
-    el.controls = showVideo;
+    // The player draws its own controls: the browser's would sit over the title row.
+    el.controls = false;
     // Over the cover and clear until its first frame (see the styles), so that frame shows the moment
     // it is presented, not a render later.
     el.style.visibility = !s.isLocked && !s.hasError ? 'visible' : 'hidden';
@@ -78,6 +88,155 @@ export const VideoPlayerPage = observer(function VideoPlayerPage(props: VideoPla
           </MyInkWell>
         </div>
       ) : null}
+      {showVideo && <EpisodeControls logic={logic} holder={holder} />}
     </div>
   );
 });
+
+/** How far a finger may move and still tap (not swipe) the video. */
+const TAP_SLOP_PX = 10;
+
+function clock(seconds: number): string {
+  const s = Math.max(0, Math.floor(seconds));
+  return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
+}
+
+/**
+ * The player's own standard controls: a tap on the video plays or pauses it (a big play mark while
+ * paused), and a thin bar below with play and pause, the progress (tap or drag to move in it), the
+ * time, and full screen.
+ */
+function EpisodeControls({
+  logic,
+  holder,
+}: {
+  logic: VideoPlayerLogic;
+  holder: RefObject<HTMLDivElement | null>;
+}) {
+  const ctr = logic.ctr;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [full, setFull] = useState(false);
+  const down = useRef<{ x: number; y: number } | null>(null);
+  useEffect(() => {
+    if (!ctr) return;
+    ctr.addListener(redraw);
+    const onFull = () => setFull(document.fullscreenElement === holder.current);
+    document.addEventListener('fullscreenchange', onFull);
+    return () => {
+      ctr.removeListener(redraw);
+      document.removeEventListener('fullscreenchange', onFull);
+    };
+  }, [ctr, holder]);
+  if (!ctr) return null;
+  const playing = ctr.isPlaying;
+  const duration = ctr.duration > 0 && Number.isFinite(ctr.duration) ? ctr.duration : 0;
+  const done = duration > 0 ? Math.min(1, ctr.position / duration) : 0;
+
+  const seekAt = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const r = e.currentTarget.getBoundingClientRect();
+    if (r.width > 0) logic.seekTo((e.clientX - r.left) / r.width);
+  };
+  const toggleFull = () => {
+    const box = holder.current;
+    if (!box) return;
+    if (document.fullscreenElement) void document.exitFullscreen().catch(() => undefined);
+    else void box.requestFullscreen?.().catch(() => undefined);
+  };
+  return (
+    <>
+      <div
+        className="rt-episode-tap"
+        data-testid="episode-tap"
+        onPointerDown={(e) => (down.current = { x: e.clientX, y: e.clientY })}
+        onClick={(e) => {
+          const d = down.current;
+          down.current = null;
+          if (d && Math.hypot(e.clientX - d.x, e.clientY - d.y) > TAP_SLOP_PX) return;
+          logic.togglePlay();
+        }}
+      >
+        {!playing && (
+          <span className="rt-episode-play-mark" aria-hidden="true">
+            <PlayOutline />
+          </span>
+        )}
+      </div>
+      <div className="rt-episode-controls" data-testid="episode-controls" data-playing={playing ? '1' : '0'}>
+        <button
+          type="button"
+          className="rt-episode-ctl"
+          data-testid="episode-play"
+          aria-label={playing ? '暂停' : '播放'}
+          onClick={() => logic.togglePlay()}
+        >
+          {playing ? <PauseIcon /> : <PlayOutline />}
+        </button>
+        <span className="rt-episode-time">{clock(ctr.position)}</span>
+        <div
+          className="rt-episode-progress"
+          data-testid="episode-progress"
+          role="slider"
+          aria-label="播放进度"
+          aria-valuemin={0}
+          aria-valuemax={Math.round(duration)}
+          aria-valuenow={Math.round(ctr.position)}
+          // The pager must not take a drag along the bar for a swipe.
+          onPointerDown={(e) => {
+            e.stopPropagation();
+            e.currentTarget.setPointerCapture?.(e.pointerId);
+            seekAt(e);
+          }}
+          onPointerMove={(e) => {
+            if (e.buttons > 0) seekAt(e);
+          }}
+        >
+          <span className="rt-episode-progress-fill" style={{ width: `${done * 100}%` }} />
+          <span className="rt-episode-progress-knob" style={{ left: `${done * 100}%` }} />
+        </div>
+        <span className="rt-episode-time">{clock(duration)}</span>
+        <button
+          type="button"
+          className="rt-episode-ctl"
+          data-testid="episode-fullscreen"
+          aria-label={full ? '退出全屏' : '全屏'}
+          onClick={toggleFull}
+        >
+          {full ? <CompressIcon /> : <ExpandIcon />}
+        </button>
+      </div>
+    </>
+  );
+}
+
+const PauseIcon = () => (
+  <svg width="1em" height="1em" viewBox="0 0 24 24" fill="currentColor" aria-hidden="true">
+    <rect x="6" y="5" width="4" height="14" rx="1" />
+    <rect x="14" y="5" width="4" height="14" rx="1" />
+  </svg>
+);
+const ExpandIcon = () => (
+  <svg
+    width="1em"
+    height="1em"
+    viewBox="0 0 24 24"
+    fill="none"
+    stroke="currentColor"
+    strokeWidth="2"
+    aria-hidden="true"
+  >
+    <path d="M4 9V4h5M20 9V4h-5M4 15v5h5M20 15v5h-5" strokeLinecap="round" strokeLinejoin="round" />
+  </svg>
+);
+const CompressIcon = () => (
+  <svg
+    width="1em"
+    height="1em"
+    viewBox="0 0 24 24"
+    fill="none"
+    stroke="currentColor"
+    strokeWidth="2"
+    aria-hidden="true"
+  >
+    <path d="M9 4v5H4M15 4v5h5M9 20v-5H4M15 20v-5h5" strokeLinecap="round" strokeLinejoin="round" />
+  </svg>
+);

@@ -22,7 +22,7 @@ export const SettingPage = observer(function SettingPage() {
     ...(signedIn ? [{ label: '账号与安全', onTap: () => void openAccountManagerPage() }] : []),
     { label: '字体大小', onTap: () => void openEditFontSizePage() },
     { label: '夜间模式跟随系统设置', onTap: () => logic.chooseTheme() },
-    { label: '第三方信息共享消单', onTap: () => void openAgreementPage('sdk_info') },
+    { label: '第三方信息共享清单', onTap: () => void openAgreementPage('sdk_info') },
     { label: '客服', onTap: () => void openAgreementPage('cs_info') },
   ];
   const card3: Row[] = [

@@ -5,6 +5,7 @@ import { networkStatus } from '../../../logic/http/network_status';
 import { MyInkWell } from './my_inkwell';
 
 export const NETWORK_UNAVAILABLE_TEXT = '网络不可用';
+const RETRY_EVERY_MS = 3000;
 
 /**
  * Runs `onRetry` when the network may be back: the browser's "online", and the app coming back to
@@ -18,9 +19,15 @@ export function useRetryWhenBack(onRetry: () => void): void {
     const onVisible = () => {
       if (document.visibilityState === 'visible') retry.current();
     };
+    // Not every web view tells a page that the network came back: while this message is up and
+    // seen, and the device says it has a network, it also tries again now and then.
+    const watch = setInterval(() => {
+      if (document.visibilityState === 'visible' && navigator.onLine) retry.current();
+    }, RETRY_EVERY_MS);
     window.addEventListener('online', onOnline);
     document.addEventListener('visibilitychange', onVisible);
     return () => {
+      clearInterval(watch);
       window.removeEventListener('online', onOnline);
       document.removeEventListener('visibilitychange', onVisible);
     };

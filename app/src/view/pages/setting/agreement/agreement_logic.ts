@@ -32,7 +32,7 @@ export function agreementHtml(text: string): string {
 const KNOWN_TITLES: Record<string, string> = {
   user_agreement: '用户协议',
   privacy_agreement: '隐私政策',
-  sdk_info: '第三方信息共享消单',
+  sdk_info: '第三方信息共享清单',
   cs_info: '客服',
 };
 

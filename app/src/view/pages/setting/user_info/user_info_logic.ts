@@ -12,7 +12,7 @@ import { openSetPasswordPage } from '../../login/account_forget/account_forget_v
 import { openInitPhonePage } from '../../login/init_phone/init_phone_view';
 import { UserInfoState } from './user_info_state';
 
-export const COPIED_TEXT = '复制到剪粘板成功';
+export const COPIED_TEXT = '复制到剪贴板成功';
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
