@@ -86,7 +86,8 @@ test.describe('catalogue tab', () => {
     const sheet = page.getByTestId('index-filter-sheet');
     await expect(sheet).toBeVisible();
     await shotBoth(page, 'index-filter-sheet');
-    const other = sheet.locator('.rt-filter-tag').nth(2);
+    // the last category: off screen in the chip row until chosen
+    const other = sheet.locator('.rt-filter-tag').last();
     const otherName = (await other.textContent())!;
     const asked = lists.length;
     await other.click();
@@ -96,6 +97,12 @@ test.describe('catalogue tab', () => {
     await expect(sheet).toHaveCount(0);
     await expect.poll(() => lists.map(formOf).some((f) => f.category === otherName)).toBe(true);
     await expect(index.locator('[data-testid=index-tag][data-selected=true]')).toHaveText(otherName);
+    await expect(index.locator('[data-testid=index-tag][data-selected=true]')).toBeInViewport({ ratio: 0.9 });
+    // chosen again in the sheet, it shows as the selected one there
+    await index.getByTestId('index-filter').click();
+    await expect(sheet.locator('.rt-filter-tag-selected')).toHaveText(otherName);
+    await sheet.getByText('取消', { exact: true }).click();
+    await expect(sheet).toHaveCount(0);
 
     // Pulling the grid down at its top reloads page 1 of the chosen category.
     await expect.poll(() => grid.evaluate((el) => el.scrollTop)).toBe(0);

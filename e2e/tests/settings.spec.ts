@@ -214,7 +214,7 @@ test.describe('font size', () => {
     const x1 = t2.x + t2.width / 2;
     await touchDragX(page, x1, y, [x1 + 20, (x1 + right) / 2, right]);
     await expect(text).toHaveText('字体倍数：1.50');
-    const title = page.getByText('示例短剧名称', { exact: true });
+    const title = page.getByText('重回八零当首富', { exact: true });
     await expect(title).toHaveCSS('font-size', '24px');
     await shot(page, 'font-size-1.5-light');
     await page.emulateMedia({ colorScheme: 'dark' });

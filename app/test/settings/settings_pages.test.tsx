@@ -152,7 +152,7 @@ describe('font size page', () => {
     render(<StackView />);
     act(() => void openEditFontSizePage());
     expect(screen.getByTestId('font-zoom-text').textContent).toBe('字体倍数：1.00');
-    const title = screen.getByText('示例短剧名称');
+    const title = screen.getByText('重回八零当首富');
     expect(title.style.fontSize).toBe('16px');
     const logic = new EditFontSizeLogic();
     act(() => logic.onZoomChange(0.5));

@@ -109,13 +109,24 @@ describe('showAlertDialog', () => {
 describe('showBottomSelectSheet', () => {
   const options = ['跟随系统', '浅色模式', '深色模式'];
 
-  it('shows the header, one row per option and dividers only between rows', () => {
+  it('shows the header, one row per option, dividers only between rows, the current one marked, and "取消"', () => {
     withPage();
-    act(() => void showBottomSelectSheet(options, () => undefined));
+    act(() => void showBottomSelectSheet(options, () => undefined, 1));
     expect(screen.getByText('夜间模式跟随系统设置')).toBeTruthy();
-    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(options);
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([...options, '取消']);
     expect(screen.getAllByRole('separator')).toHaveLength(options.length - 1);
+    expect(screen.getByText('浅色模式').getAttribute('aria-current')).toBe('true');
+    expect(screen.getByText('深色模式').getAttribute('aria-current')).toBeNull();
     expect(pageStack.top?.kind).toBe('sheet');
+  });
+
+  it('"取消" closes the sheet and chooses nothing', () => {
+    withPage();
+    const picked: number[] = [];
+    act(() => void showBottomSelectSheet(options, (i) => picked.push(i), 0));
+    fireEvent.click(screen.getByText('取消'));
+    expect(picked).toEqual([]);
+    expect(kinds()).toEqual(['page']);
   });
 
   it('a row closes the sheet, then reports its index and text, once', () => {

@@ -8,7 +8,10 @@ function hueOf(id: number): number {
   return (id * 47) % 360;
 }
 
-/** A poster-like SVG: gradient, the title in lines of up to 6 characters, the category as a badge. */
+/**
+ * A poster-like SVG: gradient, the title in lines of up to 6 characters, the category as a badge.
+ * The app shows covers taller than 3:4 and crops their sides, so the badge keeps clear of them.
+ */
 export function coverSvg(id: number, title: string, category: string): string {
   const h = hueOf(id);
   // split at punctuation, then break long parts into even lines of at most 6 characters
@@ -32,8 +35,8 @@ export function coverSvg(id: number, title: string, category: string): string {
 <rect width="300" height="400" fill="url(#g)"/>
 <circle cx="250" cy="60" r="90" fill="rgba(255,255,255,.10)"/><circle cx="40" cy="360" r="120" fill="rgba(0,0,0,.12)"/>
 ${text}
-<rect x="16" y="16" rx="12" width="${28 + [...category].length * 18}" height="30" fill="rgba(0,0,0,.35)"/>
-<text x="30" y="37" font-size="17" fill="#fff">${escapeXml(category)}</text>
+<rect x="44" y="20" rx="12" width="${28 + [...category].length * 18}" height="30" fill="rgba(0,0,0,.35)"/>
+<text x="58" y="41" font-size="17" fill="#fff">${escapeXml(category)}</text>
 <text x="150" y="378" font-size="16" text-anchor="middle" fill="rgba(255,255,255,.8)">溪棠短剧</text>
 </svg>`;
 }

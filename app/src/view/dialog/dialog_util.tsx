@@ -1,5 +1,7 @@
+import { CheckOutline } from 'antd-mobile-icons';
 import { Fragment, type ReactNode } from 'react';
 
+import { AppGlobal } from '../../app/app_global';
 import { pageStack } from '../../route/navigator';
 import { MyInkWell } from '../widget/common/my_inkwell';
 
@@ -27,17 +29,21 @@ export function pushOverlay(
   return { close, closed };
 }
 
-const textButton = {
-  minWidth: 64,
-  height: 40,
-  padding: '0 12px',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  borderRadius: 20,
-  fontSize: 15,
-  color: 'var(--primary, #6750a4)',
-} as const;
+/** A size that follows the app's font scale: dialogs and sheets grow with the text they hold. */
+const zoomed = (px: number) => px * AppGlobal.fontSizeZoom;
+
+const textButton = () =>
+  ({
+    minWidth: 64,
+    minHeight: 40,
+    padding: '0 12px',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 20,
+    fontSize: zoomed(15),
+    color: 'var(--primary, #6750a4)',
+  }) as const;
 
 /** A confirm dialog: "取消" closes it, "确认" closes it and then calls `onConfirm`. */
 export function showAlertDialog(title: string, onConfirm: () => void): StackedOverlay {
@@ -60,7 +66,7 @@ export function showAlertDialog(title: string, onConfirm: () => void): StackedOv
         {/* Long titles wrap; only past a few lines are they clipped, so a warning stays readable. */}
         <div
           style={{
-            fontSize: 20,
+            fontSize: zoomed(20),
             fontWeight: 'bold',
             lineHeight: 1.35,
             maxHeight: '6.75em',
@@ -71,7 +77,7 @@ export function showAlertDialog(title: string, onConfirm: () => void): StackedOv
           {title}
         </div>
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 20 }}>
-          <MyInkWell onTap={close} style={textButton}>
+          <MyInkWell onTap={close} style={textButton()}>
             取消
           </MyInkWell>
           <MyInkWell
@@ -79,7 +85,7 @@ export function showAlertDialog(title: string, onConfirm: () => void): StackedOv
               close();
               onConfirm();
             }}
-            style={textButton}
+            style={textButton()}
           >
             确认
           </MyInkWell>
@@ -94,6 +100,8 @@ export function showAlertDialog(title: string, onConfirm: () => void): StackedOv
 export function showBottomSelectSheet(
   options: readonly string[],
   onSelect: (index: number, text: string) => void,
+  /** The current choice, marked in the list. */
+  selected?: number,
 ): StackedOverlay {
   let chosen = false;
   return pushOverlay(
@@ -108,11 +116,11 @@ export function showBottomSelectSheet(
       >
         <div
           style={{
-            height: 55,
+            minHeight: 55,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            fontSize: 20,
+            fontSize: zoomed(20),
             fontWeight: 'bold',
           }}
         >
@@ -139,17 +147,38 @@ export function showBottomSelectSheet(
                 onSelect(index, text);
               }}
               style={{
-                height: 35,
+                minHeight: 44,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
-                fontSize: 16,
+                gap: 6,
+                fontSize: zoomed(16),
+                color: index === selected ? 'var(--primary)' : undefined,
+                fontWeight: index === selected ? 600 : undefined,
               }}
             >
-              {text}
+              <span aria-current={index === selected ? 'true' : undefined}>{text}</span>
+              {index === selected && <CheckOutline aria-label="当前" />}
             </MyInkWell>
           </Fragment>
         ))}
+        <div style={{ height: 8, background: 'var(--surface-container, rgba(0, 0, 0, 0.04))' }} />
+        <MyInkWell
+          onTap={() => {
+            chosen = true;
+            close();
+          }}
+          style={{
+            minHeight: 48,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: zoomed(16),
+            color: 'var(--on-surface-variant)',
+          }}
+        >
+          取消
+        </MyInkWell>
       </div>
     ),
     { barrierDismissible: true },

@@ -2,6 +2,7 @@ import './index.css';
 
 import { CloseOutline, DownOutline, SearchOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
 
 import { openDrama, openDramaFeed } from '../../../helper/open_from_list';
 import { openSearch, preloadSearch } from '../../../helper/open_search';
@@ -72,6 +73,12 @@ const FilterSheet = observer(function FilterSheet({
 export const IndexPage = observer(function IndexPage(_props: { params?: Record<string, unknown> }) {
   const logic = useLogic(IndexLogic, () => new IndexLogic());
   const { tagList, selectedTag, playletList, refreshCtr, load } = logic.state;
+  // A category chosen in the filter sheet may sit off screen in the chip row: bring it into view.
+  const tagRow = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const chip = tagRow.current?.querySelector<HTMLElement>('[data-selected="true"]');
+    chip?.scrollIntoView?.({ inline: 'center', block: 'nearest', behavior: 'smooth' });
+  }, [selectedTag]);
   const openFilter = () =>
     pushOverlay('sheet', (close) => <FilterSheet logic={logic} close={close} />, {
       barrierDismissible: true,
@@ -94,7 +101,7 @@ export const IndexPage = observer(function IndexPage(_props: { params?: Record<s
         </MyInkWell>
       </header>
       <div className="rt-index-tags">
-        <div className="rt-index-tag-row" data-testid="index-tags">
+        <div className="rt-index-tag-row" data-testid="index-tags" ref={tagRow}>
           {tagList.map((t) => (
             <MyInkWell
               key={t.name}

@@ -1,9 +1,11 @@
 import './login.css';
 
+import { LeftOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent, ReactNode } from 'react';
 
 import { AppGlobal } from '../../../app/app_global';
+import { pageStack } from '../../../route/navigator';
 import type { CodeCountdown } from '../../widget/common/code_countdown';
 import { easyText } from '../../widget/common/easy_widget';
 import { MyInkWell } from '../../widget/common/my_inkwell';
@@ -17,6 +19,26 @@ function blurOutsideFields(e: MouseEvent) {
   const active = document.activeElement as HTMLElement | null;
   if (active && (active.tagName === 'INPUT' || active.tagName === 'TEXTAREA')) active.blur();
 }
+
+/**
+ * A small way back in the header's corner (these pages have no app bar). It goes the way the back
+ * button does, so a page that must not be left (the first phone binding) shows none.
+ */
+const HeaderBack = observer(function HeaderBack() {
+  const top = pageStack.top;
+  if (!top || pageStack.entries.length <= 1 || (top.canPop && !top.canPop())) return null;
+  return (
+    <button
+      type="button"
+      className="rt-login-back"
+      data-testid="login-back"
+      aria-label="返回"
+      onClick={() => pageStack.maybePop()}
+    >
+      <LeftOutline />
+    </button>
+  );
+});
 
 /** The frame of every login form: background, title and subtitle, and the card with rounded top corners. */
 export function LoginFrame({
@@ -34,6 +56,7 @@ export function LoginFrame({
 }) {
   return (
     <div className="rt-login" data-testid={testId} onClick={blurOutsideFields}>
+      <HeaderBack />
       <div className="rt-login-head">
         <h1 className="rt-login-title">
           {easyText(title, { fontSize: 30, fontWeight: 'bold', overflow: 'visible' })}

@@ -27,7 +27,7 @@ export class SettingLogic {
   }
 
   chooseTheme(): void {
-    showBottomSelectSheet(THEME_CHOICES, (index) => this.setThemeMode(index));
+    showBottomSelectSheet(THEME_CHOICES, (index) => this.setThemeMode(index), AppGlobal.themeMode);
   }
 
   /** Stores the mode; light gets dark status-bar icons, dark light ones, "follow the system" leaves them. */

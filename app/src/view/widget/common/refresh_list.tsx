@@ -14,6 +14,7 @@ import {
   type WheelEvent,
 } from 'react';
 
+import { AppGlobal } from '../../../app/app_global';
 import { currentCircularProgressIndicator } from './easy_widget';
 
 /** Both gestures mark themselves completed this long after calling the page. */
@@ -194,13 +195,14 @@ const Footer = observer(function Footer({
       data-testid="refresh-footer"
       onClick={status === 'failed' ? onRetry : undefined}
       style={{
-        height: FOOTER_HEIGHT,
+        minHeight: FOOTER_HEIGHT,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         gap: 8,
         color: 'grey',
-        fontSize: 14,
+        // with the app's font scale, like the list above it
+        fontSize: 14 * AppGlobal.fontSizeZoom,
       }}
     >
       {icon}

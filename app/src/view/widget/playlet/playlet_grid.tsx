@@ -4,6 +4,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 
+import { AppGlobal } from '../../../app/app_global';
 import type { PlayletModel } from '../../../logic/model/playlet';
 import { easyImage, easyText } from '../common/easy_widget';
 import { MyInkWell } from '../common/my_inkwell';
@@ -14,6 +15,17 @@ const GAP = 10;
 const PADDING = 10;
 /** Rows kept built above and below the visible ones. */
 const OVERSCAN_ROWS = 2;
+
+const TITLE_SIZE = 15;
+const TITLE_LINE_HEIGHT = 1.3;
+
+/**
+ * Large type: a title takes up to two lines rather than four characters and "…", and every cell
+ * keeps room for two, so the covers of a row stay one height.
+ */
+function titleHeight(zoom: number): number | undefined {
+  return zoom > 1.2 ? Math.ceil(2 * TITLE_SIZE * zoom * TITLE_LINE_HEIGHT) : undefined;
+}
 
 /** One drama: cover filling the free height, title, and "category - count集". */
 export const PlayletCell = observer(function PlayletCell({
@@ -37,7 +49,9 @@ export const PlayletCell = observer(function PlayletCell({
         <div className="rt-playlet-cover">
           {easyImage(playlet.cover, { width: '100%', height: '100%', fit: 'cover', borderRadius: 6 })}
         </div>
-        <div className="rt-playlet-title">{easyText(playlet.title, { fontSize: 15, fontWeight: 500 })}</div>
+        <div className="rt-playlet-title" style={{ minHeight: titleHeight(AppGlobal.fontSizeZoom) }}>
+          {easyText(playlet.title, { fontSize: TITLE_SIZE, fontWeight: 500, maxLines: 2 })}
+        </div>
         {easyText(`${playlet.category ?? ''} - ${playlet.episodeCount}集`, {
           fontSize: 12,
           color: 'var(--on-surface-variant)',
