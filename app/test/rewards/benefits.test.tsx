@@ -11,6 +11,7 @@ import type { MethodCall } from '../../src/platform/channel';
 import { pageStack } from '../../src/route/navigator';
 import { eventBus } from '../../src/utils/eventbus';
 import { feedbackStore } from '../../src/view/dialog/easy_dialog';
+import { NOT_SAVED_TEXT } from '../../src/view/widget/common/optimistic';
 import { AD_SHOW_WAIT_MS, BenefitsLogic, EAT_TASK_TITLE } from '../../src/view/pages/benefits/benefits_logic';
 import { BenefitsPage } from '../../src/view/pages/benefits/benefits_view';
 import { LoginUtil } from '../../src/view/pages/login/login_util';
@@ -361,6 +362,21 @@ describe('button taps', () => {
     expect(feedbackStore.current).toMatchObject({ kind: 'toast', text: '今天已经签到过了' });
     expect(successes).toEqual([]);
     expect(sent.map((s) => s.path)).toEqual(['/playlet/task/taskConfirmCallback']);
+    expect(AppGlobal.coinBalance).toBe('100');
+  });
+
+  it('a claim that cannot reach the backend says so, and nothing is shown as done', async () => {
+    signIn();
+    AppGlobal.coinBalance = '100';
+    backend({});
+    HttpManager.fetchImpl = (async () => {
+      throw new TypeError('Failed to fetch');
+    }) as typeof fetch;
+    const logic = new BenefitsLogic();
+    logic.deal(BenefitsConfigModel.fromMap(task({ taskId: 7, taskType: 8 })));
+    await settle();
+    expect(feedbackStore.current).toMatchObject({ kind: 'toast', text: NOT_SAVED_TEXT });
+    expect(successes).toEqual([]);
     expect(AppGlobal.coinBalance).toBe('100');
   });
 

@@ -163,8 +163,12 @@ export class Api {
     await report('/playlet/task/addUserAccessHistory', { duration, linkId, linkSubId, udid, type });
   }
 
-  static async taskConfirmCallback(taskId: number, success: Success): Promise<void> {
-    await send('/playlet/task/taskConfirmCallback', 'post', null, success, form({ taskId }));
+  static async taskConfirmCallback(
+    taskId: number,
+    success: Success,
+    failure: Failure | null = null,
+  ): Promise<void> {
+    await send('/playlet/task/taskConfirmCallback', 'post', failure, success, form({ taskId }));
   }
 
   static async addUserAccessDuration(

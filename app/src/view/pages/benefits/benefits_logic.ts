@@ -19,6 +19,7 @@ import { eventBus } from '../../../utils/eventbus';
 import { util } from '../../../utils/util';
 import { showAlertDialog } from '../../dialog/dialog_util';
 import { dismissLoading, showError, showLoading, showSuccess } from '../../dialog/easy_dialog';
+import { backendConfirms } from '../../widget/common/optimistic';
 import { LoginUtil } from '../login/login_util';
 import { BenefitsState } from './benefits_state';
 
@@ -206,18 +207,18 @@ export class BenefitsLogic implements PageLogic {
     this.confirming.add(id);
     showLoading();
     let paid = false;
-    void Api.taskConfirmCallback(id, () => {
-      paid = true;
-    }).finally(() => {
-      this.confirming.delete(id);
-      if (paid) {
-        showSuccess('领取成功');
-        this.reload();
-      } else {
-        // A refusal's own message is shown by the request path; only the spinner goes here.
-        dismissLoading();
-      }
-    });
+    void backendConfirms((ok, fail) => Api.taskConfirmCallback(id, ok, fail))
+      .then((reply) => (paid = reply !== null))
+      .finally(() => {
+        this.confirming.delete(id);
+        if (paid) {
+          showSuccess('领取成功');
+          this.reload();
+        } else {
+          // A refusal's own message is shown by the request path; only the spinner goes here.
+          dismissLoading();
+        }
+      });
   }
 
   /** Leaves the task for the hub, which shows the ad, confirms the task and asks for a refresh. */
