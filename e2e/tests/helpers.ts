@@ -23,3 +23,14 @@ export async function savedPrefs(page: Page): Promise<Record<string, string>> {
     return out;
   });
 }
+
+/** The first word a person reads in an HTML text: its styles and markup left out. */
+export function firstWord(html: unknown): string {
+  return (
+    String(html)
+      .replace(/<(style|head)[^>]*>[\s\S]*?<\/\1>/g, ' ')
+      .replace(/<[^>]+>/g, ' ')
+      .trim()
+      .split(/\s+/)[0] ?? ''
+  );
+}

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { keepShot } from './helpers';
+import { firstWord, keepShot } from './helpers';
 
 /** Both themes of the screen as it stands, then back to the light one. */
 async function shotsInBothThemes(page: Page, name: string): Promise<void> {
@@ -85,12 +85,7 @@ test.describe('agreement page', () => {
     await failed.getByRole('button', { name: '重试' }).click();
     await expect(screen.getByRole('heading', { name: title })).toBeVisible();
     await expect(failed).toHaveCount(0);
-    const firstLine =
-      String(agreement.data.content)
-        .replace(/<(style|head)[^>]*>[\s\S]*?<\/\1>/g, ' ')
-        .replace(/<[^>]+>/g, ' ')
-        .trim()
-        .split(/\s+/)[0] ?? '';
+    const firstLine = firstWord(agreement.data.content);
     await expect(page.frameLocator('iframe').locator('body')).toContainText(firstLine);
   });
 });

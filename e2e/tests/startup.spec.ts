@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { keepShot, savedPrefs } from './helpers';
+import { firstWord, keepShot, savedPrefs } from './helpers';
 
 test.describe('first start', () => {
   test('consent, the privacy text, back to the dialog, agree, home, and no dialog after reload', async ({
@@ -20,11 +20,7 @@ test.describe('first start', () => {
     await page.getByText('《隐私条款》').click();
     await expect(page.getByText(privacyTitle, { exact: true })).toBeVisible();
     const frame = page.frameLocator('iframe');
-    const firstLine =
-      String(privacy.data.content)
-        .replace(/<[^>]+>/g, ' ')
-        .trim()
-        .split(/\s+/)[0] ?? '';
+    const firstLine = firstWord(privacy.data.content);
     await expect(frame.locator('body')).toContainText(firstLine);
     await keepShot(page, 'agreement-privacy');
 
