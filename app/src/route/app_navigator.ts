@@ -9,12 +9,26 @@ export interface TabPageProps {
 
 // Each tab page is its own chunk, loaded when the tab is first shown, so the start-up shell stays small;
 // a chunk that fails to load shows "重试" in the tab's place while the tab bar keeps working.
-const IndexPage = lazyPage(() => import('../view/pages/index/index_view').then((m) => m.IndexPage));
-const PlayletPage = lazyPage(() => import('../view/pages/playlet/playlet_view').then((m) => m.PlayletPage));
-const BenefitsPage = lazyPage(() =>
-  import('../view/pages/benefits/benefits_view').then((m) => m.BenefitsPage),
+const IndexPage = lazyPage(
+  () => import('../view/pages/index/index_view').then((m) => m.IndexPage),
+  null,
+  'IndexPage',
 );
-const MinePage = lazyPage(() => import('../view/pages/mine/mine_view').then((m) => m.MinePage));
+const PlayletPage = lazyPage(
+  () => import('../view/pages/playlet/playlet_view').then((m) => m.PlayletPage),
+  null,
+  'PlayletPage',
+);
+const BenefitsPage = lazyPage(
+  () => import('../view/pages/benefits/benefits_view').then((m) => m.BenefitsPage),
+  null,
+  'BenefitsPage',
+);
+const MinePage = lazyPage(
+  () => import('../view/pages/mine/mine_view').then((m) => m.MinePage),
+  null,
+  'MinePage',
+);
 
 /**
  * Tabs whose page is built anew at every show, a re-selection included: their controllers are kept

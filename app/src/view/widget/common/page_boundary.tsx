@@ -147,6 +147,12 @@ export class PageBoundary extends Component<BoundaryProps, { error: unknown; fai
 }
 
 /** A lazily loaded page; `preload` fetches its chunk ahead of the first draw. */
+/** The address of the script a failed dynamic import names in its message, if any. */
+function chunkOf(e: unknown): string | null {
+  const m = /(https?:\/\/[^\s'"]+?\.js)\b/.exec(e instanceof Error ? e.message : String(e));
+  return m ? m[1]! : null;
+}
+
 /** `preload` settles when the chunk has loaded or failed (a failure then shows in the page's place). */
 export type LazyPage<P> = ComponentType<P> & { preload(): Promise<void> };
 
@@ -158,13 +164,28 @@ export type LazyPage<P> = ComponentType<P> & { preload(): Promise<void> };
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode = null,
+  /** The page's export in its chunk: lets a retry fetch the chunk anew after a failed load. */
+  exportName?: string,
 ): LazyPage<P> {
   let loadFailed = false;
   let pending: Promise<ComponentType<P>> | null = null;
   // Once loaded (a preload included), drawn directly: a lazy component would still suspend once.
   let ready: ComponentType<P> | null = null;
+  // The browser keeps a chunk that failed to fetch as failed for the page's life: a retry asks for
+  // the same file under a new address instead.
+  let failedChunk: string | null = null;
+  let retries = 0;
+  const fetchAgain = (): Promise<ComponentType<P>> | null => {
+    if (!failedChunk || !exportName) return null;
+    const url = `${failedChunk}${failedChunk.includes('?') ? '&' : '?'}retry=${++retries}`;
+    return import(/* @vite-ignore */ url).then((m: Record<string, unknown>) => {
+      const page = m[exportName];
+      if (typeof page !== 'function' && typeof page !== 'object') throw new TypeError(`no ${exportName}`);
+      return page as ComponentType<P>;
+    });
+  };
   const start = () =>
-    (pending ??= load().then(
+    (pending ??= (fetchAgain() ?? load()).then(
       (page) => {
         loadFailed = false;
         ready = page;
@@ -174,6 +195,7 @@ export function lazyPage<P extends object>(
         // Forgotten, so the next draw or retry loads again.
         pending = null;
         loadFailed = true;
+        failedChunk ??= chunkOf(e);
         throw e;
       },
     ));
