@@ -1,10 +1,11 @@
 import { type ComponentType, createElement, type ReactElement } from 'react';
 
+import type { ChangeHomePageParams } from '../utils/eventbus';
 import { type LazyPage, lazyPage } from '../view/widget/common/page_boundary';
 
 /** What every tab page receives; only the watch list reads its params. */
 export interface TabPageProps {
-  params?: Record<string, unknown>;
+  params?: ChangeHomePageParams;
 }
 
 // Each tab page is its own chunk, loaded when the tab is first shown, so the start-up shell stays small;
@@ -63,7 +64,7 @@ export class AppNavigator {
   }
 
   /** A new page object for the tab; any other key gives a plain red area. */
-  static fetchPage(routeKey: string, params?: Record<string, unknown>): ReactElement {
+  static fetchPage(routeKey: string, params?: ChangeHomePageParams): ReactElement {
     const page = Object.hasOwn(AppNavigator.pages, routeKey) ? AppNavigator.pages[routeKey] : undefined;
     if (!page) return createElement(UnknownPage, { key: `unknown:${routeKey}` });
     const key = REBUILT_ON_SHOW.has(routeKey) ? `${routeKey}#${++builds}` : routeKey;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { EventBus, eventBus } from '../../src/utils/eventbus';
 import { util } from '../../src/utils/util';
@@ -9,35 +9,67 @@ function captureLog(): string[] {
   return lines;
 }
 
+/** The bus's own rules are checked on a bus of its own, with keys that mean nothing to the app. */
+interface TestEvents {
+  k: string | void;
+  nobody: number;
+  missing: void;
+}
+const bus = new EventBus<TestEvents>();
+
 describe('event bus', () => {
+  beforeEach(() => bus.clear());
+
   it('is one instance', () => {
     expect(EventBus.getInstance()).toBe(eventBus);
   });
 
+  it("knows the app's keys and their arguments (checked by the compiler)", () => {
+    const seen: unknown[] = [];
+    eventBus.on('videoPlayerChange', (index: number) => seen.push(index));
+    eventBus.on('unlockPlaylet', (arg) => seen.push(arg.tag));
+    eventBus.emit('videoPlayerChange', 2);
+    eventBus.emit('unlockPlaylet', { tag: '1-6' });
+    eventBus.emit('refreshBenfits');
+    // Never run: each line must fail to compile.
+    const typeErrors = () => {
+      // @ts-expect-error an unknown key
+      eventBus.emit('refreshBenefits');
+      // @ts-expect-error a wrong argument
+      eventBus.emit('videoPlayerChange', '2');
+      // @ts-expect-error an argument for a key that takes none
+      eventBus.emit('onLogin', 1);
+      // @ts-expect-error a listener of the wrong argument
+      eventBus.on('homePageOnChanged', (n: number) => n);
+    };
+    void typeErrors;
+    expect(seen).toEqual([2, '1-6']);
+  });
+
   it('emits to nobody without a log line', () => {
     const log = captureLog();
-    eventBus.emit('nobody', 1);
+    bus.emit('nobody', 1);
     expect(log).toEqual([]);
   });
 
   it('logs the key and the argument, "null" without one, and calls the last registered first', () => {
     const log = captureLog();
     const order: string[] = [];
-    eventBus.on('k', (a) => order.push(`first:${String(a)}`));
-    eventBus.on('k', (a) => order.push(`second:${String(a)}`));
-    eventBus.emit('k', 'x');
-    eventBus.emit('k');
+    bus.on('k', (a) => order.push(`first:${String(a)}`));
+    bus.on('k', (a) => order.push(`second:${String(a)}`));
+    bus.emit('k', 'x');
+    bus.emit('k');
     expect(order).toEqual(['second:x', 'first:x', 'second:undefined', 'first:undefined']);
     expect(log).toEqual(['===EventBus===emit===k===x', '===EventBus===emit===k===null']);
   });
 
   it('off without a listener drops the key; a later emit does nothing', () => {
     let calls = 0;
-    eventBus.on('k', () => calls++);
-    eventBus.on('k', () => calls++);
-    eventBus.off('k');
+    bus.on('k', () => calls++);
+    bus.on('k', () => calls++);
+    bus.off('k');
     const log = captureLog();
-    eventBus.emit('k');
+    bus.emit('k');
     expect(calls).toBe(0);
     expect(log).toEqual([]);
   });
@@ -45,13 +77,13 @@ describe('event bus', () => {
   it('a listener registered twice runs twice; off with it removes one registration', () => {
     let calls = 0;
     const l = () => calls++;
-    eventBus.on('k', l);
-    eventBus.on('k', l);
-    eventBus.emit('k');
-    eventBus.off('k', l);
-    eventBus.emit('k');
+    bus.on('k', l);
+    bus.on('k', l);
+    bus.emit('k');
+    bus.off('k', l);
+    bus.emit('k');
     expect(calls).toBe(3);
-    eventBus.off('missing', l);
+    bus.off('missing', l);
   });
 
   it('a listener may remove itself or a later one mid-emit; the rest run once; one added mid-emit waits', () => {
@@ -59,21 +91,21 @@ describe('event bus', () => {
     const late = () => order.push('late');
     const a = () => {
       order.push('a');
-      eventBus.off('k', a);
+      bus.off('k', a);
     };
     const b = () => {
       order.push('b');
-      eventBus.off('k', c);
-      eventBus.on('k', late);
+      bus.off('k', c);
+      bus.on('k', late);
     };
     const c = () => order.push('c');
-    eventBus.on('k', a);
-    eventBus.on('k', b);
-    eventBus.on('k', c);
-    eventBus.emit('k');
+    bus.on('k', a);
+    bus.on('k', b);
+    bus.on('k', c);
+    bus.emit('k');
     expect(order).toEqual(['c', 'b', 'a']);
     order.length = 0;
-    eventBus.emit('k');
+    bus.emit('k');
     expect(order).toEqual(['late', 'b']);
   });
 });

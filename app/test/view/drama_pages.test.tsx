@@ -57,7 +57,7 @@ describe('追剧 page', () => {
     fakeSdk(() => ({ dataList: [] }));
     const seen: unknown[] = [];
     eventBus.on('changeHomePage', (a) => seen.push(a));
-    render(<PlayletPage params={{ initTabKey: 'history' }} />);
+    render(<PlayletPage params={{ routeKey: 'playletPage', initTabKey: 'history' }} />);
     const buttons = await screen.findAllByText('去找剧');
     expect(buttons).toHaveLength(2);
     expect(screen.getAllByTestId('playlet-tab').map((t) => t.getAttribute('aria-selected'))).toEqual([

@@ -6,7 +6,7 @@ import { AppGlobal } from '../../src/app/app_global';
 import { AppNavigator, type TabPageProps } from '../../src/route/app_navigator';
 import { Controllers } from '../../src/route/controller_registry';
 import { useLogic } from '../../src/route/use_logic';
-import { eventBus } from '../../src/utils/eventbus';
+import { type AppEvents, eventBus } from '../../src/utils/eventbus';
 import { HomeLogic } from '../../src/view/pages/home/home_logic';
 import { HomePage } from '../../src/view/pages/home/home_view';
 import { fakeBackend, resetBackend } from './fake_backend';
@@ -21,7 +21,7 @@ afterEach(() => {
 
 function posted(): Array<[string, unknown]> {
   const seen: Array<[string, unknown]> = [];
-  for (const key of ['homePageOnChanged', 'playletPageChangeTab'])
+  for (const key of ['homePageOnChanged', 'playletPageChangeTab'] as const)
     eventBus.on(key, (a) => seen.push([key, a]));
   return seen;
 }
@@ -69,7 +69,8 @@ describe('home tab switching', () => {
     logic.onReady();
     logic.homePageOnChange(2);
     const seen = posted();
-    eventBus.emit('changeHomePage', arg);
+    // Rows past the typed shapes check that a foreign argument is ignored, not trusted.
+    eventBus.emit('changeHomePage', arg as AppEvents['changeHomePage']);
     expect(logic.state.currentIndex).toBe(index);
     expect(seen).toEqual(events);
     if (events.length > 0) expect(bodyOf(logic).props.params).toEqual(params);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { PlayletModel } from '../../src/logic/model/playlet';
 import { pageStack } from '../../src/route/navigator';
-import { eventBus } from '../../src/utils/eventbus';
+import { type ChangeHomePageParams, eventBus } from '../../src/utils/eventbus';
 import { feedbackStore } from '../../src/view/dialog/easy_dialog';
 import { FOLLOW_FAILED_TEXT, PlayletLogic, watchedEpisode } from '../../src/view/pages/playlet/playlet_logic';
 import { NOT_SAVED_TEXT } from '../../src/view/widget/common/optimistic';
@@ -166,14 +166,15 @@ describe('initial tab', () => {
     { params: { initTabKey: 3 }, index: 0 },
     { params: undefined, index: 0 },
   ])('$params gives tab $index', ({ params, index }) => {
-    const p = params ? { ...params } : undefined;
+    // A foreign or malformed map must not break the page: the shape is not trusted at run time.
+    const p = params ? ({ ...params } as unknown as ChangeHomePageParams) : undefined;
     const l = new PlayletLogic(p);
     expect(l.state.tabCtr.index).toBe(index);
     if (p && typeof params?.initTabKey === 'string') expect(p).not.toHaveProperty('initTabKey');
   });
 
   it('the key is used up: the same params a second time give the first tab', () => {
-    const params: Record<string, unknown> = { routeKey: 'playletPage', initTabKey: 'history' };
+    const params: ChangeHomePageParams = { routeKey: 'playletPage', initTabKey: 'history' };
     expect(new PlayletLogic(params).state.tabCtr.index).toBe(1);
     expect(new PlayletLogic(params).state.tabCtr.index).toBe(0);
   });

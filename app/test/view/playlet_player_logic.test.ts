@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobal } from '../../src/app/app_global';
 import { PlayletModel, PlayletSpisodeModel } from '../../src/logic/model/playlet';
 import { AdSdkPlatform, type RewardVideoOptions } from '../../src/platform/ad_sdk';
-import { eventBus } from '../../src/utils/eventbus';
+import { type AppEvents, eventBus } from '../../src/utils/eventbus';
 import { PlayletPlayerLogic } from '../../src/view/pages/playlet_player/playlet_player_logic';
 import { prestartFirstEpisode } from '../../src/view/pages/playlet_player/playlet_player_view';
 import {
@@ -311,7 +311,7 @@ describe('lock and unlock', () => {
   ])('an unlock event with %s leaves the page locked', (_n, arg) => {
     const { build } = open(10);
     const p = build(5);
-    eventBus.emit('unlockPlaylet', arg);
+    eventBus.emit('unlockPlaylet', arg as AppEvents['unlockPlaylet']);
     expect(p.state.isLocked).toBe(true);
     expect({ ...AppGlobal.unlockMap }).toEqual({});
   });

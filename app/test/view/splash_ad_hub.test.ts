@@ -58,7 +58,7 @@ beforeEach(async () => {
   installPlatform({ deviceId: { getId: async () => UDID } });
   util.setLogSink((line) => logs.push(line));
   vi.spyOn(feedbackStore, 'success').mockImplementation((text) => void successes.push(text));
-  for (const key of ['refreshBenfits', 'unlockPlaylet'])
+  for (const key of ['refreshBenfits', 'unlockPlaylet'] as const)
     eventBus.on(key, (arg) => void bus.push({ key, arg }));
   messenger.setMethodCallHandler(AD_SDK_CHANNEL, (call) => {
     adCalls.push(call.method);

@@ -7,6 +7,7 @@ import { useEffect } from 'react';
 import { AppGlobal } from '../../../app/app_global';
 import { openDrama } from '../../../helper/open_from_list';
 import { type BenefitsConfigModel, countBar } from '../../../logic/model/benefits_config';
+import type { TabPageProps } from '../../../route/app_navigator';
 import { useLogic } from '../../../route/use_logic';
 import { easyImage, easyText } from '../../widget/common/easy_widget';
 import { MyInkWell } from '../../widget/common/my_inkwell';
@@ -124,7 +125,7 @@ const Wallet = observer(function Wallet() {
 });
 
 /** The "福利" tab: the task lobby's new-user and daily tasks. */
-export const BenefitsPage = observer(function BenefitsPage(_props: { params?: Record<string, unknown> }) {
+export const BenefitsPage = observer(function BenefitsPage(_props: TabPageProps) {
   const logic = useLogic(BenefitsLogic, () => new BenefitsLogic(), { keep: true });
   // The page is built anew at each showing; every build reloads the wallet and the lobby.
   useEffect(() => logic.reload(), [logic]);

@@ -4,7 +4,8 @@ import { AppGlobal } from '../../../app/app_global';
 import { withApi } from '../../../logic/http/api_later';
 import { AppNavigator } from '../../../route/app_navigator';
 import { armBackButton } from '../../../route/navigator';
-import { eventBus } from '../../../utils/eventbus';
+import { type ChangeHomePageParams, eventBus } from '../../../utils/eventbus';
+import { isMap } from '../../../utils/is_map';
 import { util } from '../../../utils/util';
 import { releaseStartUpWork } from '../../../utils/start_up_quiet';
 import { hintFirstTab } from './first_tab_hints';
@@ -13,10 +14,6 @@ import { HomeState } from './home_state';
 
 export const CHANGE_HOME_PAGE = 'changeHomePage';
 export const HOME_PAGE_ON_CHANGED = 'homePageOnChanged';
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 function strOrNull(v: unknown): string | null {
   return typeof v === 'string' ? v : null;
@@ -46,7 +43,7 @@ export class HomeLogic {
   }
 
   /** Shows tab `index`; a re-selection rebuilds too, so the tab pages that reload on every show do so. */
-  homePageOnChange(index: number, params?: Record<string, unknown>): void {
+  homePageOnChange(index: number, params?: ChangeHomePageParams): void {
     const tab = this.state.tabs[index];
     if (!tab) return;
     runInAction(() => {
@@ -54,17 +51,17 @@ export class HomeLogic {
       this.state.body = AppNavigator.fetchPage(tab.routeKey, params);
     });
     eventBus.emit(HOME_PAGE_ON_CHANGED, tab.routeKey);
-    if (params && params.eventBusKey !== null && params.eventBusKey !== undefined) {
-      eventBus.emit(String(params.eventBusKey), params.eventBusArg);
+    if (params?.eventBusKey === 'playletPageChangeTab' && typeof params.eventBusArg === 'string') {
+      eventBus.emit(params.eventBusKey, params.eventBusArg);
     }
   }
 
   /** "changeHomePage": a tab's routeKey, or a map with "routeKey" whose whole map goes on as the params. */
-  readonly onChangeHomePage = (a?: unknown): void => {
+  readonly onChangeHomePage = (a: string | ChangeHomePageParams): void => {
     if (typeof a === 'string') {
       const i = this.indexOf(a);
       if (i >= 0) this.homePageOnChange(i);
-    } else if (isMap(a) && a.routeKey !== null && a.routeKey !== undefined) {
+    } else if (isMap(a) && typeof a.routeKey === 'string') {
       const i = this.indexOf(a.routeKey);
       if (i >= 0) this.homePageOnChange(i, a);
     }

@@ -6,6 +6,7 @@ import { useEffect, useRef } from 'react';
 
 import { openDrama, openDramaFeed } from '../../../helper/open_from_list';
 import { openSearch, preloadSearch } from '../../../helper/open_search';
+import type { TabPageProps } from '../../../route/app_navigator';
 import { useLogic } from '../../../route/use_logic';
 import { pushOverlay } from '../../dialog/dialog_util';
 import { easyImage, easyText } from '../../widget/common/easy_widget';
@@ -70,7 +71,7 @@ const FilterSheet = observer(function FilterSheet({
 });
 
 /** The "首页" tab: header, category chips and the drama grid. */
-export const IndexPage = observer(function IndexPage(_props: { params?: Record<string, unknown> }) {
+export const IndexPage = observer(function IndexPage(_props: TabPageProps) {
   const logic = useLogic(IndexLogic, () => new IndexLogic());
   const { tagList, selectedTag, playletList, refreshCtr, load } = logic.state;
   // A category chosen in the filter sheet may sit off screen in the chip row: bring it into view.

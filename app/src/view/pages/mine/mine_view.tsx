@@ -14,6 +14,7 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { AppGlobal } from '../../../app/app_global';
 import { openDrama } from '../../../helper/open_from_list';
 import type { MineFunIcon } from '../../../logic/model/mine_fun_model';
+import type { TabPageProps } from '../../../route/app_navigator';
 import { useLogic } from '../../../route/use_logic';
 import { easyImage, easyText, resolveImageSource } from '../../widget/common/easy_widget';
 import { MyInkWell } from '../../widget/common/my_inkwell';
@@ -156,7 +157,7 @@ const FunGrid = observer(function FunGrid({ logic }: { logic: MineLogic }) {
 });
 
 /** The "我的" tab: user, history, coins and functions. */
-export const MinePage = observer(function MinePage(_props: { params?: Record<string, unknown> }) {
+export const MinePage = observer(function MinePage(_props: TabPageProps) {
   const logic = useLogic(MineLogic, () => new MineLogic(), { keep: true });
   // Built anew at every showing of the tab: each showing reloads history and wallet.
   useEffect(() => void logic.onLogin(), [logic]);

@@ -5,7 +5,7 @@ import { Api } from '../../../logic/http/api';
 import type { Envelope } from '../../../logic/http/http_manager';
 import type { PlayletModel } from '../../../logic/model/playlet';
 import { PangleDjxPlugin } from '../../../pangle_djx_plugin/pangle_djx_plugin';
-import { eventBus } from '../../../utils/eventbus';
+import { type ChangeHomePageParams, eventBus } from '../../../utils/eventbus';
 import { util } from '../../../utils/util';
 import { showError } from '../../dialog/easy_dialog';
 import { backendConfirms } from '../../widget/common/optimistic';
@@ -33,7 +33,7 @@ export class PlayletLogic {
   private readonly history: DramaPager;
 
   /** `params` of the home shell: "initTabKey" picks the first tab and is used up. */
-  constructor(params?: Record<string, unknown>) {
+  constructor(params?: ChangeHomePageParams) {
     const s = this.state;
     const key = params?.initTabKey;
     if (params && typeof key === 'string') {

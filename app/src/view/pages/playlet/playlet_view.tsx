@@ -7,6 +7,7 @@ import { useEffect, useRef } from 'react';
 import { openDrama } from '../../../helper/open_from_list';
 import { openSearch, preloadSearch } from '../../../helper/open_search';
 import type { PlayletModel } from '../../../logic/model/playlet';
+import type { TabPageProps } from '../../../route/app_navigator';
 import { useLogic } from '../../../route/use_logic';
 import { easyImage, easyText } from '../../widget/common/easy_widget';
 import { ListPlaceholder } from '../../widget/common/list_placeholder';
@@ -108,7 +109,7 @@ const DramaList = observer(function DramaList({
 });
 
 /** The "追剧" tab: "短剧" (followed) and "看过" (history), swiped or chosen in the tab bar. */
-export const PlayletPage = observer(function PlayletPage({ params }: { params?: Record<string, unknown> }) {
+export const PlayletPage = observer(function PlayletPage({ params }: TabPageProps) {
   const logic = useLogic(PlayletLogic, () => new PlayletLogic(params));
   const s = logic.state;
   const index = s.tabCtr.index;
