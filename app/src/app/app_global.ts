@@ -1,6 +1,7 @@
 import { observable, runInAction } from 'mobx';
 
 import type { LoginUser } from '../logic/model/login_user';
+import type { PlayletModel } from '../logic/model/playlet';
 import { platform } from '../platform';
 import { PrefsUtil } from '../utils/prefs_util';
 
@@ -25,7 +26,17 @@ const box = observable({
   fontSizeZoom: 1.0,
 });
 
-function initialEatTask(): Record<string, unknown> {
+/** The meal-time task being watched; empty once it has been paid. */
+export interface EatTaskNote {
+  taskId?: number | null;
+  /** The drama it is watched on, to resume it. */
+  task?: PlayletModel;
+  playletId?: number | null;
+  /** Completed episodes of that drama. */
+  currOverNum?: number;
+}
+
+function initialEatTask(): EatTaskNote {
   return { taskId: null, playletId: null, currOverNum: 0 };
 }
 
@@ -33,9 +44,10 @@ function initialEatTask(): Record<string, unknown> {
 export class AppGlobal {
   /** The one session object; set once by the start-up wiring and changed in place afterwards. */
   static loginUser: LoginUser;
-  static currTaskPlayletList: unknown[] = observable.array([], { deep: false });
+  static currTaskPlayletList: PlayletModel[] = observable.array([], { deep: false });
   static currTaskPlayletIdList: number[] = [];
-  static currEatTaskMap: Record<string, unknown> = initialEatTask();
+  // The three notes for the hub: written and read only through `logic/rewards/notes`.
+  static currEatTaskMap: EatTaskNote = initialEatTask();
   static unlockMap: Record<string, boolean> = observable.object({});
   static currAdTaskId: number | null = null;
   static currUnlockParams: { tag: string } | null = null;

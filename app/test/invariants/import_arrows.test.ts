@@ -105,3 +105,16 @@ describe('import arrows', () => {
     expect(cycles).toEqual([]);
   });
 });
+
+describe('the notes for the reward hub', () => {
+  it('are written and read only through logic/rewards/notes', () => {
+    const owners = new Set(['app/app_global.ts', 'logic/rewards/notes.ts']);
+    const wrong = all
+      .map((f) => relative(src, f).replace(/\\/g, '/'))
+      .filter((rel) => !owners.has(rel))
+      .filter((rel) =>
+        /\b(currAdTaskId|currUnlockParams|currEatTaskMap)\b/.test(readFileSync(join(src, rel), 'utf8')),
+      );
+    expect(wrong).toEqual([]);
+  });
+});

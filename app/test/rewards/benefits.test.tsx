@@ -503,7 +503,8 @@ describe('meal-time task', () => {
     recommend = { dataList: [drama(21)] };
     const open = vi.spyOn(PangleHelper, 'openPlayletDetailPage').mockResolvedValue();
     const old = PlayletModel.fromMap(drama(9));
-    AppGlobal.currEatTaskMap = { taskId: 5, task: old, playletId: 9, currOverNum: over };
+    // A count of the wrong type (from an older build's note) must not resume the task.
+    AppGlobal.currEatTaskMap = { taskId: 5, task: old, playletId: 9, currOverNum: over as number };
     await new BenefitsLogic().startEatTask(eatCard());
     expect(open.mock.calls.map(([p]) => p.id)).toEqual([opens]);
     expect(djx.some((c) => c.method === 'requestAllDramaByRecommend')).toBe(fetched);

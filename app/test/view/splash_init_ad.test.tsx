@@ -7,6 +7,7 @@ import { MyApp } from '../../src/app_root';
 import { loadApi } from '../../src/logic/http/api_later';
 import { HttpManager } from '../../src/logic/http/http_manager';
 import { LoginUser } from '../../src/logic/model/login_user';
+import { prepareHubSteps } from '../../src/logic/rewards/reward_hub';
 import { EVENT_CHANNEL_NAME } from '../../src/pangle_djx_plugin/pangle_djx_plugin_stream';
 import { installPlatform } from '../../src/platform';
 import {
@@ -21,7 +22,6 @@ import { NativeSide } from '../../src/platform/native_ready';
 import { settings } from '../../src/platform/settings';
 import { pageStack } from '../../src/route/navigator';
 import { HomePage } from '../../src/view/pages/home/home_view';
-import { prepareHubSteps } from '../../src/view/pages/splash/splash_ad_hub';
 import { SplashAdPage } from '../../src/view/pages/splash/splash_ad_view';
 import { SplashLogic } from '../../src/view/pages/splash/splash_logic';
 import { memoryPrefs, messenger } from '../setup';

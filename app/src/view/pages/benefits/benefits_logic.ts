@@ -10,10 +10,16 @@ import {
 } from '../../../logic/model/benefits_config';
 import { PlayletModel } from '../../../logic/model/playlet';
 import { applyWalletReply } from '../../../logic/model/wallet';
+import {
+  clearAdTaskNote,
+  eatTaskNote,
+  leaveAdTaskNote,
+  startEatTaskNote,
+} from '../../../logic/rewards/notes';
+import { requestRewardedAd } from '../../../logic/rewards/rewarded_ad';
 import { PangleDjxPlugin } from '../../../pangle_djx_plugin/pangle_djx_plugin';
 import { AdSdkPlatform } from '../../../platform/ad_sdk';
 import type { StreamSubscription } from '../../../platform/channel';
-import { settings } from '../../../platform/settings';
 import type { PageLogic } from '../../../route/controller_registry';
 import { eventBus } from '../../../utils/eventbus';
 import { util } from '../../../utils/util';
@@ -158,7 +164,7 @@ export class BenefitsLogic implements PageLogic {
       })();
       await this.taskDramaFetch;
     }
-    const list = AppGlobal.currTaskPlayletList as PlayletModel[];
+    const list = AppGlobal.currTaskPlayletList;
     runInAction(() => card.playlets?.replace(list));
   }
 
@@ -225,24 +231,10 @@ export class BenefitsLogic implements PageLogic {
   async watchAd(task: BenefitsConfigModel): Promise<void> {
     if (this.adPending) return;
     this.adPending = true;
-    AppGlobal.currAdTaskId = task.taskId;
-    let loaded = false;
-    try {
-      loaded = await AdSdkPlatform.instance.loadRewardVideoAd({
-        androidCodeId: settings.adRewardSlotId,
-        iosCodeId: settings.adRewardSlotId,
-        rewardName: task.profit,
-        rewardAmount: 1,
-        userId: AppGlobal.loginUser.userId,
-        orientation: 1,
-        mediaExtra: '',
-      });
-    } catch (e) {
-      util.debugLog(`rewarded ad load failed: ${String(e)}`);
-    }
-    if (!loaded) {
+    leaveAdTaskNote(task.taskId);
+    if (!(await requestRewardedAd(task.profit, 1))) {
       this.endAd();
-      if (AppGlobal.currAdTaskId === task.taskId) AppGlobal.currAdTaskId = null;
+      clearAdTaskNote(task.taskId);
       showError('广告加载失败，请稍后重试');
       return;
     }
@@ -256,7 +248,7 @@ export class BenefitsLogic implements PageLogic {
 
   /** The meal-time task: resume its drama once an episode counted, else pick a new one and start at 0. */
   async startEatTask(task: BenefitsConfigModel): Promise<void> {
-    const eat = AppGlobal.currEatTaskMap;
+    const eat = eatTaskNote();
     const over = eat.currOverNum;
     if (eat.task instanceof PlayletModel && typeof over === 'number' && Number.isInteger(over) && over > 0) {
       await PangleHelper.openPlayletDetailPage(eat.task);
@@ -273,7 +265,7 @@ export class BenefitsLogic implements PageLogic {
       showError('暂时没有可观看的短剧');
       return;
     }
-    AppGlobal.currEatTaskMap = { taskId: task.taskId, task: drama, playletId: drama.id, currOverNum: 0 };
+    startEatTaskNote(task.taskId, drama);
     await PangleHelper.openPlayletDetailPage(drama);
   }
 }

@@ -1,6 +1,6 @@
 import { PangleHelper } from '../../../helper/pangle_helper';
+import { prepareHubSteps } from '../../../logic/rewards/reward_hub';
 import { loadFeedbackView } from '../../dialog/easy_dialog';
-import { prepareHubSteps } from '../splash/splash_ad_hub';
 import { afterFirstCovers } from './first_covers';
 
 function preloadAhead(): void {

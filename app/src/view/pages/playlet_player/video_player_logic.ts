@@ -5,8 +5,11 @@ import { AppGlobal } from '../../../app/app_global';
 import { unlockHint } from '../../../helper/unlock_hint';
 import { Api } from '../../../logic/http/api';
 import type { PlayletSpisodeModel } from '../../../logic/model/playlet';
-import { AdSdkPlatform } from '../../../platform/ad_sdk';
-import { settings } from '../../../platform/settings';
+import { leaveUnlockNote } from '../../../logic/rewards/notes';
+import { requestRewardedAd } from '../../../logic/rewards/rewarded_ad';
+import { readUnlockTag, unlockTag } from '../../../logic/rewards/unlock_tag';
+import { reportWatchTime } from '../../../logic/rewards/watch_report';
+import type { UnlockPlayletArg } from '../../../utils/eventbus';
 import { eventBus } from '../../../utils/eventbus';
 import { util } from '../../../utils/util';
 import {
@@ -33,15 +36,10 @@ export interface EpisodeHost {
   onEpisodeReady?(pageIndex: number): void;
 }
 
-/** The key of an episode in `AppGlobal.unlockMap` and in an unlock request's "tag". */
-export function episodeKey(playletId: number, idx: number): string {
-  return `${playletId}-${idx}`;
-}
-
 /** Free by the count, unlocked earlier in this process, or locked. */
 export function isEpisodeLocked(playletId: number, idx: number, freeCount: number): boolean {
   if (idx <= freeCount) return false;
-  return AppGlobal.unlockMap[episodeKey(playletId, idx)] !== true;
+  return AppGlobal.unlockMap[unlockTag(playletId, idx)] !== true;
 }
 
 /** Relative episode paths are under the backend's base URL. */
@@ -67,7 +65,7 @@ export class VideoPlayerLogic {
   ) {}
 
   get key(): string {
-    return episodeKey(this.host.playletId, this.spisode.idx);
+    return unlockTag(this.host.playletId, this.spisode.idx);
   }
 
   /** What the lock says: how many episodes are free and how many one ad opens. */
@@ -187,11 +185,7 @@ export class VideoPlayerLogic {
   /** One stretch of whole seconds (more than 0) and the position where it stopped. */
   private async watchReport(udid: string, seconds: number, position: number): Promise<void> {
     const dramaId = this.spisode.playletId;
-    const tasks = AppGlobal.currTaskPlayletIdList;
-    const duration =
-      tasks.length > 0 && tasks.includes(dramaId)
-        ? Api.addUserAccessDuration(seconds, { type: 1, linkId: dramaId })
-        : Api.addUserAccessDuration(seconds);
+    const duration = reportWatchTime(Api, seconds, dramaId);
     const history = Api.addUserAccessHistory(udid, '2', {
       duration: position,
       linkId: dramaId,
@@ -247,7 +241,7 @@ export class VideoPlayerLogic {
   }
 
   /** "videoPlayerChange": only the page made current plays. */
-  readonly playOrPause = (arg?: unknown): void => {
+  readonly playOrPause = (arg: number): void => {
     if (!this.state.isInitialized) {
       // Left while still loading: the early start must not play on out of sight.
       if (arg !== this.pageIndex && this.ctr?.isPlaying) this.videoPlayEnd('leave');
@@ -261,22 +255,22 @@ export class VideoPlayerLogic {
    * "unlockPlaylet": the tagged page records the run the ad paid for. A page of that run that is
    * already built drops its lock too, so the next episode is not shown locked after all.
    */
-  readonly afterUnlockPlaylet = (arg?: unknown): void => {
-    if (typeof arg !== 'object' || arg === null) return;
-    const tag = (arg as { tag?: unknown }).tag;
+  readonly afterUnlockPlaylet = (arg: UnlockPlayletArg): void => {
+    // Typed by the bus, still checked: a stray emit must not unlock anything.
+    const tag: unknown = typeof arg === 'object' && arg !== null ? arg.tag : undefined;
     if (typeof tag !== 'string') return;
     const n = Math.max(1, this.host.unlockCountUsingAD);
     const id = this.host.playletId;
     if (tag === this.key) {
       runInAction(() => {
-        for (let i = 0; i < n; i++) AppGlobal.unlockMap[episodeKey(id, this.spisode.idx + i)] = true;
+        for (let i = 0; i < n; i++) AppGlobal.unlockMap[unlockTag(id, this.spisode.idx + i)] = true;
         this.state.isLocked = false;
       });
       return;
     }
-    const m = /^(-?\d+)-(\d+)$/.exec(tag);
-    if (!m || Number(m[1]) !== id) return;
-    const first = Number(m[2]);
+    const ref = readUnlockTag(tag);
+    if (!ref || ref.playletId !== id) return;
+    const first = ref.idx;
     if (this.spisode.idx > first && this.spisode.idx < first + n) {
       runInAction(() => (this.state.isLocked = false));
     }
@@ -284,18 +278,7 @@ export class VideoPlayerLogic {
 
   /** "看广告解锁": leaves the note for the hub and asks for a rewarded ad. */
   unlockByAd(): void {
-    AppGlobal.currUnlockParams = { tag: this.key };
-    const userId = AppGlobal.loginUser?.hasLogin ? (AppGlobal.loginUser.userId ?? '') : '';
-    void AdSdkPlatform.instance
-      .loadRewardVideoAd({
-        androidCodeId: settings.adRewardSlotId,
-        iosCodeId: settings.adRewardSlotId,
-        rewardName: '解锁短剧',
-        rewardAmount: this.host.unlockCountUsingAD,
-        userId,
-        orientation: 1,
-        mediaExtra: '',
-      })
-      .catch((e: unknown) => util.debugLog(`激励广告加载失败 ${String(e)}`));
+    leaveUnlockNote(this.host.playletId, this.spisode.idx);
+    void requestRewardedAd('解锁短剧', this.host.unlockCountUsingAD);
   }
 }

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 
 import { AppGlobal } from '../../../app/app_global';
+import { rewardHub } from '../../../logic/rewards/reward_hub';
 import { PangleDjxPlugin } from '../../../pangle_djx_plugin/pangle_djx_plugin';
 import { platform } from '../../../platform';
 import { AdSdkPlatform, type SplashAdView } from '../../../platform/ad_sdk';
@@ -30,7 +31,7 @@ export const HOME_PREFETCH_DELAY_MS = 300;
 export class SplashLogic {
   readonly state = new SplashState();
   private consentTimer: ReturnType<typeof setTimeout> | null = null;
-  /** The ad and drama event hub; its stream subscriptions keep it alive after this page. */
+  /** The splash ad's half of the event hub; the rewarded-ad and drama half is the process's `rewardHub`. */
   readonly hub = new SplashAdHub({ gotoNextPage: () => this.tryGotoNextPage() });
   private adStarted = false;
   private prefetchTimer: ReturnType<typeof setTimeout> | null = null;
@@ -93,7 +94,7 @@ export class SplashLogic {
     } catch (e) {
       console.log(`ad_sdk requestPermissionIfNecessary threw an error: ${String(e)}`);
     }
-    this.hub.listenRewardedAds();
+    rewardHub().listenRewardedAds();
     this.openSplashAd();
     this.prefetchTimer = setTimeout(() => {
       this.prefetchTimer = null;
@@ -105,7 +106,7 @@ export class SplashLogic {
     } catch (e) {
       console.log(`pangle_djx_plugin register threw an error: ${String(e)}`);
     }
-    this.hub.listenDramaEvents();
+    rewardHub().listenDramaEvents();
     setTimeout(() => {
       const user = AppGlobal.loginUser;
       if (!user.hasLogin) return;

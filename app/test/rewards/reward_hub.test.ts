@@ -8,9 +8,10 @@ import { AD_SDK_CHANNEL, AD_SDK_EVENTS, AdSdkPlatform, ChannelAdSdk } from '../.
 import { settings } from '../../src/platform/settings';
 import { eventBus } from '../../src/utils/eventbus';
 import { util } from '../../src/utils/util';
-import { feedbackStore } from '../../src/view/dialog/easy_dialog';
-import { prepareHubSteps, SplashAdHub } from '../../src/view/pages/splash/splash_ad_hub';
-import { parseDramaId } from '../../src/view/pages/splash/splash_ad_hub_steps';
+import { prepareHubSteps, type RewardHub, startRewards } from '../../src/logic/rewards/reward_hub';
+import { parseDramaId } from '../../src/logic/rewards/reward_hub_steps';
+import { feedbackStore, showSuccess } from '../../src/view/dialog/easy_dialog';
+import { SplashAdHub } from '../../src/view/pages/splash/splash_ad_hub';
 import { messenger } from '../setup';
 
 /** One request as it reached the HTTP seam. */
@@ -27,7 +28,8 @@ let bus: { key: string; arg: unknown }[];
 let clock: number;
 let homeShown: number;
 let adCalls: string[];
-let hub: SplashAdHub;
+let hub: RewardHub;
+let splash: SplashAdHub;
 
 const UDID = 'device-1';
 
@@ -65,7 +67,8 @@ beforeEach(async () => {
     return true;
   });
   AdSdkPlatform.instance = new ChannelAdSdk();
-  hub = new SplashAdHub({ gotoNextPage: () => void homeShown++, now: () => clock });
+  hub = startRewards({ showSuccess }, { now: () => clock });
+  splash = new SplashAdHub({ gotoNextPage: () => void homeShown++ });
   hub.listenRewardedAds();
   hub.listenDramaEvents();
 });
@@ -389,9 +392,9 @@ describe('splash ad', () => {
     '$type goes home once; a second terminal event is ignored',
     async ({ type, line, logs: want }) => {
       const first = type === 'failed' ? { type, error: '40018: 暂无广告填充' } : { type };
-      await hub.onSplashAdEvent(first);
-      await hub.onSplashAdEvent({ type: 'finished' });
-      await hub.onSplashAdEvent({ type: 'skipped' });
+      await splash.onSplashAdEvent(first);
+      await splash.onSplashAdEvent({ type: 'finished' });
+      await splash.onSplashAdEvent({ type: 'skipped' });
       await settle();
       expect(homeShown).toBe(1);
       expect(logs).toContain(line);
@@ -400,10 +403,10 @@ describe('splash ad', () => {
   );
 
   it('"finished" reports "kp" with the device id before going home', async () => {
-    await hub.onSplashAdEvent({ type: 'shown' });
-    await hub.onSplashAdEvent({ type: 'clicked' });
+    await splash.onSplashAdEvent({ type: 'shown' });
+    await splash.onSplashAdEvent({ type: 'clicked' });
     expect(homeShown).toBe(0);
-    await hub.onSplashAdEvent({ type: 'finished' });
+    await splash.onSplashAdEvent({ type: 'finished' });
     await settle();
     expect(sentTo('addUserAdLog').map((s) => s.body)).toEqual([
       { udid: UDID, adType: 'kp', adId: '', duration: '' },
@@ -413,7 +416,7 @@ describe('splash ad', () => {
 
   it('goes home even when the device id cannot be read', async () => {
     installPlatform({ deviceId: { getId: () => Promise.reject(new Error('no id')) } });
-    await hub.onSplashAdEvent({ type: 'finished' });
+    await splash.onSplashAdEvent({ type: 'finished' });
     expect(homeShown).toBe(1);
   });
 });
@@ -425,7 +428,7 @@ describe('signed out', () => {
     await episode(7, 0, 30_000);
     drama('onRewardVerify', {});
     rewarded(verified());
-    await hub.onSplashAdEvent({ type: 'finished' });
+    await splash.onSplashAdEvent({ type: 'finished' });
     await settle();
     expect(sent).toEqual([]);
     expect(bus).toEqual([{ key: 'unlockPlaylet', arg: { tag: '7-1' } }]);

@@ -1,10 +1,13 @@
-import { AppGlobal } from '../../../app/app_global';
-import { withApi } from '../../../logic/http/api_later';
-import type { DramaEvent } from '../../../pangle_djx_plugin/pangle_djx_plugin_callback';
-import { AdSdkPlatform, type RewardedAdEvent } from '../../../platform/ad_sdk';
-import { eventBus } from '../../../utils/eventbus';
-import { maskedJson, util } from '../../../utils/util';
-import { showSuccess } from '../../dialog/easy_dialog';
+import { AppGlobal } from '../../app/app_global';
+import type { DramaEvent } from '../../pangle_djx_plugin/pangle_djx_plugin_callback';
+import { AdSdkPlatform, type RewardedAdEvent } from '../../platform/ad_sdk';
+import { eventBus } from '../../utils/eventbus';
+import { isMap } from '../../utils/is_map';
+import { maskedJson, util } from '../../utils/util';
+import { withApi } from '../http/api_later';
+import { adTaskNote, clearAdTaskNote, eatTaskNote, endEatTaskNote, takeUnlockNote } from './notes';
+import { rewardHooks } from './reward_hooks';
+import { reportWatchTime } from './watch_report';
 
 // The hub's steps for rewarded-ad and drama events, loaded with the first such event.
 
@@ -12,9 +15,6 @@ const COMPLETION = 'onDJXVideoCompletion';
 
 /** Episodes of the designated drama that the meal-time subsidy asks for. */
 export const EAT_TASK_EPISODES = 3;
-
-const isMap = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** "params"."drama_id" as text, empty when absent. */
 export function dramaIdText(event: DramaEvent): string {
@@ -62,7 +62,7 @@ export async function onRewardedAdEvent(e: RewardedAdEvent): Promise<void> {
     case 'failed':
       util.debugLog(`激励广告失败 ${e.error}`);
       // Only the task note goes: an unlock stays pending for the next ad.
-      AppGlobal.currAdTaskId = null;
+      clearAdTaskNote();
       return;
     case 'stageRewardArrived':
       util.debugLog(
@@ -79,21 +79,19 @@ export async function onRewardedAdEvent(e: RewardedAdEvent): Promise<void> {
 
 /** A verified reward settles whatever notes are pending, then reports the ad view. */
 async function rewardSteps(): Promise<void> {
-  const taskId = AppGlobal.currAdTaskId;
+  const taskId = adTaskNote();
   if (taskId !== null) {
     withApi('task confirmation', (api) =>
       api.taskConfirmCallback(taskId, () => {
         // A newer task may have left its note while this reply was on its way; keep that one.
-        if (AppGlobal.currAdTaskId === taskId) AppGlobal.currAdTaskId = null;
+        clearAdTaskNote(taskId);
         eventBus.emit('refreshBenfits');
       }),
     );
   }
-  const unlock = AppGlobal.currUnlockParams;
-  if (unlock !== null) {
-    eventBus.emit('unlockPlaylet', unlock);
-    AppGlobal.currUnlockParams = null;
-  }
+  const unlock = takeUnlockNote();
+  // The episode pages that hold the tagged episode open it (`VideoPlayerLogic.afterUnlockPlaylet`).
+  if (unlock !== null) eventBus.emit('unlockPlaylet', unlock);
   const udid = await AppGlobal.getUdid();
   withApi('ad view report', (api) => api.addUserAdLog(udid, 'jl'));
 }
@@ -111,15 +109,8 @@ export function handlePlayletEnd(event: DramaEvent, begin: number | null, endedA
   if (begin === null) return;
 
   const seconds = Math.trunc((endedAt - begin) / 1000);
-  if (seconds > 0) {
-    const list = AppGlobal.currTaskPlayletIdList;
-    if (dramaId !== null && list.length > 0 && list.includes(dramaId)) {
-      withApi('watch time report', (api) => api.addUserAccessDuration(seconds, { type: 1, linkId: dramaId }));
-    } else {
-      withApi('watch time report', (api) => api.addUserAccessDuration(seconds));
-    }
-  }
-  util.debugLog(`PangleDjxPluginStream check ${seconds} ${dramaId} ${maskedJson(AppGlobal.currEatTaskMap)}`);
+  if (seconds > 0) withApi('watch time report', (api) => reportWatchTime(api, seconds, dramaId));
+  util.debugLog(`PangleDjxPluginStream check ${seconds} ${dramaId} ${maskedJson(eatTaskNote())}`);
 
   if (event.event !== COMPLETION) return;
   countEatTask(idText, dramaId);
@@ -127,7 +118,7 @@ export function handlePlayletEnd(event: DramaEvent, begin: number | null, endedA
 
 /** Meal-time subsidy: a completed episode of the designated drama counts one. */
 function countEatTask(idText: string, dramaId: number | null): void {
-  const eat = AppGlobal.currEatTaskMap;
+  const eat = eatTaskNote();
   const playletId = eat.playletId;
   if (playletId === undefined || playletId === null) return;
   if (dramaId === null || String(playletId) !== idText) return;
@@ -142,14 +133,14 @@ function countEatTask(idText: string, dramaId: number | null): void {
     }
     withApi('task confirmation', (api) =>
       api.taskConfirmCallback(taskId, () => {
-        showSuccess('领取成功');
+        rewardHooks.current.showSuccess('领取成功');
         // Only the task that was confirmed ends; one started since then keeps counting.
-        if (AppGlobal.currEatTaskMap === eat) AppGlobal.currEatTaskMap = {};
+        endEatTaskNote(eat);
       }),
     );
     return;
   }
   const text = `已观看${done}集，再看${EAT_TASK_EPISODES - done}集即可自动领取奖励`;
   util.debugLog(text);
-  showSuccess(text);
+  rewardHooks.current.showSuccess(text);
 }
