@@ -11,10 +11,10 @@ import {
   pageStack,
   type RouteEntry,
 } from './route/navigator';
+import { PageBoundary } from './route/page_boundary';
 import { FeedbackOverlay } from './view/dialog/easy_dialog';
 import { SplashPage } from './view/pages/splash/splash_view';
 import { bindTheme } from './view/theme/theme';
-import { PageBoundary } from './view/widget/common/page_boundary';
 
 /** When nothing of the start-up has armed the back guard by then, the app root does. */
 const BACK_BUTTON_FALLBACK_MS = 1_000;

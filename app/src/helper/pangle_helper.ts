@@ -4,9 +4,9 @@ import { withApi } from '../logic/http/api_later';
 import type { PlayletModel } from '../logic/model/playlet';
 import { PangleDjxPlugin } from '../pangle_djx_plugin/pangle_djx_plugin';
 import { pageStack } from '../route/navigator';
+import { lazyPage } from '../route/page_boundary';
 import { PrefsUtil } from '../utils/prefs_util';
 import { util } from '../utils/util';
-import { lazyPage } from '../view/widget/common/page_boundary';
 
 // The player is a chunk of its own; the home page has it fetched in an idle moment once its first tab
 // is drawn (`preloadPlayer`), so the first tap on a drama does not wait for its code.

@@ -1,7 +1,7 @@
 import { type ComponentType, createElement, type ReactElement } from 'react';
 
 import type { ChangeHomePageParams } from '../utils/eventbus';
-import { type LazyPage, lazyPage } from '../view/widget/common/page_boundary';
+import { type LazyPage, lazyPage } from './page_boundary';
 
 /** What every tab page receives; only the watch list reads its params. */
 export interface TabPageProps {

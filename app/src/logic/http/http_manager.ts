@@ -141,11 +141,11 @@ export class HttpManager {
       util.debugLog(`==${date}=====request===${base}${path}`);
       if (data instanceof FormData) {
         util.debugLog(
-          `==${date}====data1======${formDataText(data)}=====${maskedJson(queryParameters, REQUEST_SECRET_KEYS)}=====`,
+          `==${date}====form======${formDataText(data)}=====${maskedJson(queryParameters, REQUEST_SECRET_KEYS)}=====`,
         );
       } else {
         util.debugLog(
-          `==${date}====data2======${maskedJson(data, REQUEST_SECRET_KEYS)}=====${maskedJson(queryParameters, REQUEST_SECRET_KEYS)}=====`,
+          `==${date}====body======${maskedJson(data, REQUEST_SECRET_KEYS)}=====${maskedJson(queryParameters, REQUEST_SECRET_KEYS)}=====`,
         );
       }
       const headers: Record<string, string> = { ...extraHeaders, platform: 'win' };
@@ -169,7 +169,7 @@ export class HttpManager {
       networkStatus.markReachable();
 
       try {
-        util.debugLog(`==${date}=====aaaarequest===${base}${path}=====${maskSecrets(reply.text)}==false`);
+        util.debugLog(`==${date}=====reply===${base}${path}=====${maskSecrets(reply.text)}==false`);
         return this.onReply(decodeReply(reply), failure, success, path, token);
       } catch (e) {
         util.debugLog(`>>>>>>>>>httpError>>>>>>>>${errorText(e)}>>>>>>>>>>>${path}`);

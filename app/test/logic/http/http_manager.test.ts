@@ -319,7 +319,7 @@ describe('what goes on the wire', () => {
     const all = logs.join('\n');
     expect(all).toContain('=====request===');
     expect(all).toContain('========token===============');
-    expect(all).toContain('=====aaaarequest===');
+    expect(all).toContain('=====reply===');
     for (const secret of ['pa55-SECRET', 'session-token-ABC', 'reply-token-XYZ', 'sent-token']) {
       expect(all).not.toContain(secret);
     }

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 
 import { AppGlobal } from '../../../app/app_global';
 import { pageStack } from '../../../route/navigator';
-import { lazyPage } from '../../widget/common/page_boundary';
+import { lazyPage } from '../../../route/page_boundary';
 import { onLoginReply, untilLoginEnds } from './login_reply';
 
 // The login page is a chunk of its own: most starts never open it.

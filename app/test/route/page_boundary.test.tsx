@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { StackView } from '../../src/app_root';
 import { PageStack } from '../../src/route/navigator';
-import { lazyPage, LOAD_ERROR_TEXT, PAGE_ERROR_TEXT } from '../../src/view/widget/common/page_boundary';
+import { lazyPage, LOAD_ERROR_TEXT, PAGE_ERROR_TEXT } from '../../src/route/page_boundary';
 
 afterEach(cleanup);
 

@@ -13,7 +13,7 @@ import {
   useRef,
 } from 'react';
 
-import { util } from '../../../utils/util';
+import { util } from '../utils/util';
 
 export const PAGE_ERROR_TEXT = '页面出错了';
 export const LOAD_ERROR_TEXT = '页面加载失败，请检查网络';
