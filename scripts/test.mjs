@@ -14,6 +14,7 @@ rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 
 runOrExit('npx', ['eslint', '--quiet', '.']);
+runOrExit('npx', ['tsc', '-p', 'contracts']);
 runOrExit('npx', ['tsc', '-p', 'app']);
 runOrExit('npx', ['tsc', '-p', 'server']);
 runOrExit('npx', ['tsc', '-p', 'native-web', '--noEmit']);

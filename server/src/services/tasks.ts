@@ -1,3 +1,5 @@
+import type { TaskType } from '@reeltide/contracts';
+import { TASK_TYPE } from '@reeltide/contracts/task_types';
 import { sql } from 'kysely';
 
 import type { Db, TxKey } from '../db/db.js';
@@ -175,7 +177,7 @@ export class TaskService {
 
   private evaluate(taskId: number, f: Facts): TaskEval | null {
     const claimed = (period: string) => (f.todayClaims.get(taskId) ?? []).includes(period);
-    const base = (type: number, title: string, extra: Record<string, unknown>) => ({
+    const base = (type: TaskType, title: string, extra: Record<string, unknown>) => ({
       taskId,
       taskType: type,
       title,
@@ -191,7 +193,7 @@ export class TaskService {
         const can = c < 7 && !f.newUserSignToday;
         const next = NEW_USER_SIGN_REWARDS[Math.min(c, 6)];
         return {
-          item: base(0, '新人签到领金币', {
+          item: base(TASK_TYPE.newUserSign, '新人签到领金币', {
             reward: next,
             subTitle: c >= 7 ? '新人签到已完成' : `已签到${c}天，连续签到7天最高领288金币`,
             canClick: can,
@@ -211,7 +213,7 @@ export class TaskService {
       case TASK.firstWatch: {
         const can = f.everWatched && !f.firstWatchClaimed;
         return {
-          item: base(3, '首次看剧领金币', {
+          item: base(TASK_TYPE.firstWatch, '首次看剧领金币', {
             reward: FIRST_WATCH_REWARD,
             subTitle: f.firstWatchClaimed ? '奖励已领取' : '观看任意短剧即可领取',
             canClick: can,
@@ -228,7 +230,7 @@ export class TaskService {
         const ready = steps.find((s) => !s.got && minutes >= s.minutes);
         const upcoming = steps.find((s) => !s.got);
         return {
-          item: base(1, '看剧领金币', {
+          item: base(TASK_TYPE.watchTime, '看剧领金币', {
             reward: (ready ?? upcoming ?? steps[steps.length - 1]).reward,
             subTitle: `今日已看剧${minutes}分钟`,
             canClick: !!ready,
@@ -254,7 +256,7 @@ export class TaskService {
         const n = (f.todayClaims.get(taskId) ?? []).length;
         const can = n < AD_DAILY_CAP;
         return {
-          item: base(2, '看小视频领金币', {
+          item: base(TASK_TYPE.watchAd, '看小视频领金币', {
             reward: AD_REWARD,
             subTitle: `每天最多${AD_DAILY_CAP}次，今日已领${n}次`,
             canClick: can,
@@ -274,7 +276,7 @@ export class TaskService {
         const next = MEALS.find((m) => m.from > f.minute) ?? MEALS[0];
         const can = !!meal && !got;
         return {
-          item: base(5, '饭点看剧领补贴', {
+          item: base(TASK_TYPE.mealSubsidy, '饭点看剧领补贴', {
             reward: MEAL_REWARD,
             subTitle: can
               ? `${meal!.name}补贴进行中，观看3集指定短剧即可领取`
@@ -296,7 +298,7 @@ export class TaskService {
         const got = claimed(`${f.today}#cash`);
         const can = !got && f.secondsToday >= WATCH_CASH_SECONDS;
         return {
-          item: base(7, '看剧赚现金', {
+          item: base(TASK_TYPE.watchCash, '看剧赚现金', {
             reward: WATCH_CASH_FEN / 100,
             cashReward: WATCH_CASH_FEN / 100,
             getRewardTitle: `${(WATCH_CASH_FEN / 100).toFixed(2)}元`,
@@ -312,7 +314,7 @@ export class TaskService {
       case TASK.dailySign: {
         const got = claimed(`${f.today}#sign`);
         return {
-          item: base(8, '每日签到', {
+          item: base(TASK_TYPE.dailySign, '每日签到', {
             reward: DAILY_SIGN_REWARD,
             subTitle: '每天签到领金币',
             canClick: !got,
@@ -328,7 +330,7 @@ export class TaskService {
         const minutes = Math.floor(f.taskDramaSecondsToday / 60);
         const can = !got && f.taskDramaSecondsToday >= TASK_DRAMA_SECONDS;
         return {
-          item: base(9, '看下方剧10分钟领金币', {
+          item: base(TASK_TYPE.taskDrama, '看下方剧10分钟领金币', {
             reward: TASK_DRAMA_REWARD,
             subTitle: got ? '今日已领取' : `今日已看${minutes}分钟，看满10分钟可领取`,
             canClick: can,

@@ -1,3 +1,4 @@
+import { TASK_TYPE, type TaskType } from '@reeltide/contracts';
 import { type IObservableArray, observable } from 'mobx';
 
 import type { PlayletModel } from './playlet';
@@ -32,18 +33,18 @@ export interface BenefitsConfigFields {
 /** Button text and whether it reacts, by task type and the lobby's "canClick". */
 export function buttonOf(type: number | null, canClick: boolean): { btnTitle: string; btnCanTap: boolean } {
   switch (type) {
-    case 0:
-    case 3:
+    case TASK_TYPE.newUserSign:
+    case TASK_TYPE.firstWatch:
       return { btnTitle: canClick ? '领取' : '已领取', btnCanTap: canClick };
-    case 1:
-    case 7:
+    case TASK_TYPE.watchTime:
+    case TASK_TYPE.watchCash:
       // Before the reward is ready the button leads to the drama feed, so it always reacts.
       return { btnTitle: canClick ? '立即领取' : '去观看', btnCanTap: true };
-    case 2:
+    case TASK_TYPE.watchAd:
       return { btnTitle: '去观看', btnCanTap: canClick };
-    case 8:
+    case TASK_TYPE.dailySign:
       return { btnTitle: canClick ? '去签到' : '已签到', btnCanTap: canClick };
-    case 9:
+    case TASK_TYPE.taskDrama:
       return { btnTitle: canClick ? '立即领取' : '去观看', btnCanTap: canClick };
     default:
       return { btnTitle: '去完成', btnCanTap: canClick };
@@ -71,6 +72,10 @@ export class BenefitsConfigModel {
   btnTitle: string;
   /** The task type as decimal text; null in sample tasks. */
   taskType: string | null = null;
+  /** The task type as the lobby sent it (a `TASK_TYPE`, or a type this app does not know). */
+  get type(): TaskType | number | null {
+    return this.taskType === null ? null : Number(this.taskType);
+  }
   subTitle: string | null;
   extraMap: Json | null;
   intervalType: number | null;
@@ -108,7 +113,7 @@ export class BenefitsConfigModel {
     const type = int(m.taskType);
     const { btnTitle, btnCanTap } = buttonOf(type, canClick);
     let extraMap: Json = {};
-    if (Array.isArray(m.children) && type !== 5) {
+    if (Array.isArray(m.children) && type !== TASK_TYPE.mealSubsidy) {
       extraMap = {
         sign: m.children.filter(isMap).map((c): SignStep => ({
           amount: num(c.reward) === null ? '' : fixed(num(c.reward)!, 0),
@@ -131,7 +136,7 @@ export class BenefitsConfigModel {
     card.taskId = int(m.taskId);
     card.taskType = type === null ? null : String(type);
     card.getCount = int(m.getCount);
-    if (type === 9) card.playlets = observable.array([], { deep: false });
+    if (type === TASK_TYPE.taskDrama) card.playlets = observable.array([], { deep: false });
     return card;
   }
 }

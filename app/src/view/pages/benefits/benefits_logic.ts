@@ -1,3 +1,4 @@
+import { TASK_TYPE } from '@reeltide/contracts';
 import { runInAction } from 'mobx';
 
 import { AppGlobal } from '../../../app/app_global';
@@ -138,7 +139,7 @@ export class BenefitsLogic implements PageLogic {
     for (const item of data.dailyTaskList) {
       if (!isMap(item)) continue;
       const card = BenefitsConfigModel.fromMap(item);
-      if (card.taskType === '9') await this.fillTaskDramas(card);
+      if (card.type === TASK_TYPE.taskDrama) await this.fillTaskDramas(card);
       if (generation !== this.lobbyGeneration) return;
       runInAction(() => this.state.dailyList.push(card));
     }
@@ -178,22 +179,22 @@ export class BenefitsLogic implements PageLogic {
   /** The action of a card's button; nothing when the button is off. */
   deal(task: BenefitsConfigModel): void {
     if (!task.btnCanTap) return;
-    switch (task.taskType) {
-      case '0':
-      case '3':
-      case '8':
-      case '9':
+    switch (task.type) {
+      case TASK_TYPE.newUserSign:
+      case TASK_TYPE.firstWatch:
+      case TASK_TYPE.dailySign:
+      case TASK_TYPE.taskDrama:
         this.confirm(task);
         return;
-      case '1':
-      case '7':
+      case TASK_TYPE.watchTime:
+      case TASK_TYPE.watchCash:
         if (task.btnTitle === '去观看') void PangleHelper.openPlayletDramaPage();
         else this.confirm(task);
         return;
-      case '2':
+      case TASK_TYPE.watchAd:
         void this.watchAd(task);
         return;
-      case '5':
+      case TASK_TYPE.mealSubsidy:
         showAlertDialog(EAT_TASK_TITLE, () => void this.startEatTask(task));
         return;
       default:

@@ -1,5 +1,6 @@
 import './benefits.css';
 
+import { TASK_TYPE } from '@reeltide/contracts';
 import { CalendarOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
@@ -70,7 +71,7 @@ const TaskDramas = observer(function TaskDramas({ task }: { task: BenefitsConfig
 function Below({ task }: { task: BenefitsConfigModel }) {
   if (task.steps) return <Steps task={task} />;
   if (task.intervalType === 3) return <CountBar task={task} />;
-  if (task.taskType === '9' && task.playlets) return <TaskDramas task={task} />;
+  if (task.type === TASK_TYPE.taskDrama && task.playlets) return <TaskDramas task={task} />;
   return null;
 }
 
