@@ -17,12 +17,10 @@ export interface AutomationHooks {
 /** The backend drama with this id from the first pages of the list, or null. */
 async function findSelfPlaylet(id: number): Promise<PlayletModel | null> {
   for (let pageNum = 1; pageNum <= 12; pageNum++) {
-    let rows: unknown[] = [];
-    await Api.getPlayletList((res) => {
-      if (Array.isArray(res.rows)) rows = res.rows;
-    }, pageNum);
-    const raw = rows.find((r) => (r as { id?: unknown }).id === id);
-    if (raw) return PlayletModel.fromMapBySelf(raw);
+    let rows: PlayletModel[] = [];
+    await Api.getPlayletList((dramas) => (rows = dramas), pageNum);
+    const found = rows.find((d) => d.id === id);
+    if (found) return found;
     if (rows.length === 0) return null;
   }
   return null;

@@ -126,6 +126,13 @@ export interface PlayletRow {
   children: EpisodeRow[];
 }
 
+/** "/playlet/task/updateUserCollectData": a follow answers "collect", a like "love" and "loveNum". */
+export interface CollectResult {
+  collect?: boolean;
+  love?: boolean;
+  loveNum?: number;
+}
+
 /** A row of "/user/getNoticeList". */
 export interface NoticeRow {
   noticeId: number;
@@ -156,6 +163,7 @@ export interface Replies {
   '/playlet/task/getUserAccessHistory': Paged<PlayletRow>;
   '/playlet/task/getUserCollectList': Paged<PlayletRow>;
   '/user/getNoticeList': Paged<NoticeRow>;
+  '/playlet/task/updateUserCollectData': Envelope<CollectResult>;
   '/sso/login': Envelope<LoginData>;
   '/sso/register': Envelope<LoginData>;
   '/sso/phoneCodeLogin': Envelope<LoginData>;

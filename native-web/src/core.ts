@@ -43,7 +43,8 @@ export function notImplemented(channel: string, method: string): MissingPluginEx
 
 export type ArgMap = Record<string, unknown>;
 
-function isMap(v: unknown): v is ArgMap {
+/** A decoded map: not null, not a list. */
+export function isMap(v: unknown): v is ArgMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 

@@ -62,7 +62,16 @@ describe('replies keep the contract the app reads', () => {
       linkId: drama.id,
       linkSubId: episode.id,
     });
-    await post('/playlet/task/updateUserCollectData', { linkId: drama.id, type: 0 });
+    const followed = expectReply(
+      '/playlet/task/updateUserCollectData',
+      await post('/playlet/task/updateUserCollectData', { linkId: drama.id, type: 0 }),
+    );
+    expect(followed.data.collect).toBe(true);
+    const liked = expectReply(
+      '/playlet/task/updateUserCollectData',
+      await post('/playlet/task/updateUserCollectData', { linkId: drama.id, type: 1 }),
+    );
+    expect(liked.data).toMatchObject({ love: true, loveNum: drama.loveNum + 1 });
     const history = expectReply(
       '/playlet/task/getUserAccessHistory',
       await get('/playlet/task/getUserAccessHistory?pageNum=1&pageSize=10'),

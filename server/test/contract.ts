@@ -1,4 +1,5 @@
 import {
+  type CollectResult,
   type Envelope,
   type EpisodeRow,
   type LoginData,
@@ -111,6 +112,11 @@ const playlet: z.ZodType<PlayletRow> = z.object({
   lastWatchTime: z.string().optional(),
   children: z.array(episode),
 });
+const collect: z.ZodType<CollectResult> = z.object({
+  collect: z.boolean().optional(),
+  love: z.boolean().optional(),
+  loveNum: z.number().int().nonnegative().optional(),
+});
 const notice: z.ZodType<NoticeRow> = z.object({
   noticeId: id,
   noticeTitle: z.string(),
@@ -135,6 +141,7 @@ export const REPLY_SCHEMAS: { [P in keyof Replies]: z.ZodType<Replies[P]> } = {
   '/playlet/task/getUserAccessHistory': paged(playlet),
   '/playlet/task/getUserCollectList': paged(playlet),
   '/user/getNoticeList': paged(notice),
+  '/playlet/task/updateUserCollectData': envelope(collect),
   '/sso/login': envelope(login),
   '/sso/register': envelope(login),
   '/sso/phoneCodeLogin': envelope(login),

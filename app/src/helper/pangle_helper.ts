@@ -2,7 +2,9 @@ import { createElement } from 'react';
 
 import { withApi } from '../logic/http/api_later';
 import type { PlayletModel } from '../logic/model/playlet';
+import { type UnlockConfig, unlockConfigOf } from '../logic/model/system_config';
 import { PangleDjxPlugin } from '../pangle_djx_plugin/pangle_djx_plugin';
+import { isMap } from '../utils/is_map';
 import { pageStack } from '../route/navigator';
 import { lazyPage } from '../route/page_boundary';
 import { PrefsUtil } from '../utils/prefs_util';
@@ -20,13 +22,6 @@ const PlayletPlayerPage = lazyPage(() =>
 
 const PREF_KEY = 'unlockConfig';
 const RULE_KEY = 'unlock_config';
-
-/** Per drama id (as text) and "default": how many episodes are free and how many one ad unlocks. */
-export type UnlockConfig = Record<string, unknown>;
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /**
  * The one way to open a drama from any page, and the episode-unlock configuration it reads.
@@ -47,11 +42,11 @@ export class PangleHelper {
       }
     }
     withApi('unlock config request', (api) =>
-      api.getRuleInfo(RULE_KEY, (res) => {
-        const data = res.data;
-        if (isMap(data) && isMap(data.default)) {
-          PangleHelper.config = data;
-          void PrefsUtil.set(PREF_KEY, JSON.stringify(data));
+      api.getRuleInfo(RULE_KEY, (reply) => {
+        const config = unlockConfigOf(reply);
+        if (config) {
+          PangleHelper.config = config;
+          void PrefsUtil.set(PREF_KEY, JSON.stringify(config));
         }
       }),
     );

@@ -1,14 +1,10 @@
-import { MethodChannel } from '../platform/channel';
+import { isMap, MethodChannel } from '../platform/channel';
 import type {
   DramaPageMap,
   OpenDetailArgs,
   OpenDramaArgs,
   PangleDjxPluginPlatform,
 } from './pangle_djx_plugin_platform_interface';
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 function asBool(method: string, v: unknown): boolean {
   if (typeof v !== 'boolean') throw new TypeError(`${method}: expected a bool answer, got ${typeof v}`);

@@ -1,4 +1,4 @@
-import { EventChannel, MethodChannel, type StreamSubscription } from './channel';
+import { EventChannel, isMap, MethodChannel, type StreamSubscription } from './channel';
 
 /** Method channel of the ad SDK bridge, and its two event channels. */
 export const AD_SDK_CHANNEL = 'reeltide/ad_sdk';
@@ -129,9 +129,6 @@ export interface AdSdk {
   listenRewardedAd(onEvent: (e: RewardedAdEvent) => void): StreamSubscription;
 }
 
-type Wire = Record<string, unknown>;
-
-const isMap = (v: unknown): v is Wire => typeof v === 'object' && v !== null && !Array.isArray(v);
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const num = (v: unknown): number => (typeof v === 'number' ? v : Number.parseInt(text(v), 10) || 0);
 

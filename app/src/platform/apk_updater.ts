@@ -1,4 +1,4 @@
-import { EventChannel, MethodChannel, type StreamSubscription } from './channel';
+import { EventChannel, isMap, MethodChannel, type StreamSubscription } from './channel';
 
 /** Method channel of the APK downloader and installer and its progress events. */
 export const APK_UPDATER_CHANNEL = 'reeltide/apk_updater';
@@ -35,8 +35,6 @@ export interface ApkUpdater {
   dispose(): Promise<void>;
 }
 
-const isMap = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 export function parseApkUpdateEvent(raw: unknown): ApkUpdateEvent | null {

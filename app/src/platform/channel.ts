@@ -7,6 +7,14 @@
  * of plain maps, lists, strings, numbers and booleans, as a message codec would give it.
  */
 
+/**
+ * A decoded map (a channel's argument or reply, a JSON object): not null, not a list. The one such
+ * test of the app; rooms above this one take it through `utils/is_map`.
+ */
+export function isMap(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
 /** Error from the native side, with its code, message and optional details. */
 export class PlatformException extends Error {
   constructor(

@@ -1,11 +1,12 @@
 import { ImagePickerPlatform, type PickedImage } from '../platform/image_picker';
-import { maskedJson, util } from './util';
+import { util } from './util';
 
 /** The upload operation (`Api.upload`), handed in so this room does not reach into the request path. */
 export type UploadFn = (
   bytes: Uint8Array,
   filename: string,
-  success: (envelope: Record<string, unknown>) => unknown,
+  /** Gets the stored picture's address (null when the reply names none). */
+  success: (url: string | null) => unknown,
   failure: (reason: unknown) => unknown,
 ) => Promise<unknown>;
 
@@ -42,10 +43,7 @@ export const ImageUtil = {
     await upload(
       picked.bytes,
       avatarFileName(picked.name),
-      (env) => {
-        util.debugLog(maskedJson(env));
-        url = typeof env.url === 'string' && env.url !== '' ? env.url : null;
-      },
+      (stored) => (url = stored),
       (reason) => {
         // A refusal in the envelope was shown by the request path; a lost connection was not.
         if (typeof reason === 'object' && reason !== null && 'msg' in reason)

@@ -1,4 +1,2 @@
-/** A decoded JSON object (or a channel's map): not null, not a list. The one test every reader starts from. */
-export function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+// Defined with the channels, the lowest room that reads maps; every room above takes it from here.
+export { isMap } from '../platform/channel';

@@ -10,7 +10,7 @@ import { pageStack } from '../../src/route/navigator';
 import { feedbackStore } from '../../src/view/dialog/easy_dialog';
 import { BalanceLogLogic } from '../../src/view/pages/balance/balance_log/balance_log_logic';
 import { openBalanceLogPage } from '../../src/view/pages/balance/balance_log/balance_log_view';
-import { NoticeModel } from '../../src/view/pages/system_notice/notice_model';
+import { NoticeModel } from '../../src/logic/model/notice_model';
 import { SystemNoticeLogic } from '../../src/view/pages/system_notice/system_notice_logic';
 import {
   openSystemNoticeContentPage,

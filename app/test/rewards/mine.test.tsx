@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppGlobal } from '../../src/app/app_global';
-import { applyWalletReply, formatCoin, formatMoney } from '../../src/logic/model/wallet';
+import { applyWalletReply, formatCoin, formatMoney, readWallet } from '../../src/logic/model/wallet';
 import { platform } from '../../src/platform';
 import type { MethodCall } from '../../src/platform/channel';
 import { pageStack } from '../../src/route/navigator';
@@ -62,13 +62,13 @@ describe('balance formatting', () => {
   ])('a wallet reply with $name leaves the balances', ({ reply }) => {
     AppGlobal.coinBalance = '120';
     AppGlobal.moneyBalance = '3.40';
-    applyWalletReply(reply);
+    applyWalletReply(readWallet(reply));
     expect([AppGlobal.coinBalance, AppGlobal.moneyBalance]).toEqual(['120', '3.40']);
   });
 
   it('one number of two is taken, the other kept', () => {
     AppGlobal.moneyBalance = '3.40';
-    applyWalletReply({ code: 200, data: { coin: { balance: 88.4 }, money: { balance: 'x' } } });
+    applyWalletReply(readWallet({ code: 200, data: { coin: { balance: 88.4 }, money: { balance: 'x' } } }));
     expect([AppGlobal.coinBalance, AppGlobal.moneyBalance]).toEqual(['88', '3.40']);
   });
 });

@@ -8,7 +8,7 @@ import { FieldRow, LoginFrame } from '../../src/view/pages/login/login_widgets';
 import { MinePage } from '../../src/view/pages/mine/mine_view';
 import { BalanceLogPage } from '../../src/view/pages/balance/balance_log/balance_log_view';
 import { InfoRow } from '../../src/view/pages/setting/user_info/info_row';
-import { NoticeModel } from '../../src/view/pages/system_notice/notice_model';
+import { NoticeModel } from '../../src/logic/model/notice_model';
 import { SystemNoticeContentPage } from '../../src/view/pages/system_notice/system_notice_view';
 import { TextHolder } from '../../src/view/widget/common/text_holder';
 import { backend, settle } from '../rewards/backend';

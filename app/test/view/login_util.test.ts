@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobal } from '../../src/app/app_global';
 import { Api } from '../../src/logic/http/api';
 import { HttpManager } from '../../src/logic/http/http_manager';
+import { readLoginReply } from '../../src/logic/model/login_user';
 import { settings } from '../../src/platform/settings';
 import { pageStack } from '../../src/route/navigator';
 import { dismissAllShow, feedbackStore } from '../../src/view/dialog/easy_dialog';
@@ -35,14 +36,14 @@ describe('the login-success procedure', () => {
       '登录失败，请稍后重试',
     ],
   ])('%s', (_, envelope, toast) => {
-    expect(LoginUtil.onLoginReply(envelope)).toBe(false);
+    expect(LoginUtil.onLoginReply(readLoginReply(envelope))).toBe(false);
     expect(feedbackStore.current).toMatchObject({ text: toast });
     expect(AppGlobal.loginUser.hasLogin).toBe(false);
     expect(pageStack.entries).toHaveLength(2);
   });
 
   it('an accepted login becomes the session and closes the login page', () => {
-    expect(LoginUtil.onLoginReply(accepted())).toBe(true);
+    expect(LoginUtil.onLoginReply(readLoginReply(accepted()))).toBe(true);
     expect(AppGlobal.loginUser).toMatchObject({
       hasLogin: true,
       userId: '7',
@@ -58,7 +59,7 @@ describe('the login-success procedure', () => {
     ['with a phone closes the login page', user, 0, 1],
   ])('the Douyin login %s', (_, u, bindings, pages) => {
     const bindPhone = vi.fn();
-    LoginUtil.onLoginReply(accepted(u), { bindPhone });
+    LoginUtil.onLoginReply(readLoginReply(accepted(u)), { bindPhone });
     expect(bindPhone).toHaveBeenCalledTimes(bindings);
     expect(pageStack.entries).toHaveLength(pages);
   });

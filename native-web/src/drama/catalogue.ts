@@ -1,4 +1,5 @@
 import type { NativeContext } from '../context';
+import { isMap } from '../core';
 
 /** A drama as the vendor describes it. */
 export interface VendorDrama {
@@ -41,7 +42,6 @@ export interface VendorCatalogue {
 export const VENDOR_PREFIX = '/vendor/djx';
 
 type Wire = Record<string, unknown>;
-const isMap = (v: unknown): v is Wire => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 class Unreachable extends Error {}
 

@@ -1,5 +1,6 @@
 import { AppGlobal } from '../../app/app_global';
 import { settings } from '../../platform/settings';
+import { isMap } from '../../utils/is_map';
 import { maskedJson, maskSecrets, REQUEST_SECRET_KEYS, util } from '../../utils/util';
 import { type HttpHooks, httpHooks } from './http_hooks';
 import { networkStatus } from './network_status';
@@ -45,10 +46,6 @@ interface RawReply {
   status: number;
   contentType: string;
   text: string;
-}
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof FormData);
 }
 
 function pad(n: number): string {

@@ -1,3 +1,8 @@
+import type { WalletLogRow } from '@reeltide/contracts';
+
+import { isMap } from '../../utils/is_map';
+import { wire } from './wire';
+
 const str = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 
 /** Marks a frozen amount in the coin log. */
@@ -23,8 +28,7 @@ export class BalanceLogModel {
 
   /** One element of the reply's "rows"; fields of another type read as absent. */
   static fromMap(raw: unknown): BalanceLogModel {
-    const m =
-      typeof raw === 'object' && raw !== null && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};
+    const m = wire<WalletLogRow>(raw);
     const a = m.pdLogAmount;
     const amount = typeof a === 'string' ? a : typeof a === 'number' && Number.isFinite(a) ? String(a) : '';
     return new BalanceLogModel(str(m.pdLogInfo), str(m.pdType), str(m.createTime), amount);
@@ -32,9 +36,12 @@ export class BalanceLogModel {
 }
 
 /** The elements of a paged reply's "rows" (nothing when it is not a list; non-records skipped). */
-export function rowsOf(res: Record<string, unknown>): unknown[] {
-  const rows = res.rows;
-  return Array.isArray(rows)
-    ? rows.filter((r) => typeof r === 'object' && r !== null && !Array.isArray(r))
-    : [];
+export function rowsOf(reply: unknown): Record<string, unknown>[] {
+  const rows = isMap(reply) ? reply.rows : undefined;
+  return Array.isArray(rows) ? rows.filter(isMap) : [];
+}
+
+/** The lines of a "/user/getWalletLogList" page. */
+export function readWalletLog(reply: unknown): BalanceLogModel[] {
+  return rowsOf(reply).map((r) => BalanceLogModel.fromMap(r));
 }

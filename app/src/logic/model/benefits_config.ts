@@ -1,12 +1,20 @@
-import { TASK_TYPE, type TaskType } from '@reeltide/contracts';
+import {
+  type Envelope,
+  TASK_TYPE,
+  type TaskItem,
+  type TaskLobby,
+  type TaskPayment,
+  type TaskStep,
+  type TaskType,
+} from '@reeltide/contracts';
 import { type IObservableArray, observable } from 'mobx';
 
+import { isMap } from '../../utils/is_map';
 import type { PlayletModel } from './playlet';
 import { fixed } from './wallet';
+import { wire } from './wire';
 
 type Json = Record<string, unknown>;
-
-const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 const int = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
 const str = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
@@ -104,7 +112,7 @@ export class BenefitsConfigModel {
 
   /** A card from one task of the lobby reply; wrongly typed fields get their safe default. */
   static fromMap(raw: unknown): BenefitsConfigModel {
-    const m = isMap(raw) ? raw : {};
+    const m = wire<TaskItem>(raw);
     const unit = m.cashReward !== undefined && m.cashReward !== null ? '元' : '金币';
     const rewardTitle = str(m.getRewardTitle);
     const reward = num(m.reward);
@@ -115,12 +123,15 @@ export class BenefitsConfigModel {
     let extraMap: Json = {};
     if (Array.isArray(m.children) && type !== TASK_TYPE.mealSubsidy) {
       extraMap = {
-        sign: m.children.filter(isMap).map((c): SignStep => ({
-          amount: num(c.reward) === null ? '' : fixed(num(c.reward)!, 0),
-          title: str(c.title),
-          disable: c.disable === true,
-          hasGot: c.receive === true,
-        })),
+        sign: m.children.filter(isMap).map((raw): SignStep => {
+          const c = wire<TaskStep>(raw);
+          return {
+            amount: num(c.reward) === null ? '' : fixed(num(c.reward)!, 0),
+            title: str(c.title),
+            disable: c.disable === true,
+            hasGot: c.receive === true,
+          };
+        }),
       };
     }
     const card = new BenefitsConfigModel({
@@ -213,4 +224,41 @@ export function sampleDailyTasks(): BenefitsConfigModel[] {
       btnCanTap: false,
     }),
   ];
+}
+
+/** "/playlet/task/lobby" as the benefits centre shows it. */
+export interface TaskLobbyRecord {
+  /** Empty when the user is not new or none came. */
+  newUserTasks: BenefitsConfigModel[];
+  /** Null when the daily list is not to be shown ("hasDaily" false or no list). */
+  dailyTasks: BenefitsConfigModel[] | null;
+}
+
+/** Null when the reply has no "data": what is shown stays. Items that are not maps are skipped. */
+export function readTaskLobby(envelope: unknown): TaskLobbyRecord | null {
+  const raw = wire<Envelope<TaskLobby>>(envelope).data;
+  if (!isMap(raw)) return null;
+  const data = wire<TaskLobby>(raw);
+  const newUser = typeof data.newUser === 'boolean' ? data.newUser : true;
+  const hasDaily = typeof data.hasDaily === 'boolean' ? data.hasDaily : true;
+  const cards = (list: unknown) =>
+    Array.isArray(list) ? list.filter(isMap).map((t) => BenefitsConfigModel.fromMap(t)) : null;
+  return {
+    newUserTasks: newUser ? (cards(data.newUserTaskList) ?? []) : [],
+    dailyTasks: hasDaily ? cards(data.dailyTaskList) : null,
+  };
+}
+
+/** "/playlet/task/taskConfirmCallback": what was paid, when the reply says. */
+export interface TaskPaymentRecord {
+  amount: number | null;
+  alias: 'coin' | 'money' | null;
+}
+
+export function readTaskPayment(envelope: unknown): TaskPaymentRecord {
+  const m = wire<TaskPayment>(wire<Envelope<TaskPayment>>(envelope).data);
+  return {
+    amount: num(m.amount),
+    alias: m.alias === 'coin' || m.alias === 'money' ? m.alias : null,
+  };
 }

@@ -1,3 +1,4 @@
+import type { Envelope, LoginData, PublicUser } from '@reeltide/contracts';
 import { action, makeObservable, observable } from 'mobx';
 
 import { AppGlobal } from '../../app/app_global';
@@ -5,6 +6,7 @@ import { PangleDjxPlugin } from '../../pangle_djx_plugin/pangle_djx_plugin';
 import { eventBus } from '../../utils/eventbus';
 import { PrefsUtil } from '../../utils/prefs_util';
 import { maskSecrets, util } from '../../utils/util';
+import { wire } from './wire';
 
 export const DEFAULT_AVATAR = 'assets/headportrait_red.png';
 const PREF_KEY = 'loginUser';
@@ -181,6 +183,8 @@ export class LoginUser {
 export interface LoginReply {
   /** "code" 0 or 200 and a user id to sign in with. */
   ok: boolean;
+  /** The backend said no (a code other than 0 and 200): its "msg" says why. */
+  refused: boolean;
   msg: string;
   userId: string;
   token: string;
@@ -194,22 +198,20 @@ function textOrNull(v: unknown): string | null {
   return typeof v === 'string' ? v : null;
 }
 
-function mapOrEmpty(v: unknown): Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-}
-
 /** Reads the reply of a login request (password, code, one-click, Douyin, register, reset). */
-export function readLoginReply(envelope: Record<string, unknown>): LoginReply {
+export function readLoginReply(reply: unknown): LoginReply {
+  const envelope = wire<Envelope<LoginData>>(reply);
   const code = envelope.code;
   const msg =
     typeof envelope.msg === 'string' ? envelope.msg : envelope.msg == null ? '' : String(envelope.msg);
-  const data = mapOrEmpty(envelope.data);
-  const user = mapOrEmpty(data.user);
+  const data = wire<LoginData>(envelope.data);
+  const user = wire<PublicUser>(data.user);
   const rawId = data.userId;
   const userId = rawId === undefined || rawId === null ? '' : String(rawId);
   return {
     // A success code without a user id would "log in" nobody: treat it as a failure.
     ok: (code === 0 || code === 200) && userId !== '',
+    refused: code !== 0 && code !== 200,
     msg,
     userId,
     token: textOrNull(data.token) ?? '',

@@ -1,22 +1,26 @@
+import type { EpisodeRow, PlayletRow } from '@reeltide/contracts';
 import { action, makeObservable, observable } from 'mobx';
 
-import { Api } from '../http/api';
+import { settings } from '../../platform/settings';
+import type { Wire } from './wire';
 
 type RawMap = Record<string, unknown>;
+/** The keys of the map being read: a contract's, or any for maps no contract describes. */
+type Key<T> = keyof T & string;
 
-function asMap(v: unknown, what: string): RawMap {
+function asMap<T = RawMap>(v: unknown, what: string): Wire<T> {
   if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new TypeError(`${what}: expected a map`);
-  return v as RawMap;
+  return v as Wire<T>;
 }
 
-function reqString(m: RawMap, key: string): string {
+function reqString<T>(m: Wire<T>, key: Key<T>): string {
   const v = m[key];
   if (typeof v !== 'string')
     throw new TypeError(`"${key}": expected text, got ${v === null ? 'null' : typeof v}`);
   return v;
 }
 
-function reqInt(m: RawMap, key: string): number {
+function reqInt<T>(m: Wire<T>, key: Key<T>): number {
   const v = m[key];
   if (typeof v !== 'number' || !Number.isInteger(v)) {
     throw new TypeError(`"${key}": expected an integer, got ${v === null ? 'null' : typeof v}`);
@@ -25,11 +29,11 @@ function reqInt(m: RawMap, key: string): number {
 }
 
 /** Absent (or null) gives null; present must have the type. */
-function optInt(m: RawMap, key: string): number | null {
+function optInt<T>(m: Wire<T>, key: Key<T>): number | null {
   return m[key] === undefined || m[key] === null ? null : reqInt(m, key);
 }
 
-function optString(m: RawMap, key: string): string | null {
+function optString<T>(m: Wire<T>, key: Key<T>): string | null {
   return m[key] === undefined || m[key] === null ? null : reqString(m, key);
 }
 
@@ -45,7 +49,7 @@ export class PlayletSpisodeModel {
   ) {}
 
   static fromMap(raw: unknown): PlayletSpisodeModel {
-    const m = asMap(raw, 'episode');
+    const m = asMap<EpisodeRow>(raw, 'episode');
     let title = reqString(m, 'title');
     // Episode titles are often the uploaded file name: 第1集.mp4 shows as 第1集.
     if (title.endsWith('.mp4')) title = title.replaceAll('.mp4', '');
@@ -145,12 +149,12 @@ export class PlayletModel {
 
   /** A drama item of a backend reply's "rows"; its cover is a path under the backend base URL. */
   static fromMapBySelf(raw: unknown): PlayletModel {
-    const m = asMap(raw, 'drama');
+    const m = asMap<PlayletRow>(raw, 'drama');
     const children = Array.isArray(m.children) ? m.children.map((c) => PlayletSpisodeModel.fromMap(c)) : [];
     return new PlayletModel({
       id: optInt(m, 'id') ?? 0,
       title: optString(m, 'title') ?? '',
-      cover: Api.baseUrl + reqString(m, 'cover'),
+      cover: settings.apiBaseUrl + reqString(m, 'cover'),
       source: 'self',
       total: optInt(m, 'episodeNum'),
       index: optInt(m, 'lastWatchIdx'),

@@ -1,8 +1,6 @@
+import { isMap } from '../../utils/is_map';
+import { util } from '../../utils/util';
 import { PlayletModel } from './playlet';
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /**
  * The SDK dramas of a page map ("dataList"); items that are not maps are skipped, and a missing
@@ -23,4 +21,23 @@ export function backendDramas(reply: unknown): PlayletModel[] {
   const rows = isMap(reply) ? reply.rows : undefined;
   if (!Array.isArray(rows)) return [];
   return rows.filter(isMap).map((m) => PlayletModel.fromMapBySelf(m));
+}
+
+/**
+ * At most `max` SDK dramas of a page map's "dataList", each read on its own: an entry that is not a
+ * drama is skipped (with a log line) and the rest still count.
+ */
+export function eachSdkDrama(pageMap: unknown, max = Infinity): PlayletModel[] {
+  const list = isMap(pageMap) ? pageMap.dataList : undefined;
+  if (!Array.isArray(list)) return [];
+  const out: PlayletModel[] = [];
+  for (const item of list) {
+    if (out.length >= max) break;
+    try {
+      out.push(PlayletModel.fromMap(item));
+    } catch (e) {
+      util.debugLog(`drama skipped: ${String(e)}`);
+    }
+  }
+  return out;
 }

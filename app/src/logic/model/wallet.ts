@@ -1,7 +1,8 @@
 import { AppGlobal } from '../../app/app_global';
+import type { Envelope, WalletInfo } from '@reeltide/contracts';
 
-const isMap = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+import { isMap } from '../../utils/is_map';
+import { wire } from './wire';
 
 /** A finite number, else null: only real numbers may become a balance. */
 function finite(v: unknown): number | null {
@@ -24,15 +25,27 @@ export function formatMoney(n: number): string {
   return fixed(n, 2);
 }
 
+/** The balances of "/user/getWalletInfo"; a balance that is not a number is null. */
+export interface WalletBalances {
+  coin: number | null;
+  money: number | null;
+}
+
+export function readWallet(envelope: unknown): WalletBalances {
+  const data = wire<Envelope<WalletInfo>>(envelope).data;
+  if (!isMap(data)) return { coin: null, money: null };
+  const w = wire<WalletInfo>(data);
+  return {
+    coin: isMap(w.coin) ? finite(wire<WalletInfo['coin']>(w.coin).balance) : null,
+    money: isMap(w.money) ? finite(wire<WalletInfo['money']>(w.money).balance) : null,
+  };
+}
+
 /**
- * Writes a wallet reply into the one place every screen reads the balances from. A balance that is
- * not a number leaves what was shown.
+ * Writes the balances into the one place every screen reads them from. A balance that is missing
+ * leaves what was shown.
  */
-export function applyWalletReply(res: Record<string, unknown>): void {
-  const data = res.data;
-  if (!isMap(data)) return;
-  const coin = isMap(data.coin) ? finite(data.coin.balance) : null;
-  const money = isMap(data.money) ? finite(data.money.balance) : null;
-  if (coin !== null) AppGlobal.coinBalance = formatCoin(coin);
-  if (money !== null) AppGlobal.moneyBalance = formatMoney(money);
+export function applyWalletReply(w: WalletBalances): void {
+  if (w.coin !== null) AppGlobal.coinBalance = formatCoin(w.coin);
+  if (w.money !== null) AppGlobal.moneyBalance = formatMoney(w.money);
 }

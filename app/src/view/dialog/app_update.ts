@@ -125,8 +125,9 @@ export function versionConfigKey(): string {
 /** Asks the backend for the version record; resolves with it, or null on any failure. */
 export async function fetchVersionRecord(): Promise<VersionRecord | null> {
   let record: VersionRecord | null = null;
-  await Api.getRuleInfo(versionConfigKey(), (res) => {
-    record = readVersionRecord(res.msg);
+  // The record answers in "msg", as a JSON text.
+  await Api.getRuleInfo(versionConfigKey(), (reply) => {
+    record = readVersionRecord(reply.msg);
   });
   return record;
 }

@@ -4,6 +4,7 @@ import { AppGlobal } from '../../../src/app/app_global';
 import { Api } from '../../../src/logic/http/api';
 import { type Envelope, HttpManager } from '../../../src/logic/http/http_manager';
 import { settings } from '../../../src/platform/settings';
+import { util } from '../../../src/utils/util';
 
 const BASE = 'https://api.example.test';
 
@@ -53,7 +54,7 @@ type Body =
 
 interface Row {
   op: string;
-  call: (success: (e: Envelope) => void, failure: (r: unknown) => void) => Promise<void>;
+  call: (success: (record: unknown) => void, failure: (r: unknown) => void) => Promise<void>;
   method: 'GET' | 'POST';
   path: string;
   body: Body;
@@ -551,5 +552,36 @@ describe('Api catalogue', () => {
 
   it('baseUrl is the backend setting', () => {
     expect(Api.baseUrl).toBe(BASE);
+  });
+});
+
+describe('replies are read at the edge', () => {
+  beforeEach(() => {
+    AppGlobal.loginUser.login({ userId: '1', token: 'tk', phone: '13800000000' });
+  });
+
+  const drama = (id: unknown) => ({ id, title: '剧', cover: '/covers/1.svg', children: [] });
+
+  it('a success callback gets the typed record, not the envelope', async () => {
+    reply = { code: 200, data: { coin: { balance: 12 }, money: { balance: 0.5 } } };
+    let wallet: unknown = null;
+    await Api.getWalletInfo((w) => (wallet = w));
+    expect(wallet).toEqual({ coin: 12, money: 0.5 });
+
+    reply = { code: 200, rows: [drama(3)], total: 1 };
+    let ids: number[] = [];
+    await Api.getPlayletList((dramas) => (ids = dramas.map((d) => d.id)), 1);
+    expect(ids).toEqual([3]);
+  });
+
+  it('a reply its reader cannot read is a failure with a log line, never a success', async () => {
+    const logs: string[] = [];
+    util.setLogSink((l) => logs.push(l));
+    // A cover that is not text: the whole page is dropped rather than half shown.
+    reply = { code: 200, rows: [drama(3), { ...drama(4), cover: 7 }], total: 2 };
+    const success = vi.fn();
+    await Api.getPlayletList(success, 1);
+    expect(success).not.toHaveBeenCalled();
+    expect(logs.some((l) => l.startsWith('reply unreadable /playlet/task/getPlayletList'))).toBe(true);
   });
 });

@@ -5,11 +5,13 @@ import { AppGlobal } from '../../../app/app_global';
 import { PangleHelper } from '../../../helper/pangle_helper';
 import { Api } from '../../../logic/http/api';
 import {
-  BenefitsConfigModel,
+  type BenefitsConfigModel,
   sampleDailyTasks,
   sampleNewUserTasks,
+  type TaskLobbyRecord,
 } from '../../../logic/model/benefits_config';
 import { PlayletModel } from '../../../logic/model/playlet';
+import { eachSdkDrama } from '../../../logic/model/playlet_page';
 import { applyWalletReply } from '../../../logic/model/wallet';
 import {
   clearAdTaskNote,
@@ -33,24 +35,6 @@ import { BenefitsState } from './benefits_state';
 export const EAT_TASK_TITLE = '观看3集指定短剧即可领取';
 /** How long a loaded rewarded ad may take to come on screen before the button reacts again. */
 export const AD_SHOW_WAIT_MS = 15_000;
-
-const isMap = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** The dramas of an SDK page map's "dataList"; items that are not dramas are skipped. */
-function dramasOf(reply: unknown): PlayletModel[] {
-  const list = isMap(reply) ? reply.dataList : undefined;
-  if (!Array.isArray(list)) return [];
-  const out: PlayletModel[] = [];
-  for (const item of list) {
-    try {
-      out.push(PlayletModel.fromMap(item));
-    } catch (e) {
-      util.debugLog(`task drama skipped: ${String(e)}`);
-    }
-  }
-  return out;
-}
 
 export class BenefitsLogic implements PageLogic {
   readonly state = new BenefitsState();
@@ -113,32 +97,22 @@ export class BenefitsLogic implements PageLogic {
       this.initTestData();
       return;
     }
-    let reply: Record<string, unknown> | null = null;
-    await Api.getTaskLobby((res) => (reply = res));
-    if (reply) await this.onLobby(reply);
+    let lobby: TaskLobbyRecord | null = null;
+    await Api.getTaskLobby((l) => (lobby = l));
+    if (lobby) await this.onLobby(lobby);
   }
 
-  /** Reads a lobby reply into the two lists; a reply without "data" keeps what is shown. */
-  async onLobby(res: Record<string, unknown>): Promise<void> {
-    const data = res.data;
-    if (!isMap(data)) return;
+  /** Shows a lobby in the two lists; a reply without "data" (no lobby) keeps what is shown. */
+  async onLobby(lobby: TaskLobbyRecord): Promise<void> {
     // A reply that comes back after a sign-out belongs to nobody on screen.
     if (!AppGlobal.loginUser.hasLogin) return;
     const generation = ++this.lobbyGeneration;
-    const newUser = typeof data.newUser === 'boolean' ? data.newUser : true;
-    const hasDaily = typeof data.hasDaily === 'boolean' ? data.hasDaily : true;
-    const newUserCards =
-      newUser && Array.isArray(data.newUserTaskList)
-        ? data.newUserTaskList.filter(isMap).map((t) => BenefitsConfigModel.fromMap(t))
-        : [];
     runInAction(() => {
-      this.state.newUserList.replace(newUserCards);
+      this.state.newUserList.replace(lobby.newUserTasks);
       this.state.dailyList.clear();
     });
-    if (!hasDaily || !Array.isArray(data.dailyTaskList)) return;
-    for (const item of data.dailyTaskList) {
-      if (!isMap(item)) continue;
-      const card = BenefitsConfigModel.fromMap(item);
+    if (!lobby.dailyTasks) return;
+    for (const card of lobby.dailyTasks) {
       if (card.type === TASK_TYPE.taskDrama) await this.fillTaskDramas(card);
       if (generation !== this.lobbyGeneration) return;
       runInAction(() => this.state.dailyList.push(card));
@@ -150,7 +124,7 @@ export class BenefitsLogic implements PageLogic {
     if (AppGlobal.currTaskPlayletList.length === 0) {
       this.taskDramaFetch ??= (async () => {
         try {
-          const dramas = dramasOf(await PangleDjxPlugin.requestAllDramaByRecommend(3, 1));
+          const dramas = eachSdkDrama(await PangleDjxPlugin.requestAllDramaByRecommend(3, 1));
           runInAction(() => {
             for (const d of dramas) {
               AppGlobal.currTaskPlayletList.push(d);
@@ -257,7 +231,7 @@ export class BenefitsLogic implements PageLogic {
     }
     let dramas: PlayletModel[] = [];
     try {
-      dramas = dramasOf(await PangleDjxPlugin.requestAllDramaByRecommend(1, 1));
+      dramas = eachSdkDrama(await PangleDjxPlugin.requestAllDramaByRecommend(1, 1));
     } catch (e) {
       util.debugLog(`meal-time drama failed: ${String(e)}`);
     }

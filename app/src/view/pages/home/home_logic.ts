@@ -15,10 +15,6 @@ import { HomeState } from './home_state';
 export const CHANGE_HOME_PAGE = 'changeHomePage';
 export const HOME_PAGE_ON_CHANGED = 'homePageOnChanged';
 
-function strOrNull(v: unknown): string | null {
-  return typeof v === 'string' ? v : null;
-}
-
 /** The home shell: which tab is shown, tab switches asked for by other pages, the profile refresh. */
 export class HomeLogic {
   readonly state = new HomeState();
@@ -74,15 +70,9 @@ export class HomeLogic {
   /** Refreshes the profile of a signed-in user (the guarded call sends nothing when logged out). */
   getUserInfo(): void {
     withApi('profile refresh', (api) =>
-      api.getUserInfo((res) => {
-        const data = isMap(res) ? res.data : null;
-        if (!isMap(data)) return;
-        AppGlobal.loginUser.login({
-          account: strOrNull(data.loginName),
-          nick: strOrNull(data.userName),
-          phone: strOrNull(data.phonenumber),
-          avatar: strOrNull(data.avatar),
-        });
+      api.getUserInfo((p) => {
+        if (!p) return;
+        AppGlobal.loginUser.login({ account: p.account, nick: p.nick, phone: p.phone, avatar: p.avatar });
       }),
     );
   }

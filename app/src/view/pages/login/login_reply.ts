@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { AppGlobal } from '../../../app/app_global';
-import { readLoginReply } from '../../../logic/model/login_user';
+import type { LoginReply } from '../../../logic/model/login_user';
 import { pageStack, type PushOptions } from '../../../route/navigator';
 import { showError } from '../../dialog/easy_dialog';
 
@@ -36,14 +36,9 @@ export async function untilLoginEnds(first: Promise<unknown>): Promise<void> {
  * becomes the session and closes the login page, or, when `bindPhone` is given (the Douyin login)
  * and the account has no phone, hands over to the phone binding instead. True when signed in.
  */
-export function onLoginReply(
-  envelope: Record<string, unknown>,
-  options: { bindPhone?: () => void } = {},
-): boolean {
-  const reply = readLoginReply(envelope);
+export function onLoginReply(reply: LoginReply, options: { bindPhone?: () => void } = {}): boolean {
   if (!reply.ok) {
-    const refused = envelope.code !== 0 && envelope.code !== 200;
-    showError(refused ? reply.msg : NO_USER_TEXT);
+    showError(reply.refused ? reply.msg : NO_USER_TEXT);
     return false;
   }
   AppGlobal.loginUser.login({

@@ -1,8 +1,8 @@
 import { AppGlobal } from '../../../app/app_global';
 import { Api } from '../../../logic/http/api';
 import { HISTORY_ROUTE, MineFunModel } from '../../../logic/model/mine_fun_model';
-import { PlayletModel } from '../../../logic/model/playlet';
-import { backendDramas } from '../../../logic/model/playlet_page';
+import type { PlayletModel } from '../../../logic/model/playlet';
+import { eachSdkDrama } from '../../../logic/model/playlet_page';
 import { applyWalletReply } from '../../../logic/model/wallet';
 import { PangleDjxPlugin } from '../../../pangle_djx_plugin/pangle_djx_plugin';
 import { platform } from '../../../platform';
@@ -33,23 +33,6 @@ export async function openPage<K extends string>(
   await open();
 }
 
-/** Dramas of an SDK page map's "dataList"; entries that are not dramas are skipped. */
-export function dramasOf(reply: unknown, max: number): PlayletModel[] {
-  const list =
-    typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>).dataList : undefined;
-  if (!Array.isArray(list)) return [];
-  const out: PlayletModel[] = [];
-  for (const item of list) {
-    if (out.length >= max) break;
-    try {
-      out.push(PlayletModel.fromMap(item));
-    } catch (e) {
-      util.debugLog(`drama skipped: ${String(e)}`);
-    }
-  }
-  return out;
-}
-
 /** The mode a tap on the theme button sets: light ↔ dark, and "follow the system" goes dark. */
 export function nextThemeMode(mode: number): 1 | 2 {
   return mode === 2 ? 1 : 2;
@@ -75,19 +58,14 @@ export class MineLogic implements PageLogic {
   async historyGetListFromApi(): Promise<PlayletModel[]> {
     let sdk: PlayletModel[] = [];
     try {
-      sdk = dramasOf(await PangleDjxPlugin.getDramaHistory(HISTORY_COUNT, 1), HISTORY_COUNT);
+      sdk = eachSdkDrama(await PangleDjxPlugin.getDramaHistory(HISTORY_COUNT, 1), HISTORY_COUNT);
     } catch (e) {
       util.debugLog(`history failed: ${String(e)}`);
     }
     if (sdk.length >= HISTORY_COUNT) return sdk;
     let own: PlayletModel[] = [];
-    await Api.getUserAccessHistory((reply) => {
-      try {
-        own = backendDramas(reply);
-      } catch (e) {
-        util.debugLog(`backend history unreadable: ${String(e)}`);
-      }
-    }, 1);
+    // An unreadable page is dropped whole, with a log line, on its way.
+    await Api.getUserAccessHistory((dramas) => (own = dramas), 1);
     return [...sdk, ...own].slice(0, HISTORY_COUNT);
   }
 

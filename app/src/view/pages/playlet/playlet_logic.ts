@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 
 import { AppGlobal } from '../../../app/app_global';
 import { Api } from '../../../logic/http/api';
-import type { Envelope } from '../../../logic/http/http_manager';
+import type { CollectResult } from '../../../logic/model/collect_result';
 import type { PlayletModel } from '../../../logic/model/playlet';
 import { PangleDjxPlugin } from '../../../pangle_djx_plugin/pangle_djx_plugin';
 import { type ChangeHomePageParams, eventBus } from '../../../utils/eventbus';
@@ -16,9 +16,8 @@ const HISTORY_COUNT = 10;
 export const FOLLOW_FAILED_TEXT = '追剧未成功，请稍后再试';
 
 /** "data"."collect" of a follow reply; a reply without it leaves the chip as tapped. */
-function collectOf(reply: Envelope, tapped: boolean): boolean {
-  const data = reply.data as { collect?: unknown } | null | undefined;
-  return typeof data?.collect === 'boolean' ? data.collect : tapped;
+function collectOf(reply: CollectResult, tapped: boolean): boolean {
+  return reply.collect ?? tapped;
 }
 
 /** "已看到第N集": backend positions count from 0, the SDK's from 1. */
@@ -112,7 +111,9 @@ export class PlayletLogic {
     if (p.source === 'self') {
       // Signed out, nothing is sent and the chip keeps what was tapped.
       if (!AppGlobal.loginUser.hasLogin) return;
-      const reply = await backendConfirms((ok, fail) => Api.updateUserCollectData(p.id, true, ok, fail));
+      const reply = await backendConfirms<CollectResult>((ok, fail) =>
+        Api.updateUserCollectData(p.id, true, ok, fail),
+      );
       // The backend toggles and answers what it now holds.
       const held = reply ? collectOf(reply, next) : !next;
       if (p.isCollect !== held) this.showFollow(p, held);

@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 
 import { AppGlobal } from '../../../app/app_global';
 import { Api } from '../../../logic/http/api';
+import type { CollectResult } from '../../../logic/model/collect_result';
 import type { PlayletModel } from '../../../logic/model/playlet';
 import { platform } from '../../../platform';
 import type { PageLogic } from '../../../route/controller_registry';
@@ -127,14 +128,10 @@ export class PlayletPlayerLogic implements PageLogic, EpisodeHost {
   private async confirm(
     id: number,
     isCollect: boolean,
-    settle: (data: Record<string, unknown> | null) => void,
+    settle: (data: CollectResult | null) => void,
   ): Promise<void> {
     // Signed out, nothing is sent and the tap stands as it is.
     if (!AppGlobal.loginUser.hasLogin) return;
-    const reply = await backendConfirms((ok, fail) => Api.updateUserCollectData(id, isCollect, ok, fail));
-    const data = reply?.data;
-    settle(
-      reply ? (typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {}) : null,
-    );
+    settle(await backendConfirms((ok, fail) => Api.updateUserCollectData(id, isCollect, ok, fail)));
   }
 }

@@ -1,10 +1,9 @@
 import { runInAction } from 'mobx';
 
 import { Api } from '../../../logic/http/api';
-import { rowsOf } from '../../../logic/model/balance_log';
 import type { PageLogic } from '../../../route/controller_registry';
+import type { NoticeModel } from '../../../logic/model/notice_model';
 import { dismissLoading, showLoading } from '../../dialog/easy_dialog';
-import { NoticeModel } from './notice_model';
 import { SystemNoticeState } from './system_notice_state';
 
 /** Notices the backend sends a page. */
@@ -25,9 +24,7 @@ export class SystemNoticeLogic implements PageLogic {
   async apiGetNoticeList(page: number, onFailed?: () => void): Promise<NoticeModel[]> {
     let out: NoticeModel[] = [];
     await Api.getNoticeList(
-      (res) => {
-        out = rowsOf(res).map((r) => NoticeModel.fromMap(r));
-      },
+      (rows) => (out = rows),
       page,
       () => onFailed?.(),
     );

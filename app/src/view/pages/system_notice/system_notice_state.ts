@@ -3,7 +3,7 @@ import { observable } from 'mobx';
 
 import { LoadTracker } from '../../widget/common/load_tracker';
 import { RefreshController } from '../../widget/common/refresh_list';
-import type { NoticeModel } from './notice_model';
+import type { NoticeModel } from '../../../logic/model/notice_model';
 
 export class SystemNoticeState {
   readonly noticeList = observable.array<NoticeModel>([], { deep: false });

@@ -11,7 +11,7 @@ import { PageScaffold } from '../../widget/common/page_scaffold';
 import { ListPlaceholder } from '../../widget/common/list_placeholder';
 import { pullToRefresh } from '../../widget/common/refresh_list';
 import { NoData } from '../../widget/reward/reward_icons';
-import type { NoticeModel } from './notice_model';
+import type { NoticeModel } from '../../../logic/model/notice_model';
 import { SystemNoticeLogic } from './system_notice_logic';
 
 // Notices are text: React puts them in text nodes, so markup in them shows as typed and never runs.

@@ -1,4 +1,4 @@
-import type { Envelope, FailureCallback, SuccessCallback } from '../../../logic/http/http_manager';
+import type { FailureCallback } from '../../../logic/http/http_manager';
 import { showError } from '../../dialog/easy_dialog';
 
 /** Shown when a change already drawn could not reach the backend and was taken back. */
@@ -13,10 +13,10 @@ function isTransportFailure(reason: unknown): boolean {
  * the backend refused it or could not be reached. A refusal's message is the request path's toast;
  * an unreachable backend gets its own word here, so a taken-back tap never passes in silence.
  */
-export async function backendConfirms(
-  send: (success: SuccessCallback, failure: FailureCallback) => Promise<void>,
-): Promise<Envelope | null> {
-  let reply: Envelope | null = null;
+export async function backendConfirms<T>(
+  send: (success: (reply: T) => unknown, failure: FailureCallback) => Promise<void>,
+): Promise<T | null> {
+  let reply: T | null = null;
   await send(
     (env) => (reply = env),
     (reason) => {

@@ -2,7 +2,7 @@ import type { Mutex } from 'async-mutex';
 import { runInAction } from 'mobx';
 
 import type { PlayletModel } from '../../../logic/model/playlet';
-import { backendDramas, sdkDramas } from '../../../logic/model/playlet_page';
+import { sdkDramas } from '../../../logic/model/playlet_page';
 import { util } from '../../../utils/util';
 import { dismissLoading, showLoading } from '../../dialog/easy_dialog';
 import type { LoadTracker } from '../common/load_tracker';
@@ -19,10 +19,10 @@ export interface DramaPagerOptions {
   /** The SDK's page map (or nothing) for a page. */
   sdk(page: number): Promise<unknown>;
   /**
-   * Sends the backend query of a page; `reply` gets its envelope, `failed` hears of a refusal or a
-   * lost request (a guarded query may send nothing).
+   * Sends the backend query of a page; `reply` gets its dramas, `failed` hears of a refusal, a lost
+   * request or a reply with a malformed drama, which is dropped whole (a guarded query may send nothing).
    */
-  backend(page: number, reply: (envelope: unknown) => void, failed: () => void): unknown;
+  backend(page: number, reply: (dramas: PlayletModel[]) => void, failed: () => void): unknown;
   /** Empty the list when a refresh starts rather than when its page arrives. */
   clearBeforeFetch?: boolean;
   /** How the last refresh went, for the page to tell loading, empty, offline and failed apart. */
@@ -50,7 +50,7 @@ export class DramaPager {
     const dramas = sdkDramas(await this.o.sdk(page));
     try {
       const failed = () => this.onBackendFailed(gen);
-      void Promise.resolve(this.o.backend(page, (env) => this.onBackend(gen, env), failed)).catch(
+      void Promise.resolve(this.o.backend(page, (dramas) => this.onBackend(gen, dramas), failed)).catch(
         (e: unknown) => util.debugLog(`backend list failed: ${String(e)}`),
       );
     } catch (e) {
@@ -65,16 +65,8 @@ export class DramaPager {
     this.o.load?.fail();
   }
 
-  private onBackend(gen: number, env: unknown): void {
+  private onBackend(gen: number, dramas: PlayletModel[]): void {
     if (gen !== this.requested) return;
-    let dramas: PlayletModel[];
-    try {
-      dramas = backendDramas(env);
-    } catch (e) {
-      // A malformed drama drops this reply; what is shown stays as it was.
-      util.debugLog(`backend dramas unreadable: ${String(e)}`);
-      return;
-    }
     if (gen !== this.shown) {
       this.early.push(...dramas);
       return;

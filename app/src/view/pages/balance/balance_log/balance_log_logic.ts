@@ -1,10 +1,9 @@
 import { runInAction } from 'mobx';
 
 import { Api } from '../../../../logic/http/api';
-import { BalanceLogModel, rowsOf } from '../../../../logic/model/balance_log';
+import type { BalanceLogModel } from '../../../../logic/model/balance_log';
 import { applyWalletReply } from '../../../../logic/model/wallet';
 import type { PageLogic } from '../../../../route/controller_registry';
-import { maskedJson, util } from '../../../../utils/util';
 import { dismissLoading, showLoading } from '../../../dialog/easy_dialog';
 import { BalanceLogState } from './balance_log_state';
 
@@ -29,10 +28,7 @@ export class BalanceLogLogic implements PageLogic {
     await Api.getWalletLogList(
       alias,
       page,
-      (res) => {
-        util.debugLog(`wallet log ${alias} ${page}: ${maskedJson(res)}`);
-        out = rowsOf(res).map((r) => BalanceLogModel.fromMap(r));
-      },
+      (rows) => (out = rows),
       () => onFailed?.(),
     );
     return out;

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 
 import { Api } from '../../../../logic/http/api';
+import { agreementOf } from '../../../../logic/model/system_config';
 import { AgreementState, type WebController } from './agreement_state';
 
 const INDENT = ' '.repeat(16);
@@ -36,10 +37,6 @@ const KNOWN_TITLES: Record<string, string> = {
   cs_info: '客服',
 };
 
-function textOf(v: unknown): string {
-  return typeof v === 'string' ? v : '';
-}
-
 /** Shows one system-configuration text ("user_agreement", "privacy_agreement", "sdk_info", "cs_info"). */
 export class AgreementLogic {
   readonly state = new AgreementState();
@@ -65,14 +62,13 @@ export class AgreementLogic {
     runInAction(() => (this.state.status = 'loading'));
     void Api.getRuleInfo(
       key,
-      (res) => {
+      (reply) => {
         answered = true;
         if (!current()) return;
-        const data = res.data;
-        const map = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
+        const { title, content } = agreementOf(reply);
         runInAction(() => {
-          this.state.title = textOf(map.title);
-          this.state.content = textOf(map.content);
+          this.state.title = title;
+          this.state.content = content;
           this.state.status = 'ready';
         });
         this.setWebContent(this.state.content);

@@ -2,6 +2,8 @@ import { action, makeObservable } from 'mobx';
 
 import { AppGlobal } from '../../../../app/app_global';
 import { Api } from '../../../../logic/http/api';
+import type { Profile } from '../../../../logic/model/profile';
+import type { ConfigReply } from '../../../../logic/model/system_config';
 import { platform } from '../../../../platform';
 import type { PageLogic } from '../../../../route/controller_registry';
 import { ImageUtil } from '../../../../utils/image_util';
@@ -13,10 +15,6 @@ import { openInitPhonePage } from '../../login/init_phone/init_phone_view';
 import { UserInfoState } from './user_info_state';
 
 export const COPIED_TEXT = '复制到剪贴板成功';
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
-}
 
 export class UserInfoLogic implements PageLogic {
   readonly state = new UserInfoState();
@@ -31,21 +29,18 @@ export class UserInfoLogic implements PageLogic {
   }
 
   getUserInfo(): void {
-    void Api.getUserInfo((env) => this.onUserInfo(env));
-    void Api.getRuleInfo('app.invite.url', (env) => this.onInviteUrl(env));
+    void Api.getUserInfo((p) => this.onUserInfo(p));
+    void Api.getRuleInfo('app.invite.url', (c) => this.onInviteUrl(c));
   }
 
-  onUserInfo(env: Record<string, unknown>): void {
-    const data = (typeof env.data === 'object' && env.data !== null ? env.data : {}) as Record<
-      string,
-      unknown
-    >;
-    this.state.inviteCode = text(data.inviteCode);
-    this.state.parentUserName = text(data.parentUserName);
+  onUserInfo(p: Profile | null): void {
+    this.state.inviteCode = p?.inviteCode ?? '';
+    this.state.parentUserName = p?.parentUserName ?? '';
   }
 
-  onInviteUrl(env: Record<string, unknown>): void {
-    if (typeof env.msg === 'string' && env.msg !== '') this.state.inviteUrlBase = env.msg;
+  /** "app.invite.url" answers in "msg". */
+  onInviteUrl(c: ConfigReply): void {
+    if (c.msg !== null && c.msg !== '') this.state.inviteUrlBase = c.msg;
   }
 
   async tapAvatar(): Promise<void> {

@@ -1,3 +1,8 @@
+import type { NoticeRow } from '@reeltide/contracts';
+
+import { rowsOf } from './balance_log';
+import { wire } from './wire';
+
 const str = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 
 /** One system notice. Its content is plain text and is only ever shown as text. */
@@ -8,8 +13,12 @@ export class NoticeModel {
   ) {}
 
   static fromMap(raw: unknown): NoticeModel {
-    const m =
-      typeof raw === 'object' && raw !== null && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};
+    const m = wire<NoticeRow>(raw);
     return new NoticeModel(str(m.noticeTitle), str(m.noticeContent));
   }
+}
+
+/** The notices of a "/user/getNoticeList" page. */
+export function readNotices(reply: unknown): NoticeModel[] {
+  return rowsOf(reply).map((r) => NoticeModel.fromMap(r));
 }
