@@ -52,6 +52,10 @@ const START_UP_GROUPS = [
   },
 ];
 const START_UP_CHUNKS = new Set(START_UP_GROUPS.map((g) => g.name));
+// Not start-up code. The reward room's pieces that pages share (notes, the rewarded-ad request, the
+// watch report) and the hub's steps: one chunk, fetched with the first page that needs it, rather than
+// one small chunk per piece.
+const LATER_GROUPS = [{ name: 'rewards', test: /app\/src\/logic\/rewards\//, priority: 60 }];
 // Loaded by a dynamic import that the start-up makes at once: fetched beside the entry, not after it.
 const PRELOADED_CHUNKS = new Set(['react-dom']);
 // Loaded at once in browsers only: a phone never fetches the stand-ins, so their hint is given by a
@@ -301,7 +305,7 @@ export default defineConfig({
       resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
     },
     rolldownOptions: {
-      output: { codeSplitting: { groups: START_UP_GROUPS } },
+      output: { codeSplitting: { groups: [...START_UP_GROUPS, ...LATER_GROUPS] } },
     },
   },
   server: {

@@ -1,3 +1,21 @@
+import { AD_SDK_CHANNEL, AD_SDK_EVENTS, AD_SDK_SPLASH_EVENTS } from '@reeltide/contracts/channels/ad_sdk';
+import { APK_UPDATER_CHANNEL, APK_UPDATER_EVENTS } from '@reeltide/contracts/channels/apk_updater';
+import { DOUYIN_CHANNEL } from '@reeltide/contracts/channels/douyin';
+import { IMAGE_PICKER_CHANNEL } from '@reeltide/contracts/channels/image_picker';
+import type { MethodTable, ReplyOf } from '@reeltide/contracts/channels/method_table';
+import { ONE_CLICK_CHANNEL, ONE_CLICK_EVENTS } from '@reeltide/contracts/channels/one_click';
+import { PANGLE_DJX_CHANNEL, PANGLE_DJX_EVENTS } from '@reeltide/contracts/channels/pangle_djx_plugin';
+
+// The channels' methods, arguments, replies and events are defined once, in the contracts package,
+// for these stand-ins, the app's bridges and the Android halves alike.
+export { MissingPluginException, PlatformException } from '@reeltide/contracts/channels/errors';
+import { MissingPluginException, PlatformException } from '@reeltide/contracts/channels/errors';
+
+/** The native-side error for a method it does not know. */
+export function notImplemented(channel: string, method: string): MissingPluginException {
+  return new MissingPluginException(`No implementation found for method ${method} on channel ${channel}`);
+}
+
 /** A call as the native side receives it. */
 export interface MethodCall {
   method: string;
@@ -17,30 +35,6 @@ export interface NativeMessenger {
   invokeApp(channel: string, method: string, args: unknown): Promise<unknown>;
 }
 
-/** No handler for a method: the same kind of error the app's messenger raises for a missing channel. */
-export class MissingPluginException extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'MissingPluginException';
-  }
-}
-
-/** An error reported by a native SDK, with its code. */
-export class PlatformException extends Error {
-  constructor(
-    readonly code: string,
-    message?: string,
-    readonly details?: unknown,
-  ) {
-    super(message ?? code);
-    this.name = 'PlatformException';
-  }
-}
-
-export function notImplemented(channel: string, method: string): MissingPluginException {
-  return new MissingPluginException(`No implementation found for method ${method} on channel ${channel}`);
-}
-
 export type ArgMap = Record<string, unknown>;
 
 /** A decoded map: not null, not a list. */
@@ -48,8 +42,14 @@ export function isMap(v: unknown): v is ArgMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-/** Reads typed arguments, failing the call the way a native plugin rejects a malformed argument map. */
-export class Args {
+/** The keys of an argument map; none when the method takes no arguments. */
+type Key<A> = A extends object ? keyof A & string : never;
+
+/**
+ * Reads typed arguments, failing the call the way a native plugin rejects a malformed argument map.
+ * Typed by the method's argument map: a key the contract does not name does not compile.
+ */
+export class Args<A = ArgMap> {
   private readonly map: ArgMap;
 
   constructor(
@@ -63,9 +63,9 @@ export class Args {
     return new PlatformException('bad-args', `${this.method}: "${key}" must be ${want}`);
   }
 
-  int(key: string): number;
-  int(key: string, fallback: number): number;
-  int(key: string, fallback?: number): number {
+  int(key: Key<A>): number;
+  int(key: Key<A>, fallback: number): number;
+  int(key: Key<A>, fallback?: number): number {
     const v = this.map[key];
     if (v === undefined || v === null) {
       if (fallback !== undefined) return fallback;
@@ -75,9 +75,9 @@ export class Args {
     return v;
   }
 
-  str(key: string): string;
-  str(key: string, fallback: string): string;
-  str(key: string, fallback?: string): string {
+  str(key: Key<A>): string;
+  str(key: Key<A>, fallback: string): string;
+  str(key: Key<A>, fallback?: string): string {
     const v = this.map[key];
     if (v === undefined || v === null) {
       if (fallback !== undefined) return fallback;
@@ -87,14 +87,14 @@ export class Args {
     return v;
   }
 
-  bool(key: string, fallback: boolean): boolean {
+  bool(key: Key<A>, fallback: boolean): boolean {
     const v = this.map[key];
     if (v === undefined || v === null) return fallback;
     if (typeof v !== 'boolean') throw this.bad(key, 'a bool');
     return v;
   }
 
-  map_(key: string): ArgMap {
+  map_(key: Key<A>): ArgMap {
     const v = this.map[key];
     return isMap(v) ? v : {};
   }
@@ -104,17 +104,35 @@ export class Args {
   }
 }
 
-/** Channel and method names shared with the app side of each bridge. */
+/** The channel names of the contracts, by stand-in. */
 export const Channels = {
-  djx: 'pangle_djx_plugin',
-  djxEvents: 'com.reeltide.pangle_djx_plugin/playletevent',
-  ad: 'reeltide/ad_sdk',
-  adEvents: 'reeltide/ad_sdk/events',
-  adSplashEvents: 'reeltide/ad_sdk/splash_events',
-  oneClick: 'reeltide/one_click',
-  oneClickEvents: 'reeltide/one_click/events',
-  douyin: 'douyin',
-  apk: 'reeltide/apk_updater',
-  apkEvents: 'reeltide/apk_updater/events',
-  imagePicker: 'reeltide/image_picker',
+  djx: PANGLE_DJX_CHANNEL,
+  djxEvents: PANGLE_DJX_EVENTS,
+  ad: AD_SDK_CHANNEL,
+  adEvents: AD_SDK_EVENTS,
+  adSplashEvents: AD_SDK_SPLASH_EVENTS,
+  oneClick: ONE_CLICK_CHANNEL,
+  oneClickEvents: ONE_CLICK_EVENTS,
+  douyin: DOUYIN_CHANNEL,
+  apk: APK_UPDATER_CHANNEL,
+  apkEvents: APK_UPDATER_EVENTS,
+  imagePicker: IMAGE_PICKER_CHANNEL,
 } as const;
+
+/** One handler per method of a channel's contract, each answering that method's reply. */
+export type MethodHandlers<M extends MethodTable> = {
+  [K in keyof M & string]: (a: Args<M[K]['args']>) => ReplyOf<M, K> | Promise<ReplyOf<M, K>>;
+};
+
+/** Answers `call` with its method's handler; a method the contract does not name is not implemented. */
+export async function dispatch<M extends MethodTable>(
+  channel: string,
+  handlers: MethodHandlers<M>,
+  call: MethodCall,
+): Promise<unknown> {
+  const handler = Object.hasOwn(handlers, call.method)
+    ? (handlers[call.method as keyof M & string] as (a: Args<unknown>) => unknown)
+    : undefined;
+  if (!handler) throw notImplemented(channel, call.method);
+  return handler(new Args(call.method, call.arguments));
+}

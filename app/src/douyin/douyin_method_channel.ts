@@ -1,4 +1,6 @@
-import { type MethodCall, MethodChannel, type StreamSubscription } from '../platform/channel';
+import { DOUYIN_CHANNEL, type DouyinMethods } from '@reeltide/contracts/channels/douyin';
+
+import { isMap, type MethodCall, MethodChannel, type StreamSubscription } from '../platform/channel';
 import { type BroadcastStream, DouyinPlatform } from './douyin_platform_interface';
 import { DouYinResp } from './model/resp';
 
@@ -25,13 +27,13 @@ const asText = (v: unknown): string => (v === null || v === undefined ? '' : Str
 
 /** The Douyin bridge over the "douyin" method channel. */
 export class MethodChannelDouyin extends DouyinPlatform {
-  private channel: MethodChannel | null = null;
+  private channel: MethodChannel<DouyinMethods> | null = null;
   private readonly controller = new BroadcastController<DouYinResp>();
 
   /** Created at first use; creating it installs the handler for the native side's calls. */
-  get methodChannel(): MethodChannel {
+  get methodChannel(): MethodChannel<DouyinMethods> {
     if (!this.channel) {
-      this.channel = new MethodChannel('douyin');
+      this.channel = new MethodChannel<DouyinMethods>(DOUYIN_CHANNEL);
       this.channel.setMethodCallHandler((call) => this._handleMethod(call));
     }
     return this.channel;
@@ -39,11 +41,8 @@ export class MethodChannelDouyin extends DouyinPlatform {
 
   async _handleMethod(call: MethodCall): Promise<null> {
     const args = call.arguments;
-    if (typeof args !== 'object' || args === null || Array.isArray(args)) {
-      throw new TypeError(`douyin: arguments of ${call.method} must be a map`);
-    }
-    if (call.method === 'onAuthorCallback')
-      this.controller.add(DouYinResp.fromJson(args as Record<string, unknown>));
+    if (!isMap(args)) throw new TypeError(`douyin: arguments of ${call.method} must be a map`);
+    if (call.method === 'onAuthorCallback') this.controller.add(DouYinResp.fromJson(args));
     return null;
   }
 

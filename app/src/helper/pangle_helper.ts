@@ -2,7 +2,7 @@ import { createElement } from 'react';
 
 import { withApi } from '../logic/http/api_later';
 import type { PlayletModel } from '../logic/model/playlet';
-import { type UnlockConfig, unlockConfigOf } from '../logic/model/system_config';
+import { type UnlockConfig, unlockConfigOf } from '../logic/model/unlock_config';
 import { PangleDjxPlugin } from '../pangle_djx_plugin/pangle_djx_plugin';
 import { isMap } from '../utils/is_map';
 import { pageStack } from '../route/navigator';

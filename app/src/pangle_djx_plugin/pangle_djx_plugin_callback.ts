@@ -1,5 +1,10 @@
-/** A drama event as the native side sends it: "type" plus whatever the SDK adds ("event", "params"). */
-export type DramaEvent = Record<string, unknown>;
+import type { DramaEvent as DramaEventWire } from '@reeltide/contracts/channels/pangle_djx_plugin';
+
+/**
+ * A drama event as the native side sent it: the contract's keys ("type", "event", "params"), their
+ * values not yet checked, and whatever else the SDK adds.
+ */
+export type DramaEvent = { readonly [K in keyof DramaEventWire]?: unknown } & Record<string, unknown>;
 
 export type DramaEventHandler = (event: DramaEvent) => void | Promise<void>;
 

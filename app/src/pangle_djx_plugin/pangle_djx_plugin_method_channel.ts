@@ -1,3 +1,6 @@
+import { PANGLE_DJX_CHANNEL, type PangleDjxMethods } from '@reeltide/contracts/channels/pangle_djx_plugin';
+import type { ArgsOf } from '@reeltide/contracts/channels/method_table';
+
 import { isMap, MethodChannel } from '../platform/channel';
 import type {
   DramaPageMap,
@@ -19,10 +22,13 @@ function asPage(method: string, v: unknown): DramaPageMap | null {
 
 /** The bridge over the "pangle_djx_plugin" method channel. Errors of the native side pass through. */
 export class MethodChannelPangleDjxPlugin implements PangleDjxPluginPlatform {
-  readonly methodChannel = new MethodChannel('pangle_djx_plugin');
+  readonly methodChannel = new MethodChannel<PangleDjxMethods>(PANGLE_DJX_CHANNEL);
 
-  private call(method: string, args?: Record<string, unknown>): Promise<unknown> {
-    return this.methodChannel.invokeMethod<unknown>(method, args);
+  private call<K extends keyof PangleDjxMethods & string>(
+    method: K,
+    args?: ArgsOf<PangleDjxMethods, K>,
+  ): Promise<unknown> {
+    return this.methodChannel.invokeMethod(method, args);
   }
 
   async register(fileName: string, debug: boolean): Promise<boolean> {

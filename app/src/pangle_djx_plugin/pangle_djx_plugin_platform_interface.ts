@@ -1,19 +1,16 @@
+import type {
+  DramaPageMap as DramaPageWire,
+  OpenDetailArgs,
+  UnlockRules,
+} from '@reeltide/contracts/channels/pangle_djx_plugin';
+
 import { MethodChannelPangleDjxPlugin } from './pangle_djx_plugin_method_channel';
 
-/** A page of dramas as the SDK answers it; "dataList" holds the drama maps. */
-export type DramaPageMap = Record<string, unknown>;
+export type { OpenDetailArgs };
+export type OpenDramaArgs = UnlockRules;
 
-export interface OpenDetailArgs {
-  id: number;
-  index: number;
-  freeCount: number;
-  unlockCountUsingAD: number;
-  isUnlockByAd: boolean;
-  isShowTitle: boolean;
-  isShowBackButton: boolean;
-}
-
-export type OpenDramaArgs = Omit<OpenDetailArgs, 'id' | 'index'>;
+/** A page of dramas as the SDK answered it: a map with the contract's keys, the drama maps unchecked. */
+export type DramaPageMap = { readonly [K in keyof DramaPageWire]?: unknown } & Record<string, unknown>;
 
 let current: PangleDjxPluginPlatform | null = null;
 

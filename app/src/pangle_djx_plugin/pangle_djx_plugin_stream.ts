@@ -1,8 +1,10 @@
+import { PANGLE_DJX_EVENTS } from '@reeltide/contracts/channels/pangle_djx_plugin';
+
 import { EventChannel, type StreamSubscription } from '../platform/channel';
 import type { DramaEvent, PangleDjxPluginCallBack } from './pangle_djx_plugin_callback';
 
 /** The drama event channel; the native side uses the same name. */
-export const EVENT_CHANNEL_NAME = 'com.reeltide.pangle_djx_plugin/playletevent';
+export const EVENT_CHANNEL_NAME = PANGLE_DJX_EVENTS;
 
 function report(type: string, e: unknown): void {
   // Below the utils room: the console is this module's only log.

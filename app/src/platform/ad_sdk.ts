@@ -1,120 +1,24 @@
 import { EventChannel, isMap, MethodChannel, type StreamSubscription } from './channel';
 
-/** Method channel of the ad SDK bridge, and its two event channels. */
-export const AD_SDK_CHANNEL = 'reeltide/ad_sdk';
-export const AD_SDK_EVENTS = 'reeltide/ad_sdk/events';
-export const AD_SDK_SPLASH_EVENTS = 'reeltide/ad_sdk/splash_events';
+import {
+  AD_SDK_CHANNEL,
+  AD_SDK_EVENTS,
+  AD_SDK_SPLASH_EVENTS,
+  type AdPermissionStatus,
+  type AdRegisterConfig,
+  type AdSdkMethods,
+  type RewardedAdEvent,
+  type RewardVideoOptions,
+  type SplashAdEvent,
+  type SplashAdOptions,
+} from '@reeltide/contracts/channels/ad_sdk';
 
-/** Android privacy switches handed to the ad SDK at registration. */
-export interface AdAndroidPrivacy {
-  isCanUseLocation: boolean;
-  lat: number;
-  lon: number;
-  isCanUsePhoneState: boolean;
-  imei: string;
-  isCanUseWifiState: boolean;
-  macAddress: string;
-  isCanUseWriteExternal: boolean;
-  oaid: string;
-  alist: boolean;
-  isCanUseAndroidId: boolean;
-  androidId: string;
-  isCanUsePermissionRecordAudio: boolean;
-  isLimitPersonalAds: boolean;
-  isProgrammaticRecommend: boolean;
-}
-
-export interface AdIosPrivacy {
-  limitPersonalAds: boolean;
-  limitProgrammaticAds: boolean;
-  forbiddenCAID: boolean;
-}
-
-/** Registration record of the ad SDK. */
-export interface AdRegisterConfig {
-  androidAppId: string;
-  iosAppId: string;
-  appName: string;
-  paid: boolean;
-  useMediation: boolean;
-  keywords: string;
-  useTextureView: boolean;
-  allowShowNotify: boolean;
-  debug: boolean;
-  supportMultiProcess: boolean;
-  themeStatus: number;
-  /** The SDK's network codes that may download directly (2G 2, 3G 3, 4G 5, Wi-Fi 4). */
-  directDownloadNetworkType: number[];
-  androidPrivacy: AdAndroidPrivacy;
-  iosPrivacy: AdIosPrivacy;
-}
-
-export type AdPermissionStatus = 'notDetermined' | 'restricted' | 'denied' | 'authorized';
-
-export interface SplashAdOptions {
-  androidCodeId: string;
-  iosCodeId: string;
-  supportDeepLink: boolean;
-  /** Logical size of the view. */
-  width: number;
-  height: number;
-  /** The SDK's load time-out in milliseconds. */
-  timeout: number;
-  hideSkip: boolean;
-}
-
-export type SplashAdEvent =
-  | { type: 'shown' }
-  | { type: 'clicked' }
-  | { type: 'finished' }
-  | { type: 'skipped' }
-  | { type: 'timeout' }
-  | { type: 'failed'; error: string };
+export * from '@reeltide/contracts/channels/ad_sdk';
 
 export interface SplashAdView {
   /** Takes the view down (the page holding it went away). */
   dispose(): void;
 }
-
-export interface RewardVideoOptions {
-  androidCodeId: string;
-  iosCodeId: string;
-  rewardName: string;
-  rewardAmount: number;
-  userId: string;
-  /** 1 portrait, 2 landscape. */
-  orientation: number;
-  mediaExtra: string;
-}
-
-/** Events of the app-wide rewarded-ad stream. */
-export type RewardedAdEvent =
-  | { type: 'shown' }
-  | { type: 'clicked' }
-  | { type: 'closed' }
-  | { type: 'skipped' }
-  | { type: 'failed'; error: string }
-  | { type: 'ready' }
-  | { type: 'notReady' }
-  | { type: 'cached' }
-  | {
-      type: 'rewardVerified';
-      verified: boolean;
-      rewardAmount: number;
-      rewardName: string;
-      errorCode: number;
-      error: string;
-    }
-  | {
-      type: 'stageRewardArrived';
-      verified: boolean;
-      rewardType: number;
-      rewardAmount: number;
-      rewardName: string;
-      errorCode: number;
-      error: string;
-      propose: number;
-    };
 
 /** The ad SDK as the app uses it. */
 export interface AdSdk {
@@ -194,14 +98,14 @@ let nextViewId = 1;
 
 /** The ad SDK over its method channel. */
 export class ChannelAdSdk implements AdSdk {
-  readonly channel = new MethodChannel(AD_SDK_CHANNEL);
+  readonly channel = new MethodChannel<AdSdkMethods>(AD_SDK_CHANNEL);
 
   async register(config: AdRegisterConfig): Promise<boolean> {
-    return (await this.channel.invokeMethod<unknown>('register', { ...config })) === true;
+    return (await this.channel.invokeMethod('register', { ...config })) === true;
   }
 
   async requestPermissionIfNecessary(): Promise<AdPermissionStatus> {
-    const v = await this.channel.invokeMethod<unknown>('requestPermissionIfNecessary');
+    const v = await this.channel.invokeMethod('requestPermissionIfNecessary');
     return typeof v === 'string' && PERMISSIONS.has(v) ? (v as AdPermissionStatus) : 'notDetermined';
   }
 
@@ -237,11 +141,11 @@ export class ChannelAdSdk implements AdSdk {
   }
 
   async loadRewardVideoAd(options: RewardVideoOptions): Promise<boolean> {
-    return (await this.channel.invokeMethod<unknown>('loadRewardVideoAd', { ...options })) === true;
+    return (await this.channel.invokeMethod('loadRewardVideoAd', { ...options })) === true;
   }
 
   async showRewardVideoAd(): Promise<boolean> {
-    return (await this.channel.invokeMethod<unknown>('showRewardVideoAd')) === true;
+    return (await this.channel.invokeMethod('showRewardVideoAd')) === true;
   }
 
   listenRewardedAd(onEvent: (e: RewardedAdEvent) => void): StreamSubscription {

@@ -1,30 +1,14 @@
 import { EventChannel, isMap, MethodChannel, type StreamSubscription } from './channel';
 
-/** Method channel of the APK downloader and installer and its progress events. */
-export const APK_UPDATER_CHANNEL = 'reeltide/apk_updater';
-export const APK_UPDATER_EVENTS = 'reeltide/apk_updater/events';
+import {
+  APK_UPDATER_CHANNEL,
+  APK_UPDATER_EVENTS,
+  type ApkUpdateEvent,
+  type ApkUpdaterMethods,
+  type ApkUpdateOptions,
+} from '@reeltide/contracts/channels/apk_updater';
 
-/** An event of the downloader: "type" plus the keys of that type. */
-export type ApkUpdateEvent =
-  | { type: 'start' }
-  | { type: 'downloading'; progress: number; max: number }
-  | { type: 'done'; apk: string }
-  | { type: 'error'; exception: string }
-  | { type: 'cancel' };
-
-export interface ApkUpdateOptions {
-  /** Address of the package; empty when not on Android. */
-  apkUrl: string;
-  fileName: string;
-  iconName: string;
-  appStoreUrl: string;
-  /** Checksum of the package; empty when unknown. */
-  md5: string;
-  showNotification: boolean;
-  /** Opens the system installer when the download is done. */
-  jumpInstallPage: boolean;
-  showBgdToast: boolean;
-}
+export * from '@reeltide/contracts/channels/apk_updater';
 
 export interface ApkUpdater {
   /** One listener for all events; events of an unknown type are dropped. */
@@ -55,7 +39,7 @@ export function parseApkUpdateEvent(raw: unknown): ApkUpdateEvent | null {
 }
 
 export class ChannelApkUpdater implements ApkUpdater {
-  readonly channel = new MethodChannel(APK_UPDATER_CHANNEL);
+  readonly channel = new MethodChannel<ApkUpdaterMethods>(APK_UPDATER_CHANNEL);
 
   listen(onEvent: (e: ApkUpdateEvent) => void): StreamSubscription {
     return new EventChannel(APK_UPDATER_EVENTS).receiveBroadcastStream().listen((raw) => {

@@ -5,7 +5,12 @@
  * browsers (and tests) the "native side" is installed in-process with `setMethodCallHandler` and
  * `emitEvent`. Arguments and results are structured-cloned on the way, so each side gets its own copy
  * of plain maps, lists, strings, numbers and booleans, as a message codec would give it.
+ * Each channel's methods, arguments, replies and events are defined once, in
+ * `@reeltide/contracts/channels/*`, for this side, the browser stand-ins and the Android halves.
  */
+
+import type { ArgsOf, MethodTable } from '@reeltide/contracts/channels/method_table';
+import { MissingPluginException } from '@reeltide/contracts/channels/errors';
 
 /**
  * A decoded map (a channel's argument or reply, a JSON object): not null, not a list. The one such
@@ -15,25 +20,7 @@ export function isMap(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-/** Error from the native side, with its code, message and optional details. */
-export class PlatformException extends Error {
-  constructor(
-    readonly code: string,
-    message?: string,
-    readonly details?: unknown,
-  ) {
-    super(message ?? code);
-    this.name = 'PlatformException';
-  }
-}
-
-/** The native side has no handler for a channel or method. */
-export class MissingPluginException extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'MissingPluginException';
-  }
-}
+export { MissingPluginException, PlatformException } from '@reeltide/contracts/channels/errors';
 
 /** A call as the native side receives it. */
 export interface MethodCall {
@@ -111,11 +98,6 @@ export class LocalMessenger implements ChannelMessenger {
   }
 }
 
-/** The native-side error a handler throws for a method it does not know. */
-export function notImplemented(channel: string, method: string): MissingPluginException {
-  return new MissingPluginException(`No implementation found for method ${method} on channel ${channel}`);
-}
-
 let messenger: ChannelMessenger = new LocalMessenger();
 
 /** The messenger all channels use; replaced once at start-up on phones, or by tests. */
@@ -127,12 +109,15 @@ export function setMessenger(m: ChannelMessenger): void {
   messenger = m;
 }
 
-/** A named method channel. */
-export class MethodChannel {
+/**
+ * A named method channel, typed by its contract's method table: an unknown method or a wrong argument
+ * map does not compile. The reply is whatever came back; the bridge checks it before use.
+ */
+export class MethodChannel<M extends MethodTable = MethodTable> {
   constructor(readonly name: string) {}
 
-  invokeMethod<T = unknown>(method: string, args?: Record<string, unknown> | null): Promise<T> {
-    return getMessenger().invoke(this.name, method, args ?? null) as Promise<T>;
+  invokeMethod<K extends keyof M & string>(method: K, args?: ArgsOf<M, K>): Promise<unknown> {
+    return getMessenger().invoke(this.name, method, args ?? null);
   }
 
   /** Calls the native side makes on this channel (null stops answering them). */

@@ -1,14 +1,13 @@
-import { MethodChannel } from './channel';
+import { isMap, MethodChannel } from './channel';
 
-export const IMAGE_PICKER_CHANNEL = 'reeltide/image_picker';
+import {
+  IMAGE_PICKER_CHANNEL,
+  type ImagePickerMethods,
+  type PickedImageWire,
+  type PickImageOptions,
+} from '@reeltide/contracts/channels/image_picker';
 
-export interface PickImageOptions {
-  source: 'gallery' | 'camera';
-  /** The picked image is scaled down to fit; 0 leaves that side free. */
-  maxWidth: number;
-  maxHeight: number;
-  requestFullMetadata: boolean;
-}
+export * from '@reeltide/contracts/channels/image_picker';
 
 export interface PickedImage {
   name: string;
@@ -31,12 +30,12 @@ function fromBase64(text: string): Uint8Array {
 }
 
 export class ChannelImagePicker implements ImagePicker {
-  readonly channel = new MethodChannel(IMAGE_PICKER_CHANNEL);
+  readonly channel = new MethodChannel<ImagePickerMethods>(IMAGE_PICKER_CHANNEL);
 
   async pickImage(options: PickImageOptions): Promise<PickedImage | null> {
-    const r = await this.channel.invokeMethod<unknown>('pickImage', { ...options });
-    if (typeof r !== 'object' || r === null) return null;
-    const m = r as Record<string, unknown>;
+    const r = await this.channel.invokeMethod('pickImage', { ...options });
+    if (!isMap(r)) return null;
+    const m = r as { readonly [K in keyof PickedImageWire]?: unknown };
     if (typeof m.base64 !== 'string') return null;
     return {
       name: typeof m.name === 'string' ? m.name : 'image.jpg',

@@ -1,67 +1,13 @@
 import { EventChannel, MethodChannel, type StreamSubscription } from './channel';
 
-/** Method channel of the carrier one-click login SDK bridge and its result events. */
-export const ONE_CLICK_CHANNEL = 'reeltide/one_click';
-export const ONE_CLICK_EVENTS = 'reeltide/one_click/events';
+import {
+  ONE_CLICK_CHANNEL,
+  ONE_CLICK_EVENTS,
+  type OneClickMethods,
+  type OneClickSettings,
+} from '@reeltide/contracts/channels/one_click';
 
-/** The service's result code for a token obtained. */
-export const ONE_CLICK_TOKEN_CODE = '600000';
-
-export interface OneClickAgreement {
-  name: string;
-  url: string;
-}
-
-/** The SDK's own privacy pop-up before the authorization page. */
-export interface OneClickPrivacyAlert {
-  isNeedShow: boolean;
-  isNeedAutoLogin: boolean;
-  maskIsNeedShow: boolean;
-  maskAlpha: number;
-  alpha: number;
-  titleTextSize: number;
-  contentTextSize: number;
-  protocolNameUseUnderLine: boolean;
-  btnTextSize: number;
-  closeBtnIsShow: boolean;
-  tapMaskClose: boolean;
-}
-
-/** The toast the authorization page shows when confirming without the agreement ticked. */
-export interface OneClickToast {
-  isHideToast: boolean;
-  text: string;
-  /** Android colour texts "#AARRGGBB". */
-  background: string;
-  color: string;
-  padding: number;
-  marginTop: number;
-  marginBottom: number;
-  position: 'top' | 'center' | 'bottom';
-  /** Seconds. */
-  duration: number;
-}
-
-/** The settings record the SDK is initialised with. */
-export interface OneClickSettings {
-  androidSk: string;
-  iosSk: string;
-  isDebug: boolean;
-  /** Off: the one-click flow starts at initialisation. */
-  isDelay: boolean;
-  pageType: 'fullPort';
-  privacyOne: OneClickAgreement;
-  privacyTwo: OneClickAgreement;
-  /** The agreement ticked in advance. */
-  privacyState: boolean;
-  tapAuthPageMaskClosePage: boolean;
-  pageBackgroundPath: string;
-  backgroundImageContentMode: 'scaleAspectFill';
-  privacyAlert: OneClickPrivacyAlert;
-  /** The page closes itself after a login. */
-  autoQuitPage: boolean;
-  toast: OneClickToast;
-}
+export * from '@reeltide/contracts/channels/one_click';
 
 /** The carrier one-click login SDK as the login page uses it. */
 export interface OneClickLogin {
@@ -79,7 +25,7 @@ export interface OneClickLogin {
 }
 
 export class ChannelOneClickLogin implements OneClickLogin {
-  readonly channel = new MethodChannel(ONE_CLICK_CHANNEL);
+  readonly channel = new MethodChannel<OneClickMethods>(ONE_CLICK_CHANNEL);
 
   listen(onEvent: (event: unknown) => void, onError: (error: unknown) => void): StreamSubscription {
     return new EventChannel(ONE_CLICK_EVENTS).receiveBroadcastStream().listen((e) => {

@@ -1,4 +1,6 @@
-import { MethodChannel } from './channel';
+import { PERMISSIONS_CHANNEL, type PermissionsMethods } from '@reeltide/contracts/channels/permissions';
+
+import { isMap, MethodChannel } from './channel';
 
 export type PermissionState = 'granted' | 'denied';
 
@@ -9,12 +11,12 @@ export interface PermissionService {
 
 /** Phones: the native side answers on the permissions channel. */
 export class ChannelPermissions implements PermissionService {
-  private readonly channel = new MethodChannel('reeltide/permissions');
+  private readonly channel = new MethodChannel<PermissionsMethods>(PERMISSIONS_CHANNEL);
 
   async request(names: string[]): Promise<Record<string, PermissionState>> {
-    const reply = await this.channel.invokeMethod<Record<string, unknown>>('request', { names });
+    const reply = await this.channel.invokeMethod('request', { names });
     const out: Record<string, PermissionState> = {};
-    for (const n of names) out[n] = reply?.[n] === 'granted' ? 'granted' : 'denied';
+    for (const n of names) out[n] = isMap(reply) && reply[n] === 'granted' ? 'granted' : 'denied';
     return out;
   }
 }

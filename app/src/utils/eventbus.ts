@@ -44,14 +44,14 @@ export class EventBus<M extends object = AppEvents> {
     return EventBus.instance;
   }
 
-  on<K extends keyof M>(key: K, listener: BusListener<M[K]>): void {
+  on<K extends keyof M & string>(key: K, listener: BusListener<M[K]>): void {
     let list = this.map.get(key);
     if (!list) this.map.set(key, (list = []));
     list.push(listener as (arg?: unknown) => unknown);
   }
 
   /** Without a listener every listener of the key goes; with one, its first registration goes. */
-  off<K extends keyof M>(key: K, listener?: BusListener<M[K]>): void {
+  off<K extends keyof M & string>(key: K, listener?: BusListener<M[K]>): void {
     const list = this.map.get(key);
     if (!list) return;
     if (!listener) {
@@ -62,12 +62,12 @@ export class EventBus<M extends object = AppEvents> {
     if (i >= 0) list.splice(i, 1);
   }
 
-  emit<K extends keyof M>(key: K, ...args: EmitArgs<M[K]>): void {
+  emit<K extends keyof M & string>(key: K, ...args: EmitArgs<M[K]>): void {
     const list = this.map.get(key);
     if (!list) return;
     const arg: unknown = args[0];
     util.debugLog(
-      `===EventBus===emit===${String(key)}===${arg === undefined || arg === null ? 'null' : textOf(arg)}`,
+      `===EventBus===emit===${key}===${arg === undefined || arg === null ? 'null' : textOf(arg)}`,
     );
     // From the end, so a listener may remove itself (or a later one) and the rest still run once;
     // listeners added during the emit are past the start index and are not called.

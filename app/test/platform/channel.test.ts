@@ -1,3 +1,4 @@
+import { PANGLE_DJX_CHANNEL, type PangleDjxMethods } from '@reeltide/contracts/channels/pangle_djx_plugin';
 import { describe, expect, it } from 'vitest';
 
 import {
@@ -71,5 +72,30 @@ describe('method and event channels', () => {
     await m.invokeApp('douyin', 'onAuthorCallback', { code: 0 });
     expect(calls).toEqual([{ method: 'onAuthorCallback', arguments: { code: 0 } }]);
     await expect(m.invokeApp('nobody', 'x', null)).rejects.toBeInstanceOf(MissingPluginException);
+  });
+});
+
+describe('a bridge calls its channel by the contract', () => {
+  it('sends the contract’s method with its argument map; anything else does not compile', async () => {
+    const m = new LocalMessenger();
+    setMessenger(m);
+    const seen: unknown[] = [];
+    m.setMethodCallHandler(PANGLE_DJX_CHANNEL, (call) => {
+      seen.push(call);
+      return true;
+    });
+    const djx = new MethodChannel<PangleDjxMethods>(PANGLE_DJX_CHANNEL);
+    await djx.invokeMethod('favorDrama', { id: 7, state: true });
+    expect(seen).toEqual([{ method: 'favorDrama', arguments: { id: 7, state: true } }]);
+    // Never run: each line must fail to compile.
+    const typeErrors = () => {
+      // @ts-expect-error a method the contract does not name
+      void djx.invokeMethod('favourDrama', { id: 7, state: true });
+      // @ts-expect-error an argument of the wrong type
+      void djx.invokeMethod('favorDrama', { id: '7', state: true });
+      // @ts-expect-error an argument missing
+      void djx.invokeMethod('sdkLogin', {});
+    };
+    void typeErrors;
   });
 });

@@ -1,5 +1,20 @@
+import type {
+  AdSdkMethods,
+  RewardedAdEvent,
+  RewardVideoOptions,
+  SplashAdEvent,
+  SplashAdOptions,
+} from '@reeltide/contracts/channels/ad_sdk';
+
 import type { NativeContext } from '../context';
-import { Args, Channels, type MethodCall, notImplemented, PlatformException } from '../core';
+import {
+  type Args,
+  Channels,
+  dispatch,
+  type MethodCall,
+  type MethodHandlers,
+  PlatformException,
+} from '../core';
 import { showRewardedView, showSplashView } from './ad_views';
 
 interface LoadedAd {
@@ -17,46 +32,45 @@ export class AdSdkStandIn {
 
   constructor(private readonly ctx: NativeContext) {}
 
-  private emit(event: Record<string, unknown>): void {
+  private emit(event: RewardedAdEvent): void {
     this.ctx.messenger.emitEvent(Channels.adEvents, event);
   }
 
-  private emitSplash(viewId: number, type: string, extra: Record<string, unknown> = {}): void {
+  private emitSplash<T extends SplashAdEvent['type']>(
+    viewId: number,
+    type: T,
+    extra: Omit<Extract<SplashAdEvent, { type: T }>, 'type'> = {} as never,
+  ): void {
     this.ctx.messenger.emitEvent(Channels.adSplashEvents, { viewId, type, ...extra });
   }
 
-  async handle(call: MethodCall): Promise<unknown> {
-    const a = new Args(call.method, call.arguments);
-    switch (call.method) {
-      case 'register': {
-        const appId = a.str('androidAppId');
-        if (!/^\d+$/.test(appId))
-          throw new PlatformException('bad-args', 'register: "androidAppId" must be numeric');
-        a.str('appName');
-        this.registered = true;
-        return true;
-      }
-      case 'requestPermissionIfNecessary':
-        // A browser has no tracking permission to ask for.
-        return 'authorized';
-      case 'showSplashAd':
-        return this.showSplash(a);
-      case 'closeSplashAd': {
-        const viewId = a.int('viewId');
-        this.splashViews.get(viewId)?.();
-        this.splashViews.delete(viewId);
-        return true;
-      }
-      case 'loadRewardVideoAd':
-        return this.load(a);
-      case 'showRewardVideoAd':
-        return this.show();
-      default:
-        throw notImplemented(Channels.ad, call.method);
-    }
+  private readonly handlers: MethodHandlers<AdSdkMethods> = {
+    register: (a) => {
+      const appId = a.str('androidAppId');
+      if (!/^\d+$/.test(appId))
+        throw new PlatformException('bad-args', 'register: "androidAppId" must be numeric');
+      a.str('appName');
+      this.registered = true;
+      return true;
+    },
+    // A browser has no tracking permission to ask for.
+    requestPermissionIfNecessary: () => 'authorized',
+    showSplashAd: (a) => this.showSplash(a),
+    closeSplashAd: (a) => {
+      const viewId = a.int('viewId');
+      this.splashViews.get(viewId)?.();
+      this.splashViews.delete(viewId);
+      return true;
+    },
+    loadRewardVideoAd: (a) => this.load(a),
+    showRewardVideoAd: () => this.show(),
+  };
+
+  handle(call: MethodCall): Promise<unknown> {
+    return dispatch(Channels.ad, this.handlers, call);
   }
 
-  private showSplash(a: Args): boolean {
+  private showSplash(a: Args<SplashAdOptions & { viewId: number }>): boolean {
     const viewId = a.int('viewId');
     a.str('androidCodeId');
     const timeoutMs = a.int('timeout', 3000);
@@ -89,7 +103,7 @@ export class AdSdkStandIn {
     return true;
   }
 
-  private load(a: Args): boolean {
+  private load(a: Args<RewardVideoOptions>): boolean {
     a.str('androidCodeId');
     const ad: LoadedAd = {
       rewardName: a.str('rewardName', ''),

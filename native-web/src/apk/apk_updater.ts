@@ -1,7 +1,13 @@
 import SparkMD5 from 'spark-md5';
 
+import type {
+  ApkUpdateEvent,
+  ApkUpdaterMethods,
+  ApkUpdateOptions,
+} from '@reeltide/contracts/channels/apk_updater';
+
 import type { NativeContext } from '../context';
-import { Args, Channels, type MethodCall, notImplemented } from '../core';
+import { type Args, Channels, dispatch, type MethodCall, type MethodHandlers } from '../core';
 import { h } from '../ui/dom';
 import { nativeLayer } from '../ui/dom';
 
@@ -18,26 +24,24 @@ export class ApkUpdaterStandIn {
 
   constructor(private readonly ctx: NativeContext) {}
 
-  private emit(event: Record<string, unknown>): void {
+  private emit(event: ApkUpdateEvent): void {
     this.ctx.messenger.emitEvent(Channels.apkEvents, event);
   }
 
-  async handle(call: MethodCall): Promise<unknown> {
-    const a = new Args(call.method, call.arguments);
-    switch (call.method) {
-      case 'update':
-        return this.update(a);
-      case 'cancel':
-        this.current?.abort.abort();
-        return true;
-      case 'dispose':
-        return true;
-      default:
-        throw notImplemented(Channels.apk, call.method);
-    }
+  private readonly handlers: MethodHandlers<ApkUpdaterMethods> = {
+    update: (a) => this.update(a),
+    cancel: () => {
+      this.current?.abort.abort();
+      return true;
+    },
+    dispose: () => true,
+  };
+
+  handle(call: MethodCall): Promise<unknown> {
+    return dispatch(Channels.apk, this.handlers, call);
   }
 
-  private update(a: Args): string {
+  private update(a: Args<ApkUpdateOptions>): string {
     const url = a.str('apkUrl', '');
     const fileName = a.str('fileName', 'reeltide.apk') || 'reeltide.apk';
     const md5 = a.str('md5', '').toLowerCase();

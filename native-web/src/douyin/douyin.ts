@@ -1,5 +1,7 @@
+import type { DouyinAuthResult, DouyinMethods } from '@reeltide/contracts/channels/douyin';
+
 import type { NativeContext } from '../context';
-import { Args, Channels, type MethodCall, notImplemented, PlatformException } from '../core';
+import { Channels, dispatch, type MethodCall, type MethodHandlers, PlatformException } from '../core';
 import { issueDevCredential } from '../dev_issuer';
 import { h, type NativePage, openPage } from '../ui/dom';
 
@@ -18,22 +20,22 @@ export class DouyinStandIn {
 
   constructor(private readonly ctx: NativeContext) {}
 
-  async handle(call: MethodCall): Promise<unknown> {
-    const a = new Args(call.method, call.arguments);
-    switch (call.method) {
-      case 'init':
-        this.clientKey = a.str('apiKey', '');
-        return '';
-      case 'AuthorizedLogin': {
-        const scope = a.str('scope', '');
-        if (this.clientKey === null)
-          throw new PlatformException('not-initialised', 'Douyin SDK is not initialised');
-        this.showSheet(scope);
-        return '';
-      }
-      default:
-        throw notImplemented(Channels.douyin, call.method);
-    }
+  private readonly handlers: MethodHandlers<DouyinMethods> = {
+    init: (a) => {
+      this.clientKey = a.str('apiKey', '');
+      return '';
+    },
+    AuthorizedLogin: (a) => {
+      const scope = a.str('scope', '');
+      if (this.clientKey === null)
+        throw new PlatformException('not-initialised', 'Douyin SDK is not initialised');
+      this.showSheet(scope);
+      return '';
+    },
+  };
+
+  handle(call: MethodCall): Promise<unknown> {
+    return dispatch(Channels.douyin, this.handlers, call);
   }
 
   /** This browser's Douyin account, the same at every login, as a phone's logged-in Douyin app would be. */
@@ -47,7 +49,7 @@ export class DouyinStandIn {
     return id;
   }
 
-  private answer(args: Record<string, unknown>): void {
+  private answer(args: Partial<DouyinAuthResult>): void {
     void this.ctx.messenger.invokeApp(Channels.douyin, 'onAuthorCallback', args).catch(() => undefined);
   }
 

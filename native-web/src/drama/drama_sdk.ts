@@ -1,5 +1,12 @@
+import type {
+  DramaPageMap,
+  PangleDjxMethods,
+  SdkDrama,
+  UnlockRules,
+} from '@reeltide/contracts/channels/pangle_djx_plugin';
+
 import type { NativeContext } from '../context';
-import { Args, Channels, type MethodCall, notImplemented } from '../core';
+import { type Args, Channels, dispatch, type MethodCall, type MethodHandlers } from '../core';
 import {
   FallbackCatalogue,
   FixtureCatalogue,
@@ -30,7 +37,7 @@ export interface DramaServices {
   events: DramaEvents;
 }
 
-function rules(a: Args): PageRules {
+function rules(a: Args<UnlockRules>): PageRules {
   return {
     freeCount: Math.max(0, a.int('freeCount')),
     unlockCountUsingAD: Math.max(1, a.int('unlockCountUsingAD')),
@@ -63,7 +70,7 @@ export class DramaSdkStandIn {
     return this.settingsFile;
   }
 
-  private item(d: VendorDrama, index?: number): Record<string, unknown> {
+  private item(d: VendorDrama, index?: number): SdkDrama {
     const { records } = this.services;
     return {
       id: d.id,
@@ -84,7 +91,7 @@ export class DramaSdkStandIn {
     page: number,
     count: number,
     index?: (d: VendorDrama) => number,
-  ) {
+  ): DramaPageMap {
     return {
       dataList: list.map((d) => this.item(d, index?.(d))),
       total,
@@ -94,86 +101,87 @@ export class DramaSdkStandIn {
     };
   }
 
-  private paging(a: Args): { page: number; count: number } {
+  private paging(a: Args<{ page: number; count: number }>): { page: number; count: number } {
     return { page: Math.max(1, a.int('page')), count: Math.min(MAX_COUNT, Math.max(1, a.int('count'))) };
   }
 
-  async handle(call: MethodCall): Promise<unknown> {
-    const a = new Args(call.method, call.arguments);
-    const { catalogue, records } = this.services;
-    switch (call.method) {
-      case 'register': {
-        const fileName = a.str('fileName');
-        a.bool('debug', false);
-        // The SDK initialises from its settings file; a name of another form names no such file.
-        if (!/^SDK_Setting_\d+\.json$/.test(fileName)) return false;
-        this.settingsFile = fileName;
-        // The SDK's pages are native code on a phone, there with no network: fetch their code now.
-        void import('./drama_pages').catch(() => undefined);
-        return true;
-      }
-      case 'sdkLogin': {
-        const uid = a.str('uid');
-        records.uid = uid === '' ? null : uid;
-        return true;
-      }
-      case 'requestAllDramaByRecommend': {
-        const { page, count } = this.paging(a);
-        const p = await catalogue.recommend(page, count);
-        return this.pageMap(p.dataList, p.total, page, count);
-      }
-      case 'requestDramaByCategory': {
-        const category = a.str('category');
-        const { page, count } = this.paging(a);
-        const p = await catalogue.byCategory(category, page, count);
-        return this.pageMap(p.dataList, p.total, page, count);
-      }
-      case 'requestDramaCategoryList':
-        return catalogue.categories();
-      case 'getDramaHistory': {
-        const { page, count } = this.paging(a);
-        const all = records.history();
-        const slice = all.slice((page - 1) * count, page * count);
-        const dramas = await catalogue.dramas(slice.map((e) => e.id));
-        const idx = new Map(slice.map((e) => [e.id, e.index]));
-        return this.pageMap(dramas, all.length, page, count, (d) => idx.get(d.id) ?? 1);
-      }
-      case 'getFavorList': {
-        const { page, count } = this.paging(a);
-        const all = records.favorites();
-        const dramas = await catalogue.dramas(all.slice((page - 1) * count, page * count));
-        return this.pageMap(dramas, all.length, page, count);
-      }
-      case 'favorDrama':
-        records.setFavor(a.int('id'), a.bool('state', true));
-        return true;
-      case 'searchDrama': {
-        const query = a.str('query').trim();
-        const fuzzy = a.bool('isFuzzy', true);
-        const { page, count } = this.paging(a);
-        const p = await catalogue.search(query, page, count);
-        const list = fuzzy ? p.dataList : p.dataList.filter((d) => d.title === query);
-        return this.pageMap(list, fuzzy ? p.total : list.length, page, count);
-      }
-      case 'openPlayletDetailPage': {
-        const id = a.int('id');
-        const index = Math.max(1, a.int('index', 1));
-        const r = rules(a);
-        return openOrOffline(r, async () => {
-          const { openDetailPage } = await import('./drama_pages');
-          return openDetailPage(this.services, id, index, r);
-        });
-      }
-      case 'openPlayletDramaPage': {
-        const r = rules(a);
-        return openOrOffline(r, async () => {
-          const { openFeedPage } = await import('./drama_pages');
-          return openFeedPage(this.services, r);
-        });
-      }
-      default:
-        throw notImplemented(Channels.djx, call.method);
-    }
+  /** The eleven methods of the contract. */
+  private readonly handlers: MethodHandlers<PangleDjxMethods> = {
+    register: (a) => {
+      const fileName = a.str('fileName');
+      a.bool('debug', false);
+      // The SDK initialises from its settings file; a name of another form names no such file.
+      if (!/^SDK_Setting_\d+\.json$/.test(fileName)) return false;
+      this.settingsFile = fileName;
+      // The SDK's pages are native code on a phone, there with no network: fetch their code now.
+      void import('./drama_pages').catch(() => undefined);
+      return true;
+    },
+    sdkLogin: (a) => {
+      const uid = a.str('uid');
+      this.services.records.uid = uid === '' ? null : uid;
+      return true;
+    },
+    requestAllDramaByRecommend: async (a) => {
+      const { page, count } = this.paging(a);
+      const p = await this.services.catalogue.recommend(page, count);
+      return this.pageMap(p.dataList, p.total, page, count);
+    },
+    requestDramaByCategory: async (a) => {
+      const category = a.str('category');
+      const { page, count } = this.paging(a);
+      const p = await this.services.catalogue.byCategory(category, page, count);
+      return this.pageMap(p.dataList, p.total, page, count);
+    },
+    requestDramaCategoryList: () => this.services.catalogue.categories(),
+    getDramaHistory: async (a) => {
+      const { records, catalogue } = this.services;
+      const { page, count } = this.paging(a);
+      const all = records.history();
+      const slice = all.slice((page - 1) * count, page * count);
+      const dramas = await catalogue.dramas(slice.map((e) => e.id));
+      const idx = new Map(slice.map((e) => [e.id, e.index]));
+      return this.pageMap(dramas, all.length, page, count, (d) => idx.get(d.id) ?? 1);
+    },
+    getFavorList: async (a) => {
+      const { records, catalogue } = this.services;
+      const { page, count } = this.paging(a);
+      const all = records.favorites();
+      const dramas = await catalogue.dramas(all.slice((page - 1) * count, page * count));
+      return this.pageMap(dramas, all.length, page, count);
+    },
+    favorDrama: (a) => {
+      this.services.records.setFavor(a.int('id'), a.bool('state', true));
+      return true;
+    },
+    searchDrama: async (a) => {
+      const query = a.str('query').trim();
+      const fuzzy = a.bool('isFuzzy', true);
+      const { page, count } = this.paging(a);
+      const p = await this.services.catalogue.search(query, page, count);
+      const list = fuzzy ? p.dataList : p.dataList.filter((d) => d.title === query);
+      return this.pageMap(list, fuzzy ? p.total : list.length, page, count);
+    },
+    openPlayletDetailPage: async (a) => {
+      const id = a.int('id');
+      const index = Math.max(1, a.int('index', 1));
+      const r = rules(a);
+      return openOrOffline(r, async () => {
+        const { openDetailPage } = await import('./drama_pages');
+        return openDetailPage(this.services, id, index, r);
+      });
+    },
+    openPlayletDramaPage: (a) => {
+      const r = rules(a);
+      return openOrOffline(r, async () => {
+        const { openFeedPage } = await import('./drama_pages');
+        return openFeedPage(this.services, r);
+      });
+    },
+  };
+
+  handle(call: MethodCall): Promise<unknown> {
+    return dispatch(Channels.djx, this.handlers, call);
   }
 }
 

@@ -1,5 +1,11 @@
+import type {
+  ImagePickerMethods,
+  PickedImageWire,
+  PickImageOptions,
+} from '@reeltide/contracts/channels/image_picker';
+
 import type { NativeContext } from '../context';
-import { Args, Channels, type MethodCall, notImplemented } from '../core';
+import { type Args, Channels, dispatch, type MethodCall, type MethodHandlers } from '../core';
 
 /** Size after scaling down to fit max × max; never scales up. */
 export function fitWithin(
@@ -89,9 +95,15 @@ export class ImagePickerStandIn {
     private readonly devices: PickerDevices = browserDevices,
   ) {}
 
-  async handle(call: MethodCall): Promise<unknown> {
-    const a = new Args(call.method, call.arguments);
-    if (call.method !== 'pickImage') throw notImplemented(Channels.imagePicker, call.method);
+  private readonly handlers: MethodHandlers<ImagePickerMethods> = {
+    pickImage: (a) => this.pickImage(a),
+  };
+
+  handle(call: MethodCall): Promise<unknown> {
+    return dispatch(Channels.imagePicker, this.handlers, call);
+  }
+
+  private async pickImage(a: Args<PickImageOptions>): Promise<PickedImageWire | null> {
     const maxW = a.int('maxWidth', 0);
     const maxH = a.int('maxHeight', 0);
     const file = await this.devices.choose('image/*');

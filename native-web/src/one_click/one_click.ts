@@ -1,5 +1,7 @@
+import type { OneClickEvent, OneClickMethods } from '@reeltide/contracts/channels/one_click';
+
 import type { NativeContext } from '../context';
-import { type ArgMap, Args, Channels, type MethodCall, notImplemented } from '../core';
+import { type ArgMap, Channels, dispatch, type MethodCall, type MethodHandlers } from '../core';
 import { issueDevCredential } from '../dev_issuer';
 import { cssColor, h, type NativePage, nativeToast, openPage } from '../ui/dom';
 
@@ -37,31 +39,33 @@ export class OneClickStandIn {
 
   constructor(private readonly ctx: NativeContext) {}
 
-  private emit(code: string, extra: Record<string, unknown>): void {
+  private emit(code: string, extra: Omit<OneClickEvent, 'code'>): void {
     this.ctx.messenger.emitEvent(Channels.oneClickEvents, { code, ...extra });
   }
 
-  async handle(call: MethodCall): Promise<unknown> {
-    const a = new Args(call.method, call.arguments);
-    switch (call.method) {
-      case 'init':
-        a.str('androidSk');
-        this.settings = a.raw;
-        if (!a.bool('isDelay', false)) this.showPage();
-        return true;
-      case 'login':
-        if (!this.settings) return false;
-        this.showPage();
-        return true;
-      case 'quitPage':
-        // Closed by the app: not the user's cancel.
-        this.quitting = true;
-        this.page?.close();
-        this.quitting = false;
-        return true;
-      default:
-        throw notImplemented(Channels.oneClick, call.method);
-    }
+  private readonly handlers: MethodHandlers<OneClickMethods> = {
+    init: (a) => {
+      a.str('androidSk');
+      this.settings = a.raw;
+      if (!a.bool('isDelay', false)) this.showPage();
+      return true;
+    },
+    login: () => {
+      if (!this.settings) return false;
+      this.showPage();
+      return true;
+    },
+    quitPage: () => {
+      // Closed by the app: not the user's cancel.
+      this.quitting = true;
+      this.page?.close();
+      this.quitting = false;
+      return true;
+    },
+  };
+
+  handle(call: MethodCall): Promise<unknown> {
+    return dispatch(Channels.oneClick, this.handlers, call);
   }
 
   private showPage(): void {

@@ -1,4 +1,6 @@
-/** Douyin authorization response, with the three values as the native side sent them. */
+import type { DouyinAuthResult } from '@reeltide/contracts/channels/douyin';
+
+/** Douyin authorization response ("onAuthorCallback"), with the three values as the native side sent them. */
 export class DouYinResp {
   constructor(
     readonly code: unknown = null,
@@ -7,7 +9,7 @@ export class DouYinResp {
   ) {}
 
   /** Missing keys give none. */
-  static fromJson(map: Record<string, unknown>): DouYinResp {
+  static fromJson(map: { readonly [K in keyof DouyinAuthResult]?: unknown }): DouYinResp {
     return new DouYinResp(map.code ?? null, map.permission ?? null, map.authCode ?? null);
   }
 

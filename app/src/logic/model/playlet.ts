@@ -1,4 +1,5 @@
 import type { EpisodeRow, PlayletRow } from '@reeltide/contracts';
+import type { SdkDrama } from '@reeltide/contracts/channels/pangle_djx_plugin';
 import { action, makeObservable, observable } from 'mobx';
 
 import { settings } from '../../platform/settings';
@@ -133,7 +134,7 @@ export class PlayletModel {
 
   /** A drama map of the SDK (an item of a page map's "dataList"). */
   static fromMap(raw: unknown): PlayletModel {
-    const m = asMap(raw, 'drama');
+    const m = asMap<SdkDrama>(raw, 'drama');
     return new PlayletModel({
       id: optInt(m, 'id') ?? 0,
       title: optString(m, 'title') ?? '',

@@ -22,11 +22,3 @@ export function agreementOf(c: ConfigReply): AgreementText {
   const text = (v: unknown) => (typeof v === 'string' ? v : '');
   return { title: text(m.title), content: text(m.content) };
 }
-
-/** Per drama id (as text) and "default": how many episodes are free and how many one ad unlocks. */
-export type UnlockConfig = Record<string, unknown>;
-
-/** "unlock_config", when well formed (a map with a "default" map); null otherwise. */
-export function unlockConfigOf(c: ConfigReply): UnlockConfig | null {
-  return isMap(c.data) && isMap(c.data.default) ? c.data : null;
-}

@@ -47,9 +47,8 @@ export class HomeLogic {
       this.state.body = AppNavigator.fetchPage(tab.routeKey, params);
     });
     eventBus.emit(HOME_PAGE_ON_CHANGED, tab.routeKey);
-    if (params?.eventBusKey === 'playletPageChangeTab' && typeof params.eventBusArg === 'string') {
-      eventBus.emit(params.eventBusKey, params.eventBusArg);
-    }
+    // Forwarded as it came: the map's own event after the switch.
+    if (params?.eventBusKey != null) eventBus.emit(params.eventBusKey, params.eventBusArg as string);
   }
 
   /** "changeHomePage": a tab's routeKey, or a map with "routeKey" whose whole map goes on as the params. */
