@@ -118,3 +118,20 @@ describe('the notes for the reward hub', () => {
     expect(wrong).toEqual([]);
   });
 });
+
+describe('replies are read at the edge', () => {
+  const text = (f: string) => readFileSync(f, 'utf8');
+  const rel = (f: string) => relative(src, f).replace(/\\/g, '/');
+
+  it('so no page, control or dialog holds an untyped map', () => {
+    const wrong = all.filter(
+      (f) => /^(view|helper)\//.test(rel(f)) && /Record<string, unknown>/.test(text(f)),
+    );
+    expect(wrong.map(rel)).toEqual([]);
+  });
+
+  it('with one map test for the whole app', () => {
+    const defs = all.filter((f) => /(function isMap\b|const isMap\s*=)/.test(text(f)));
+    expect(defs.map(rel)).toEqual(['platform/channel.ts']);
+  });
+});

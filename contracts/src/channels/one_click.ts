@@ -71,10 +71,10 @@ export type OneClickMethods = {
   quitPage: { args: null; reply: boolean };
 };
 
-/** A result event: the service's "code" (`ONE_CLICK_TOKEN_CODE` with a "token"), and its own keys. */
+/** A result event: the service's "code" and its own keys; with `ONE_CLICK_TOKEN_CODE`, "data" is the token. */
 export interface OneClickEvent {
   code: string;
   msg?: string;
-  token?: string;
+  data?: string;
   [key: string]: unknown;
 }

@@ -106,7 +106,7 @@ export class OneClickStandIn {
       drawTick();
     });
     drawTick();
-    const finish = (code: string, extra: Record<string, unknown>) => {
+    const finish = (code: string, extra: Omit<OneClickEvent, 'code'>) => {
       settled = true;
       this.emit(code, extra);
       if (s.autoQuitPage !== false || code !== OneClickCodes.token) page.close();

@@ -1,5 +1,6 @@
 import { Api } from '../../logic/http/api';
 import { platform } from '../../platform';
+import { isMap } from '../../utils/is_map';
 import { PlatformUtils } from '../../utils/platform_util';
 import { util } from '../../utils/util';
 
@@ -63,8 +64,8 @@ export function readVersionRecord(msg: unknown): VersionRecord | null {
     util.debugLog('checkVersion: the version record is not JSON');
     return null;
   }
-  if (typeof o !== 'object' || o === null || Array.isArray(o)) return null;
-  const m = o as Record<string, unknown>;
+  if (!isMap(o)) return null;
+  const m = o;
   for (const k of [...VERSION_KEYS, 'url', 'changeLog']) {
     if (typeof m[k] !== 'string') {
       util.debugLog(`checkVersion: "${k}" missing or not text`);

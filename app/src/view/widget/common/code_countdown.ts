@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
+import { isMap } from '../../../utils/is_map';
 import { showError, showSuccess } from '../../dialog/easy_dialog';
 
 export const IDLE_CODE_TEXT = '发送';
@@ -16,8 +17,8 @@ export function isSendablePhone(raw: string): boolean {
 /** What a failure callback received, as text: a message, or the transport's {code, msg} map. */
 export function failureText(reason: unknown): string {
   if (reason === null || reason === undefined) return '';
-  if (typeof reason === 'object' && !Array.isArray(reason)) {
-    const msg = (reason as Record<string, unknown>).msg;
+  if (isMap(reason)) {
+    const msg = reason.msg;
     if (msg !== null && msg !== undefined) return String(msg);
     return JSON.stringify(reason);
   }

@@ -1,7 +1,9 @@
+import type { OneClickEvent } from '@reeltide/contracts/channels/one_click';
 import { createElement } from 'react';
 
 import type { DouYinResp } from '../../../../douyin/model/resp';
 import { Api } from '../../../../logic/http/api';
+import { wire } from '../../../../logic/model/wire';
 import type { StreamSubscription } from '../../../../platform/channel';
 import {
   ONE_CLICK_TOKEN_CODE,
@@ -10,6 +12,7 @@ import {
 } from '../../../../platform/one_click';
 import { settings } from '../../../../platform/settings';
 import { Controllers } from '../../../../route/controller_registry';
+import { isMap } from '../../../../utils/is_map';
 import { util } from '../../../../utils/util';
 import { AccountLoginPage } from '../account_login/account_login_view';
 import { initPhonePageEntry } from '../init_phone/init_phone_view';
@@ -169,8 +172,8 @@ export class PhoneLoginLogic extends CodeFormLogic {
   }
 
   onOneClickEvent(event: unknown): void {
-    if (typeof event !== 'object' || event === null || Array.isArray(event)) return;
-    const m = event as Record<string, unknown>;
+    if (!isMap(event)) return;
+    const m = wire<OneClickEvent>(event);
     if (String(m.code) !== ONE_CLICK_TOKEN_CODE) return;
     if (m.data === null || m.data === undefined || m.data === '') return;
     void this.apiDoLoginByAli(String(m.data));
