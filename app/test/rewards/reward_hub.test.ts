@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppGlobal } from '../../src/app/app_global';
+import { loadApi } from '../../src/logic/http/api_later';
 import { HttpManager } from '../../src/logic/http/http_manager';
 import { EVENT_CHANNEL_NAME } from '../../src/pangle_djx_plugin/pangle_djx_plugin_stream';
 import { installPlatform } from '../../src/platform';
@@ -34,8 +35,9 @@ let splash: SplashAdHub;
 const UDID = 'device-1';
 
 beforeEach(async () => {
-  // As once home is shown: the steps run in the event's own turn.
-  await prepareHubSteps();
+  // As once home is shown: the steps run in the event's own turn. The request path and the outbox are
+  // loaded too, so a report does not depend on how fast a module loads on a busy machine.
+  await Promise.all([prepareHubSteps(), loadApi(), import('../../src/logic/http/report_outbox')]);
   sent = [];
   replies = {};
   logs = [];
