@@ -29,6 +29,30 @@ const searchText = z.preprocess(
 export const LIST_PAGE_SIZE = 12;
 const REPORT_ID = /^[A-Za-z0-9-]{8,64}$/;
 
+// Each schema is built once: building one costs more than most requests' own work.
+const confirmSchema = z.object({ taskId: int(1, 1_000_000) });
+const pageSchema = z.object({ ...pageFields });
+const collectListSchema = z.object({ type: intOr(0, 1, 0), ...pageFields });
+const collectSchema = z.object({ linkId: int(1, 2_000_000_000), type: int(0, 1) });
+const historyReportSchema = z.object({
+  type: z.preprocess((v) => (typeof v === 'number' ? String(v) : v), z.enum(['0', '1', '2'])),
+  udid: optText(128),
+  duration: intOr(0, MAX_REPORT_SECONDS, 0),
+  linkId: optInt(0, 2_000_000_000),
+  linkSubId: optInt(0, 2_000_000_000),
+});
+const watchReportSchema = z.object({
+  duration: int(0, MAX_REPORT_SECONDS),
+  type: optInt(0, 9),
+  linkId: optInt(0, 2_000_000_000),
+});
+const adLogSchema = z.object({
+  udid: optText(128),
+  adType: z.preprocess((v) => (typeof v === 'string' ? v.trim() : v), z.enum(['kp', 'jl'])),
+  adId: optText(64),
+  duration: optInt(0, MAX_REPORT_SECONDS),
+});
+
 /** A report's id, from its header; null for a report without one. A malformed id is refused. */
 function reportIdOf(req: FastifyRequest): string | null {
   const raw = req.headers['idempotency-key'];
@@ -63,7 +87,7 @@ export function playletRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.post(`${P}/taskConfirmCallback`, async (req) => {
     const id = await requireUser(ctx, req);
-    const { taskId } = input(z.object({ taskId: int(1, 1_000_000) }), req);
+    const { taskId } = input(confirmSchema, req);
     const claim = await ctx.tasks.confirm(id, taskId);
     return ok(
       { amount: claim.alias === 'money' ? claim.amount / 100 : claim.amount, alias: claim.alias },
@@ -148,7 +172,7 @@ export function playletRoutes(app: FastifyInstance, ctx: Ctx) {
 
   const historyHandler = async (req: FastifyRequest, reply: FastifyReply) => {
     const id = await requireUser(ctx, req);
-    const b = input(z.object({ ...pageFields }), req);
+    const b = input(pageSchema, req);
     return pagedDramas(
       reply,
       id,
@@ -162,13 +186,13 @@ export function playletRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.post(`${P}/getUserCollectList`, async (req, reply) => {
     const id = await requireUser(ctx, req);
-    const b = input(z.object({ type: intOr(0, 1, 0), ...pageFields }), req);
+    const b = input(collectListSchema, req);
     return pagedDramas(reply, id, (s) => [...(b.type === 0 ? s.collect : s.love)], b.pageNum, b.pageSize);
   });
 
   app.post(`${P}/updateUserCollectData`, async (req) => {
     const userId = await requireUser(ctx, req);
-    const b = input(z.object({ linkId: int(1, 2_000_000_000), type: int(0, 1) }), req);
+    const b = input(collectSchema, req);
     const drama = catalogue.byId.get(b.linkId);
     if (!drama) fail(404, '短剧不存在');
     const now = ctx.clock.now();
@@ -213,16 +237,7 @@ export function playletRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.post(`${P}/addUserAccessHistory`, async (req) => {
     const userId = await requireUser(ctx, req);
-    const b = input(
-      z.object({
-        type: z.preprocess((v) => (typeof v === 'number' ? String(v) : v), z.enum(['0', '1', '2'])),
-        udid: optText(128),
-        duration: intOr(0, MAX_REPORT_SECONDS, 0),
-        linkId: optInt(0, 2_000_000_000),
-        linkSubId: optInt(0, 2_000_000_000),
-      }),
-      req,
-    );
+    const b = input(historyReportSchema, req);
     const reportId = reportIdOf(req);
     const now = ctx.clock.now();
     // a position in the app's own player: the history entry moves to this episode
@@ -275,29 +290,14 @@ export function playletRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.post(`${P}/addUserAccessDuration`, async (req) => {
     const userId = await requireUser(ctx, req);
-    const b = input(
-      z.object({
-        duration: int(0, MAX_REPORT_SECONDS),
-        type: optInt(0, 9),
-        linkId: optInt(0, 2_000_000_000),
-      }),
-      req,
-    );
+    const b = input(watchReportSchema, req);
     await ctx.tasks.addWatch(userId, b.duration, b.type, b.linkId, reportIdOf(req));
     return ok();
   });
 
   app.post(`${P}/addUserAdLog`, async (req) => {
     const userId = await requireUser(ctx, req);
-    const b = input(
-      z.object({
-        udid: optText(128),
-        adType: z.preprocess((v) => (typeof v === 'string' ? v.trim() : v), z.enum(['kp', 'jl'])),
-        adId: optText(64),
-        duration: optInt(0, MAX_REPORT_SECONDS),
-      }),
-      req,
-    );
+    const b = input(adLogSchema, req);
     const reportId = reportIdOf(req);
     const now = ctx.clock.now();
     await storeOnce(ctx, userId, reportId, now, async (db) => {

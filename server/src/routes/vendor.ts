@@ -9,6 +9,14 @@ import { coverRoute } from './media.js';
 
 export const VENDOR_PREFIX = '/vendor/djx';
 
+// built once: a schema costs more to build than these requests' own work
+const paging = { page: intOr(1, 10000, 1), count: intOr(1, 50, 12) };
+const pagingSchema = z.object(paging);
+const categorySchema = z.object({ category: optText(20), ...paging });
+const searchSchema = z.object({ query: optText(50), ...paging });
+const idsSchema = z.object({ ids: optText(2000) });
+const idParam = z.object({ id: int(1, 2_000_000_000) });
+
 /** Read-only catalogue of the drama SDK's content, for its browser stand-in. */
 export function vendorRoutes(app: FastifyInstance, ctx: Ctx) {
   const dramas = vendorCatalogue();
@@ -39,17 +47,16 @@ export function vendorRoutes(app: FastifyInstance, ctx: Ctx) {
       hasMore: page * count < list.length,
     });
   };
-  const paging = { page: intOr(1, 10000, 1), count: intOr(1, 50, 12) };
 
   app.get(`${VENDOR_PREFIX}/categories`, async () => ok(categories));
 
   app.get(`${VENDOR_PREFIX}/recommend`, async (req) => {
-    const b = input(z.object(paging), req);
+    const b = input(pagingSchema, req);
     return pageOf(recommended, b.page, b.count);
   });
 
   app.get(`${VENDOR_PREFIX}/category`, async (req) => {
-    const b = input(z.object({ category: optText(20), ...paging }), req);
+    const b = input(categorySchema, req);
     return pageOf(
       dramas.filter((d) => d.category === b.category),
       b.page,
@@ -58,7 +65,7 @@ export function vendorRoutes(app: FastifyInstance, ctx: Ctx) {
   });
 
   app.get(`${VENDOR_PREFIX}/search`, async (req) => {
-    const b = input(z.object({ query: optText(50), ...paging }), req);
+    const b = input(searchSchema, req);
     const q = b.query.toLowerCase();
     return pageOf(
       q ? dramas.filter((d) => d.title.toLowerCase().includes(q) || d.description.includes(b.query)) : [],
@@ -68,7 +75,7 @@ export function vendorRoutes(app: FastifyInstance, ctx: Ctx) {
   });
 
   app.get(`${VENDOR_PREFIX}/dramas`, async (req) => {
-    const b = input(z.object({ ids: optText(2000) }), req);
+    const b = input(idsSchema, req);
     const ids = b.ids.split(',').filter(Boolean);
     if (ids.length > 100 || ids.some((s) => !/^\d{1,10}$/.test(s.trim()))) fail(400, '编号格式不正确');
     return ok({
@@ -80,7 +87,7 @@ export function vendorRoutes(app: FastifyInstance, ctx: Ctx) {
   });
 
   app.get(`${VENDOR_PREFIX}/drama/:id`, async (req) => {
-    const parsed = z.object({ id: int(1, 2_000_000_000) }).safeParse(req.params);
+    const parsed = idParam.safeParse(req.params);
     const d = parsed.success ? byId.get(parsed.data.id) : undefined;
     if (!d) fail(404, '短剧不存在');
     return ok({

@@ -6,6 +6,9 @@ export type CacheEventKind = 'token' | 'user' | 'marks' | 'love';
 // each poll reads from the first gap, and a gap still open after this long is a rolled-back write.
 const GAP_MS = 5_000;
 const KEEP_MS = 60_000;
+// The publisher of these changes its own cache itself once the write has committed: its own rows
+// coming back would only throw away what it has just put right (and read it all again).
+const SELF_APPLIED = new Set<CacheEventKind>(['marks', 'love']);
 
 /**
  * Tells every process on one database what to drop from its caches. A write that makes a cached
@@ -13,8 +16,10 @@ const KEEP_MS = 60_000;
  * rows a few times a second, so no process answers from a stale cache for longer than that.
  */
 export class CacheBus {
-  /** bumped whenever a change arrives; a cache fill that saw it move must not keep its answer */
-  epoch = 0;
+  /** changes that have arrived, by kind: a cache fill that saw its kinds move must not keep its answer */
+  private arrived = new Map<CacheEventKind, number>();
+  /** ids of rows this process wrote whose kind it applies to itself */
+  private own = new Set<number>();
   private handlers = new Map<CacheEventKind, Array<(ref: string) => void>>();
   /** every id up to here has been handled (or was never committed) */
   private floor: number | null = null;
@@ -39,16 +44,26 @@ export class CacheBus {
 
   /** Records a change, inside the caller's transaction when one is given. */
   async publish(kind: CacheEventKind, ref: string | number, q: Db = this.db): Promise<void> {
-    await q
+    const row = await q
       .insertInto('cache_events')
       .values({ kind, ref: String(ref), at: Date.now() })
-      .execute();
+      .returning('id')
+      .executeTakeFirst();
+    // the id is known before the row commits, so before any poll can see it
+    if (row && SELF_APPLIED.has(kind)) this.own.add(Number(row.id));
   }
 
   /** Handles a change at once in this process (the poll will see it again, harmlessly). */
   local(kind: CacheEventKind, ref: string | number) {
-    this.epoch++;
+    this.arrived.set(kind, (this.arrived.get(kind) ?? 0) + 1);
     for (const fn of this.handlers.get(kind) ?? []) fn(String(ref));
+  }
+
+  /** A count that moves whenever a change of one of `kinds` arrives. */
+  epochOf(kinds: readonly CacheEventKind[]): number {
+    let n = 0;
+    for (const k of kinds) n += this.arrived.get(k) ?? 0;
+    return n;
   }
 
   /** Starts reading from the changes made from now on. */
@@ -96,7 +111,7 @@ export class CacheBus {
         if (this.seen.has(r.id)) continue;
         this.seen.add(r.id);
         this.gaps.delete(r.id);
-        this.local(r.kind as CacheEventKind, r.ref);
+        if (!this.own.delete(r.id)) this.local(r.kind as CacheEventKind, r.ref);
       }
       this.advance(top, now);
       this.lastReadAt = now;
@@ -133,5 +148,7 @@ export class CacheBus {
     this.floor = f;
     for (const id of this.seen) if (id <= f) this.seen.delete(id);
     for (const id of this.gaps.keys()) if (id <= f) this.gaps.delete(id);
+    // a row of ours that never came (rolled back) is not waited for either
+    for (const id of this.own) if (id <= f) this.own.delete(id);
   }
 }

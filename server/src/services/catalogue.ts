@@ -40,6 +40,9 @@ export interface UserDramaState {
   version: number;
 }
 
+/** the changes that can make a cached user state wrong */
+const STATE_CHANGES = ['marks', 'user'] as const;
+
 // versions are unique across reloads, so a cached page never outlives the state it was built from
 let stateVersions = 0;
 
@@ -194,7 +197,7 @@ export class Catalogue {
   }
 
   private async readUserState(userId: number): Promise<UserDramaState> {
-    const epoch = this.bus.epoch;
+    const epoch = this.bus.epochOf(STATE_CHANGES);
     const writes = this.writes.get(userId);
     const [marks, history] = await Promise.all([
       this.db
@@ -222,7 +225,8 @@ export class Catalogue {
       this.writes.clear();
     }
     // a change that arrived while the rows were read may be newer than them
-    if (this.bus.epoch === epoch && this.writes.get(userId) === writes) this.users.set(userId, s);
+    if (this.bus.epochOf(STATE_CHANGES) === epoch && this.writes.get(userId) === writes)
+      this.users.set(userId, s);
     return s;
   }
 

@@ -4,6 +4,8 @@ import type { Db } from '../db/db.js';
 import type { CacheBus } from './bus.js';
 
 export const TOKEN_TTL_MS = 30 * 86_400_000;
+/** the changes that can make a cached token wrong */
+const TOKEN_CHANGES = ['token', 'user'] as const;
 const TOKEN_RE = /^[A-Za-z0-9_-]{43}$/;
 
 // crypto.hash is the one-shot form (much cheaper per call on the hot read path)
@@ -83,7 +85,7 @@ export class TokenService {
       entry = { userId: row.user_id, expiresAt: Number(row.expires_at) };
       if (this.cache.size > 10_000) this.cache.clear();
       // a revocation that arrived while the row was read may be newer than the row
-      if (this.bus.epoch === read.epoch) this.cache.set(hash, entry);
+      if (this.bus.epochOf(TOKEN_CHANGES) === read.epoch) this.cache.set(hash, entry);
     }
     if (entry.expiresAt <= this.now()) {
       this.cache.delete(hash);
@@ -99,7 +101,7 @@ export class TokenService {
   private lookup(hash: string) {
     let read = this.reading.get(hash);
     if (!read) {
-      const epoch = this.bus.epoch;
+      const epoch = this.bus.epochOf(TOKEN_CHANGES);
       const row = this.db
         .selectFrom('tokens')
         .select(['user_id', 'expires_at'])
