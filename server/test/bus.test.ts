@@ -62,6 +62,24 @@ describe('the cache bus', () => {
     expect((bus as unknown as { floor: number }).floor).toBe(base + 3);
   });
 
+  it("leaves a process's own marks and like changes to it, and hands it the others' and its own user changes", async () => {
+    const own: string[] = [];
+    for (const kind of ['marks', 'love', 'user'] as const)
+      s.app.ctx.bus.on(kind, (ref) => own.push(`${kind}:${ref}`));
+    const others: string[] = [];
+    bus.on('love', (ref) => others.push(`love:${ref}`));
+    await s.app.ctx.bus.publish('marks', 'm');
+    await s.app.ctx.bus.publish('love', 'l');
+    await s.app.ctx.bus.publish('user', 'u');
+    await bus.publish('marks', 'from-another');
+    await s.app.ctx.bus.poll();
+    await bus.poll();
+    // the publisher has already put its own cache right; the other reader must still drop its copy
+    expect(own).toEqual(['user:u', 'marks:from-another']);
+    expect(got).toEqual(['m']);
+    expect(others).toEqual(['love:l']);
+  });
+
   it('ignores what happened before it started', async () => {
     await s.app.ctx.bus.publish('marks', 'old');
     const late = new CacheBus(s.app.ctx.db, 60_000);
