@@ -14,6 +14,22 @@ const password = z.preprocess(
 
 const LOCKED_MSG = '密码错误次数过多，请稍后再试或使用验证码登录';
 
+// Each schema is built once: building one costs more than most requests' own work.
+const sendCodeSchema = z.object({ phone, type: z.enum(['login', 'register', 'resetPassword']) });
+const codeLoginSchema = z.object({ phone, phoneCode: smsCode, spread: optText(16) });
+const loginSchema = z.object({ username: text(32, 1), password });
+const registerSchema = z.object({
+  username: optText(32),
+  phone,
+  password,
+  phoneCode: smsCode,
+  spread: optText(16),
+});
+const resetSchema = z.object({ username: optText(32), phone, password, phoneCode: smsCode });
+const oneClickSchema = z.object({ code: text(512, 1), spread: optText(16) });
+const douyinSchema = z.object({ code: text(512, 1), state: optText(64), spread: optText(16) });
+const configSchema = z.object({ key: text(64, 1) });
+
 const SYSTEM_KEYS = new Set([
   'unlock_config',
   'app.version.android',
@@ -32,7 +48,7 @@ export function ssoRoutes(app: FastifyInstance, ctx: Ctx) {
   const byPhone = (p: string) => db.selectFrom('users').selectAll().where('phone', '=', p).executeTakeFirst();
 
   app.post('/sso/sendPhoneCode', { config: sendLimit }, async (req) => {
-    const b = input(z.object({ phone, type: z.enum(['login', 'register', 'resetPassword']) }), req);
+    const b = input(sendCodeSchema, req);
     const existing = await byPhone(b.phone);
     if (b.type === 'register' && existing) fail(409, '该手机号已注册，请直接登录');
     if (b.type === 'resetPassword' && !existing) fail(404, '该手机号未注册');
@@ -41,7 +57,7 @@ export function ssoRoutes(app: FastifyInstance, ctx: Ctx) {
   });
 
   app.post('/sso/phoneCodeLogin', { config: loginLimit }, async (req) => {
-    const b = input(z.object({ phone, phoneCode: smsCode, spread: optText(16) }), req);
+    const b = input(codeLoginSchema, req);
     let user = await byPhone(b.phone);
     // an invite code only matters when this login registers the phone
     const parent = user ? null : await inviterFor(db, b.spread);
@@ -51,7 +67,7 @@ export function ssoRoutes(app: FastifyInstance, ctx: Ctx) {
   });
 
   app.post('/sso/login', { config: loginLimit }, async (req) => {
-    const b = input(z.object({ username: text(32, 1), password }), req);
+    const b = input(loginSchema, req);
     // the same answer for a locked name whether or not an account has it
     if (await ctx.locks.locked(b.username)) fail(429, LOCKED_MSG);
     const user = await db
@@ -80,10 +96,7 @@ export function ssoRoutes(app: FastifyInstance, ctx: Ctx) {
   });
 
   app.post('/sso/register', { config: loginLimit }, async (req) => {
-    const b = input(
-      z.object({ username: optText(32), phone, password, phoneCode: smsCode, spread: optText(16) }),
-      req,
-    );
+    const b = input(registerSchema, req);
     if (b.username && b.username !== b.phone) fail(400, '账号与手机号不一致');
     if (await byPhone(b.phone)) fail(409, '该手机号已注册，请直接登录');
     const parent = await inviterFor(db, b.spread);
@@ -97,7 +110,7 @@ export function ssoRoutes(app: FastifyInstance, ctx: Ctx) {
   });
 
   app.post('/sso/resetPassword', { config: loginLimit }, async (req) => {
-    const b = input(z.object({ username: optText(32), phone, password, phoneCode: smsCode }), req);
+    const b = input(resetSchema, req);
     if (b.username && b.username !== b.phone) fail(400, '账号与手机号不一致');
     const user = await byPhone(b.phone);
     if (!user) fail(404, '该手机号未注册');
@@ -116,7 +129,7 @@ export function ssoRoutes(app: FastifyInstance, ctx: Ctx) {
   });
 
   app.post('/sso/ali-login', { config: loginLimit }, async (req) => {
-    const b = input(z.object({ code: text(512, 1), spread: optText(16) }), req);
+    const b = input(oneClickSchema, req);
     if (!ctx.oneClick) fail(503, '本机号码一键登录暂不可用，请使用验证码登录');
     const verified = await ctx.oneClick!.verify(b.code);
     if (!verified) fail(400, '一键登录已失效，请重试或使用验证码登录');
@@ -127,7 +140,7 @@ export function ssoRoutes(app: FastifyInstance, ctx: Ctx) {
   });
 
   app.post('/sso/dy-login', { config: loginLimit }, async (req) => {
-    const b = input(z.object({ code: text(512, 1), state: optText(64), spread: optText(16) }), req);
+    const b = input(douyinSchema, req);
     if (!ctx.douyin) fail(503, '抖音登录暂不可用，请使用验证码登录');
     const verified = await ctx.douyin!.exchange(b.code);
     if (!verified) fail(400, '抖音授权已失效，请重新授权');
@@ -162,7 +175,7 @@ export function ssoRoutes(app: FastifyInstance, ctx: Ctx) {
   });
 
   app.get('/sso/getSystemConfig', async (req) => {
-    const { key } = input(z.object({ key: text(64, 1) }), req);
+    const { key } = input(configSchema, req);
     if (!SYSTEM_KEYS.has(key)) fail(404, '配置项不存在');
     const row = await db
       .selectFrom('system_config')

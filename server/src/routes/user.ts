@@ -11,6 +11,34 @@ import { displayName, findByInviteCode, findUser, isUniqueViolation, publicUser 
 
 const AVATAR_PATH = /^\/avatars\/[a-f0-9]{32}\.webp$/;
 
+// Each schema is built once: building one costs more than most requests' own work.
+const walletLogSchema = z.object({
+  alias: z.enum(['coin', 'money']).default('coin'),
+  ...pageFields,
+  orderByColumn: z.enum(['id', 'createTime', '']).default('id'),
+  isAsc: z.enum(['asc', 'desc', 'ascending', 'descending', '']).default('desc'),
+});
+const noticeSchema = z.object({ noticeType: intOr(0, 99, 2), ...pageFields });
+const inviteSchema = z.object({ inviteCode: text(32, 1) });
+const phoneCodeAskSchema = z.object({ phone, type: z.enum(['initPhone', 'changePhone', '']).default('') });
+const bindPhoneSchema = z.object({ phone, phoneCode: smsCode, oldPhoneCode: smsCode });
+const setPhoneSchema = z.object({ phone, phoneCode: smsCode });
+const codeSchema = z.object({ phoneCode: smsCode });
+// starts with a letter so it can never be mistaken for a phone number at password login
+const loginNameSchema = z.object({
+  loginName: z.preprocess(
+    (v) => v,
+    z
+      .string()
+      .trim()
+      .regex(/^[A-Za-z][A-Za-z0-9_]{3,19}$/),
+  ),
+});
+const editSchema = z.object({
+  nickName: z.preprocess((v) => (v === '' ? null : v), z.string().trim().min(1).max(20).nullish()),
+  avatar: z.preprocess((v) => (v === '' ? null : v), z.string().trim().max(512).nullish()),
+});
+
 export function userRoutes(app: FastifyInstance, ctx: Ctx) {
   const { db } = ctx;
   const sendLimit = { rateLimit: { max: ctx.opts.rateLimits.sendCodePerMinute, timeWindow: 60_000 } };
@@ -43,15 +71,7 @@ export function userRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.post('/user/getWalletLogList', async (req) => {
     const id = await requireUser(ctx, req);
-    const b = input(
-      z.object({
-        alias: z.enum(['coin', 'money']).default('coin'),
-        ...pageFields,
-        orderByColumn: z.enum(['id', 'createTime', '']).default('id'),
-        isAsc: z.enum(['asc', 'desc', 'ascending', 'descending', '']).default('desc'),
-      }),
-      req,
-    );
+    const b = input(walletLogSchema, req);
     const asc = b.isAsc === 'asc' || b.isAsc === 'ascending';
     const base = db.selectFrom('wallet_logs').where('user_id', '=', id).where('alias', '=', b.alias);
     const [rows, count] = await Promise.all([
@@ -90,7 +110,7 @@ export function userRoutes(app: FastifyInstance, ctx: Ctx) {
   });
 
   app.post('/user/getNoticeList', async (req) => {
-    const b = input(z.object({ noticeType: intOr(0, 99, 2), ...pageFields }), req);
+    const b = input(noticeSchema, req);
     const base = db.selectFrom('notices').where('notice_type', '=', b.noticeType);
     const [rows, count] = await Promise.all([
       base
@@ -116,7 +136,7 @@ export function userRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.post('/user/bindParent', async (req) => {
     const u = await me(req);
-    const { inviteCode } = input(z.object({ inviteCode: text(32, 1) }), req);
+    const { inviteCode } = input(inviteSchema, req);
     if (u.parent_id) fail(409, '已绑定邀请人，不能重复绑定');
     const parent = await findByInviteCode(db, inviteCode);
     if (!parent) fail(404, '邀请码不存在，请检查后重试');
@@ -143,7 +163,7 @@ export function userRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.post('/user/sendPhoneCode', { config: sendLimit }, async (req) => {
     const u = await me(req);
-    const b = input(z.object({ phone, type: z.enum(['initPhone', 'changePhone', '']).default('') }), req);
+    const b = input(phoneCodeAskSchema, req);
     if (b.type === '') {
       // the account's own phone: for the change form's old phone and the account check
       if (!u.phone) fail(400, '账号未绑定手机号');
@@ -160,7 +180,7 @@ export function userRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.post('/user/initPhone', { config: loginLimit }, async (req) => {
     const u = await me(req);
-    const b = input(z.object({ phone, phoneCode: smsCode }), req);
+    const b = input(setPhoneSchema, req);
     if (u.phone) fail(400, '账号已绑定手机号');
     if (await phoneTaken(b.phone)) fail(409, '该手机号已被其他账号绑定');
     await ctx.sms.consume(b.phone, 'initPhone', b.phoneCode);
@@ -170,7 +190,7 @@ export function userRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.post('/user/changePhone-2', { config: loginLimit }, async (req) => {
     const u = await me(req);
-    const b = input(z.object({ phone, phoneCode: smsCode, oldPhoneCode: smsCode }), req);
+    const b = input(bindPhoneSchema, req);
     if (!u.phone) fail(400, '账号未绑定手机号');
     if (b.phone === u.phone) fail(400, '新手机号不能与原手机号相同');
     if (await phoneTaken(b.phone)) fail(409, '该手机号已被其他账号绑定');
@@ -182,7 +202,7 @@ export function userRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.post('/user/del', { config: loginLimit }, async (req) => {
     const u = await me(req);
-    const { phoneCode } = input(z.object({ phoneCode: smsCode }), req);
+    const { phoneCode } = input(codeSchema, req);
     if (!u.phone) fail(400, '账号未绑定手机号');
     await ctx.sms.consume(u.phone!, 'account', phoneCode);
     await ctx.tokens.revokeAll(u.id);
@@ -211,19 +231,7 @@ export function userRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.post('/user/initLoginName', async (req) => {
     const u = await me(req);
-    const { loginName } = input(
-      // starts with a letter so it can never be mistaken for a phone number at password login
-      z.object({
-        loginName: z.preprocess(
-          (v) => v,
-          z
-            .string()
-            .trim()
-            .regex(/^[A-Za-z][A-Za-z0-9_]{3,19}$/),
-        ),
-      }),
-      req,
-    );
+    const { loginName } = input(loginNameSchema, req);
     if (u.login_name) fail(409, '登录账号已设置，不能修改');
     try {
       const res = await db
@@ -242,13 +250,7 @@ export function userRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.post('/user/edit', async (req) => {
     const u = await me(req);
-    const b = input(
-      z.object({
-        nickName: z.preprocess((v) => (v === '' ? null : v), z.string().trim().min(1).max(20).nullish()),
-        avatar: z.preprocess((v) => (v === '' ? null : v), z.string().trim().max(512).nullish()),
-      }),
-      req,
-    );
+    const b = input(editSchema, req);
     const set: { nick_name?: string; avatar?: string } = {};
     if (b.nickName) set.nick_name = b.nickName;
     if (b.avatar) {
