@@ -15,6 +15,9 @@ const SECONDS = Number(process.env.BENCH_SECONDS || 6);
 const ROUNDS = Number(process.env.BENCH_ROUNDS || 2);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS || 64);
 const PROCESSES = 4;
+// one kind of request alone (list, search, detail, history, wallet, watch, like, follow, claim), for
+// looking into one; the figures then say nothing about the mix
+const ONLY = process.env.BENCH_ONLY || undefined;
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 /** The compiled server (`workers` processes) or the floor, with its output kept. */
@@ -116,6 +119,7 @@ async function main() {
           connections: CONNECTIONS,
           seconds: SECONDS,
           seed: round + 1,
+          only: ONLY,
         });
         await s.stop();
         all[kind].push(r);
@@ -126,7 +130,7 @@ async function main() {
       .flat()
       .reduce((n, r) => n + r.failed, 0);
     console.log(
-      `PostgreSQL; 1,000 users, 80 % reads / 20 % writes; ${CONNECTIONS} connections; ${SECONDS} s a round, best of ${ROUNDS}`,
+      `PostgreSQL; 1,000 users, ${ONLY ? `only "${ONLY}" requests` : '80 % reads / 20 % writes'}; ${CONNECTIONS} connections; ${SECONDS} s a round, best of ${ROUNDS}`,
     );
     for (const k of ['one', 'many', 'floor'])
       console.log(
