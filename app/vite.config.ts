@@ -1,9 +1,10 @@
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 import react from '@vitejs/plugin-react';
-import type { OutputAsset, OutputChunk } from 'rolldown';
+import type { CodeSplittingGroup, OutputAsset, OutputChunk } from 'rolldown';
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
@@ -56,6 +57,39 @@ const START_UP_CHUNKS = new Set(START_UP_GROUPS.map((g) => g.name));
 // watch report) and the hub's steps: one chunk, fetched with the first page that needs it, rather than
 // one small chunk per piece.
 const LATER_GROUPS = [{ name: 'rewards', test: /app\/src\/logic\/rewards\//, priority: 60 }];
+
+// The first tab's page: home imports it once its tab bar is drawn.
+const FIRST_TAB_MODULE = /\/src\/view\/pages\/index\/index_view\.tsx$/;
+const FIRST_TAB_FILE = fileURLToPath(new URL('./src/view/pages/index/index_view.tsx', import.meta.url));
+
+/**
+ * What the first tab imports statically (the start-up's chunks take theirs first), in one chunk beside
+ * the page's own: as two dozen small chunks, a slow link's few connections fetch them in waves, a round
+ * trip each. The pages that share some of it load that chunk too.
+ */
+function firstTabGroup(): CodeSplittingGroup {
+  let modules: Set<string> | null = null;
+  return {
+    debugName: 'first-tab',
+    name(id, ctx) {
+      if (!modules) {
+        modules = new Set();
+        const walk = (m: string) => {
+          for (const dep of ctx.getModuleInfo(m)?.importedIds ?? []) {
+            if (modules!.has(dep)) continue;
+            modules!.add(dep);
+            walk(dep);
+          }
+        };
+        walk(FIRST_TAB_FILE);
+        modules.delete(FIRST_TAB_FILE);
+      }
+      return modules.has(id) ? 'first-tab' : null;
+    },
+    // below the shared groups: a module of theirs stays in their chunk
+    priority: 50,
+  };
+}
 // Loaded by a dynamic import that the start-up makes at once: fetched beside the entry, not after it.
 const PRELOADED_CHUNKS = new Set(['react-dom']);
 // Loaded at once in browsers only: a phone never fetches the stand-ins, so their hint is given by a
@@ -72,9 +106,6 @@ export function browserOnlyPreload(hrefs: readonly string[]): string {
     'l.rel="modulepreload";l.crossOrigin="";l.href=h;document.head.appendChild(l);});})(window);'
   );
 }
-
-// The first tab's page: home imports it once its tab bar is drawn.
-const FIRST_TAB_MODULE = /\/src\/view\/pages\/index\/index_view\.tsx$/;
 
 /**
  * The first tab's chunk and every chunk and style sheet it imports statically, but for what the page
@@ -305,7 +336,7 @@ export default defineConfig({
       resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
     },
     rolldownOptions: {
-      output: { codeSplitting: { groups: [...START_UP_GROUPS, ...LATER_GROUPS] } },
+      output: { codeSplitting: { groups: [...START_UP_GROUPS, ...LATER_GROUPS, firstTabGroup()] } },
     },
   },
   server: {
