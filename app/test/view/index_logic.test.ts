@@ -2,6 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { pageStack } from '../../src/route/navigator';
 import { feedbackStore } from '../../src/view/dialog/easy_dialog';
+import {
+  AHEAD_MAX_MS,
+  askFirstTabAhead,
+  resetFirstTabAhead,
+} from '../../src/view/pages/home/first_tab_ahead';
 import { IndexLogic } from '../../src/view/pages/index/index_logic';
 import {
   deferred,
@@ -36,6 +41,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  resetFirstTabAhead();
   await backend.close();
   vi.restoreAllMocks();
 });
@@ -232,5 +238,55 @@ describe('bad input', () => {
     const logic = new IndexLogic();
     await logic.allOnRefresh();
     expect(logic.state.playletList).toEqual([]);
+  });
+});
+
+describe('the first answers asked for as home is drawn', () => {
+  it('the first catalogue takes them instead of asking again; its next refresh and a later catalogue ask anew', async () => {
+    signIn();
+    const sdk = standardSdk();
+    askFirstTabAhead();
+    expect(sdk.of('requestAllDramaByRecommend')).toEqual([{ page: 1, count: 12 }]);
+    const logic = new IndexLogic();
+    logic.onReady();
+    await until(() => logic.state.playletList.length === 3);
+    expect(ids(logic)).toEqual(['csj:101', 'csj:102', 'self:1000']);
+    expect(logic.state.tagList.map((t) => t.name)).toEqual(['都市', '古装']);
+    expect(sdk.of('requestAllDramaByRecommend')).toHaveLength(1);
+    expect(sdk.of('requestDramaCategoryList')).toHaveLength(1);
+    // the backend's page is still asked for after the SDK's answer, as without the early ask
+    expect(backend.to(LIST)).toHaveLength(1);
+
+    await logic.allOnRefresh();
+    expect(sdk.of('requestAllDramaByRecommend')).toHaveLength(2);
+    const next = new IndexLogic();
+    next.onReady();
+    await until(() => next.state.playletList.length === 3);
+    expect(sdk.of('requestAllDramaByRecommend')).toHaveLength(3);
+    expect(sdk.of('requestDramaCategoryList')).toHaveLength(2);
+  });
+
+  it.each([
+    ['an answer older than the limit', () => AHEAD_MAX_MS + 1],
+    ['a failed answer', () => 0],
+  ])('%s: the catalogue asks the SDK itself', async (name, age) => {
+    signIn();
+    let failing = name === 'a failed answer';
+    const sdk = fakeSdk((c) => {
+      if (failing) throw new Error('sdk down');
+      if (c.method === 'requestDramaCategoryList') return ['都市'];
+      return { dataList: [sdkDrama(101)] };
+    });
+    const t0 = 1_000_000;
+    const now = vi.spyOn(Date, 'now').mockReturnValue(t0);
+    askFirstTabAhead();
+    await settle();
+    failing = false;
+    now.mockReturnValue(t0 + age());
+    const logic = new IndexLogic();
+    logic.onReady();
+    await until(() => logic.state.playletList.length === 2);
+    expect(sdk.of('requestAllDramaByRecommend')).toHaveLength(2);
+    expect(logic.state.tagList.map((t) => t.name)).toEqual(['都市']);
   });
 });

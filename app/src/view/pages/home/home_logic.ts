@@ -8,12 +8,14 @@ import { type ChangeHomePageParams, eventBus } from '../../../utils/eventbus';
 import { isMap } from '../../../utils/is_map';
 import { util } from '../../../utils/util';
 import { releaseStartUpWork } from '../../../utils/start_up_quiet';
+import { askFirstTabAhead } from './first_tab_ahead';
 import { hintFirstTab } from './first_tab_hints';
 import { startAfterHomeShown } from './home_background';
 import { HomeState } from './home_state';
 
 export const CHANGE_HOME_PAGE = 'changeHomePage';
 export const HOME_PAGE_ON_CHANGED = 'homePageOnChanged';
+const INDEX_ROUTE = 'indexPage';
 
 /** The home shell: which tab is shown, tab switches asked for by other pages, the profile refresh. */
 export class HomeLogic {
@@ -31,6 +33,8 @@ export class HomeLogic {
     releaseStartUpWork();
     armBackButton();
     const tab = this.state.tabs[this.state.currentIndex];
+    // the catalogue's first answers are on their way while its code loads and runs
+    if (tab.routeKey === INDEX_ROUTE) askFirstTabAhead();
     runInAction(() => (this.state.body = AppNavigator.fetchPage(tab.routeKey)));
     eventBus.on(CHANGE_HOME_PAGE, this.onChangeHomePage);
     void this.checkVersion();

@@ -7,6 +7,7 @@ import { PangleDjxPlugin } from '../../../pangle_djx_plugin/pangle_djx_plugin';
 import { afterPaint } from '../../../route/use_logic';
 import { DramaPager, quietly } from '../../widget/playlet/drama_pager';
 import { markWhenCoversDecoded } from '../home/first_covers';
+import { AHEAD_COUNT, askOrTakeAhead } from '../home/first_tab_ahead';
 import { IndexState } from './index_state';
 
 const PAGE_SIZE = 12;
@@ -27,7 +28,9 @@ export class IndexLogic {
       sdk: (page) =>
         s.selectedTag !== ''
           ? PangleDjxPlugin.requestDramaByCategory(s.selectedTag, page)
-          : PangleDjxPlugin.requestAllDramaByRecommend(PAGE_SIZE, page),
+          : page === 1 && PAGE_SIZE === AHEAD_COUNT
+            ? askOrTakeAhead('recommend', () => PangleDjxPlugin.requestAllDramaByRecommend(PAGE_SIZE, 1))
+            : PangleDjxPlugin.requestAllDramaByRecommend(PAGE_SIZE, page),
       backend: (page, reply, failed) =>
         Api.getPlayletList(reply, page, { category: s.selectedTag, query: '' }, failed),
       load: s.load,
@@ -44,7 +47,7 @@ export class IndexLogic {
 
   /** The SDK's categories; only a non-empty answer replaces the chips. */
   async getCategoryList(): Promise<void> {
-    const list = await PangleDjxPlugin.requestDramaCategoryList();
+    const list = await askOrTakeAhead('categories', () => PangleDjxPlugin.requestDramaCategoryList());
     if (!Array.isArray(list) || list.length === 0) return;
     runInAction(() => this.state.tagList.splice(0, this.state.tagList.length, ...list.map(tagOf)));
   }
