@@ -117,4 +117,16 @@ describe('easyImage sources', () => {
     expect(oval!.style.borderRadius).toBe('50%');
     expect(rounded!.style.borderRadius).toBe('4px');
   });
+
+  it('loads a picture when scrolled near, but a first-screen one at once and ahead of the rest', () => {
+    const { container } = render(
+      <div>
+        {easyImage('https://a.example/x.jpg', { size: 40 })}
+        {easyImage('https://a.example/y.jpg', { size: 40, eager: true })}
+      </div>,
+    );
+    const [later, first] = [...container.querySelectorAll('img')];
+    expect([later!.getAttribute('loading'), later!.getAttribute('fetchpriority')]).toEqual(['lazy', null]);
+    expect([first!.getAttribute('loading'), first!.getAttribute('fetchpriority')]).toEqual(['eager', 'high']);
+  });
 });

@@ -129,7 +129,13 @@ export interface EasyImageOptions {
   isClipOval?: boolean;
   size?: number | string;
   width?: number | string;
+  /** On the first screen: fetched at once and ahead of other pictures, not when scrolled near. */
+  eager?: boolean;
 }
+
+// React 18 knows no `fetchPriority` prop; the lower-case attribute passes through as it is.
+const FIRST_SCREEN = { loading: 'eager', fetchpriority: 'high' } as Record<string, string>;
+const OFF_SCREEN = { loading: 'lazy' } as const;
 
 export function EasyImage({ source, ...o }: EasyImageOptions & { source?: string | null }) {
   const width = o.width ?? o.size;
@@ -148,7 +154,7 @@ export function EasyImage({ source, ...o }: EasyImageOptions & { source?: string
       src={src}
       alt=""
       data-image-kind={kind}
-      loading="lazy"
+      {...(o.eager ? FIRST_SCREEN : OFF_SCREEN)}
       decoding="async"
       draggable={false}
       style={{ display: 'block', width, height, objectFit: o.fit, flexShrink: 0, ...clip }}

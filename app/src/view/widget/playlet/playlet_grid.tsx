@@ -13,6 +13,8 @@ import { useRefreshScrollElement } from '../common/refresh_list';
 export const GRID_COLUMNS = 3;
 const GAP = 10;
 const PADDING = 10;
+/** The cells of the first two rows: what a phone's first screen shows of the grid. */
+const FIRST_SCREEN_CELLS = GRID_COLUMNS * 2;
 /** Rows kept built above and below the visible ones. */
 const OVERSCAN_ROWS = 2;
 
@@ -31,9 +33,12 @@ function titleHeight(zoom: number): number | undefined {
 export const PlayletCell = observer(function PlayletCell({
   playlet,
   onTap,
+  firstScreen = false,
 }: {
   playlet: PlayletModel;
   onTap: (p: PlayletModel) => void;
+  /** One of the covers a start shows first: its picture is asked for at once, ahead of the rest. */
+  firstScreen?: boolean;
 }) {
   return (
     <div
@@ -47,7 +52,13 @@ export const PlayletCell = observer(function PlayletCell({
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
       >
         <div className="rt-playlet-cover">
-          {easyImage(playlet.cover, { width: '100%', height: '100%', fit: 'cover', borderRadius: 6 })}
+          {easyImage(playlet.cover, {
+            width: '100%',
+            height: '100%',
+            fit: 'cover',
+            borderRadius: 6,
+            eager: firstScreen,
+          })}
         </div>
         <div className="rt-playlet-title" style={{ minHeight: titleHeight(AppGlobal.fontSizeZoom) }}>
           {easyText(playlet.title, { fontSize: TITLE_SIZE, fontWeight: 500, maxLines: 2 })}
@@ -167,7 +178,7 @@ export const PlayletGrid = observer(function PlayletGrid({ list, onTap, emptyCel
             >
               {cells.map((p, i) => (
                 <div key={`${p.source}:${p.id}:${start + i}`} style={{ width: cellWidth, height: '100%' }}>
-                  <PlayletCell playlet={p} onTap={onTap} />
+                  <PlayletCell playlet={p} onTap={onTap} firstScreen={start + i < FIRST_SCREEN_CELLS} />
                 </div>
               ))}
             </div>
