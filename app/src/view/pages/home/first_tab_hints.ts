@@ -4,9 +4,8 @@ export const FIRST_TAB_HINTS_ID = 'rt-first-tab';
 let hinted = false;
 
 /**
- * Asks for every chunk and style sheet of the first tab at once, as home is about to be drawn: left to
- * the module loader they come one import level after another, a round trip each on a slow link. The
- * links only fetch (and compile); the code runs when home imports the tab, after its bar is drawn.
+ * Asks for every chunk and style sheet of the first tab at once: left to the module loader they come
+ * one import level after another, a round trip each on a slow link.
  */
 export function hintFirstTab(doc: Document = document): void {
   if (hinted) return;

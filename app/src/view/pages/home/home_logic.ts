@@ -35,6 +35,9 @@ export class HomeLogic {
     const tab = this.state.tabs[this.state.currentIndex];
     // the catalogue's first answers are on their way while its code loads and runs
     if (tab.routeKey === INDEX_ROUTE) askFirstTabAhead();
+    // Its chunks all at once, not one import level after another; only now that the bar is on
+    // screen, so the start-up fetches and compiles nothing the bar does not need.
+    hintFirstTab();
     runInAction(() => (this.state.body = AppNavigator.fetchPage(tab.routeKey)));
     eventBus.on(CHANGE_HOME_PAGE, this.onChangeHomePage);
     void this.checkVersion();

@@ -10,7 +10,6 @@ import { armBackButton, pageStack } from '../../../route/navigator';
 import { PrefsUtil } from '../../../utils/prefs_util';
 import { holdStartUpWork, releaseStartUpWork } from '../../../utils/start_up_quiet';
 import { util } from '../../../utils/util';
-import { hintFirstTab } from '../home/first_tab_hints';
 import { HomePage, prepareHomePage } from '../home/home_view';
 import { adRegisterConfig, PERMISSION_LINES, SplashAdHub } from './splash_ad_hub';
 import { openSplashAdView, SplashAdPage } from './splash_ad_view';
@@ -135,8 +134,6 @@ export class SplashLogic {
 
   /** Replaces the current page by the home page, so back cannot return to the splash. */
   tryGotoNextPage(): void {
-    // Home imports its first tab once shown; its chunks are asked for now, all at once.
-    hintFirstTab();
     if (this.prefetchTimer !== null) clearTimeout(this.prefetchTimer);
     this.prefetchTimer = null;
     void pageStack.replace(() => createElement(HomePage));
