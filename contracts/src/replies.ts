@@ -55,6 +55,11 @@ export interface TaskItem {
   /** Overrides the reward text when present. */
   getRewardTitle?: string | null;
   canClick: boolean;
+  /**
+   * The first-watch task: true once paid. Its "canClick" is false both before any watching and after
+   * the claim; absent on other tasks.
+   */
+  receive?: boolean;
   children?: TaskStep[];
   /** 3: the card shows a count bar of `getCount` against `intervalTime`. */
   intervalType: number | null;

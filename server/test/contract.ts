@@ -51,6 +51,7 @@ const task: z.ZodType<TaskItem> = z.object({
   cashReward: z.number().nullish(),
   getRewardTitle: z.string().nullish(),
   canClick: z.boolean(),
+  receive: z.boolean().optional(),
   children: z.array(step).optional(),
   intervalType: z.number().int().nullable(),
   intervalTime: z.number().int().nullable(),

@@ -82,13 +82,16 @@ describe('task confirmation', () => {
   });
 
   it('first watch pays only once a report of at least one second is stored', async () => {
+    // a new user and one whose only report is of no time: not claimable, and not received either
+    expect(await task(TASK.firstWatch)).toMatchObject({ canClick: false, receive: false });
     await watch(0);
-    expect((await task(TASK.firstWatch)).canClick).toBe(false);
+    expect(await task(TASK.firstWatch)).toMatchObject({ canClick: false, receive: false });
     expect((await confirm(TASK.firstWatch)).json).toMatchObject({ code: 400, msg: '请先观看任意短剧' });
     expect((await wallet()).coin.balance).toBe(0);
     await watch(1);
-    expect((await task(TASK.firstWatch)).canClick).toBe(true);
+    expect(await task(TASK.firstWatch)).toMatchObject({ canClick: true, receive: false });
     expect((await confirm(TASK.firstWatch)).json.data.amount).toBe(66);
+    expect(await task(TASK.firstWatch)).toMatchObject({ canClick: false, receive: true });
   });
 
   it('watch-time steps follow the recorded durations', async () => {

@@ -78,7 +78,13 @@ describe('fromMap', () => {
     { type: 1, canClick: false, title: '去观看', tap: true },
     { type: 2, canClick: true, title: '去观看', tap: true },
     { type: 2, canClick: false, title: '去观看', tap: false },
+    { type: 3, canClick: true, receive: false, title: '领取', tap: true },
+    // nothing watched yet: "canClick" is false as after the claim, "receive" tells them apart
+    { type: 3, canClick: false, receive: false, title: '去观看', tap: true },
+    { type: 3, canClick: false, receive: true, title: '已领取', tap: false },
     { type: 3, canClick: false, title: '已领取', tap: false },
+    { type: 3, canClick: false, receive: 'no', title: '已领取', tap: false },
+    { type: 0, canClick: false, receive: false, title: '已领取', tap: false },
     { type: 5, canClick: true, title: '去完成', tap: true },
     { type: 7, canClick: false, title: '去观看', tap: true },
     { type: 8, canClick: true, title: '去签到', tap: true },
@@ -88,8 +94,9 @@ describe('fromMap', () => {
     { type: 4, canClick: false, title: '去完成', tap: false },
     { type: '8', canClick: true, title: '去完成', tap: true },
     { type: undefined, canClick: undefined, title: '去完成', tap: true },
-  ])('type $type, canClick $canClick → "$title", tappable $tap', ({ type, canClick, title, tap }) => {
-    const card = BenefitsConfigModel.fromMap({ taskType: type, canClick });
+  ])('type $type, canClick $canClick, receive $receive → "$title", tappable $tap', (c) => {
+    const { type, canClick, receive, title, tap } = c as typeof c & { receive?: unknown };
+    const card = BenefitsConfigModel.fromMap({ taskType: type, canClick, receive });
     expect([card.btnTitle, card.btnCanTap]).toEqual([title, tap]);
     expect(card.taskType).toBe(typeof type === 'number' ? String(type) : null);
   });
@@ -380,15 +387,24 @@ describe('button taps', () => {
     expect(AppGlobal.coinBalance).toBe('100');
   });
 
-  it('type 1 before its reward opens the drama feed; when ready it claims', async () => {
+  it.each([
+    { name: 'type 1', map: { taskId: 3, taskType: 1, canClick: false } },
+    {
+      name: 'first watch, nothing watched yet',
+      map: { taskId: 2, taskType: 3, canClick: false, receive: false },
+    },
+  ])('$name: before the reward it opens the drama feed; when ready it claims', async ({ map }) => {
     signIn();
     const sent = backend({ '/playlet/task/taskConfirmCallback': { code: 200 } });
     const feed = vi.spyOn(PangleHelper, 'openPlayletDramaPage').mockResolvedValue();
     const logic = new BenefitsLogic();
-    logic.deal(BenefitsConfigModel.fromMap(task({ taskId: 3, taskType: 1, canClick: false })));
-    expect(feed).toHaveBeenCalledTimes(1);
-    logic.deal(BenefitsConfigModel.fromMap(task({ taskId: 3, taskType: 1, canClick: true })));
+    logic.deal(BenefitsConfigModel.fromMap(task(map)));
     await settle();
+    expect(feed).toHaveBeenCalledTimes(1);
+    expect(sent.map((s) => s.path)).not.toContain('/playlet/task/taskConfirmCallback');
+    logic.deal(BenefitsConfigModel.fromMap(task({ ...map, canClick: true })));
+    await settle();
+    expect(feed).toHaveBeenCalledTimes(1);
     expect(sent.map((s) => s.path)).toContain('/playlet/task/taskConfirmCallback');
   });
 

@@ -217,6 +217,8 @@ export class TaskService {
             reward: FIRST_WATCH_REWARD,
             subTitle: f.firstWatchClaimed ? '奖励已领取' : '观看任意短剧即可领取',
             canClick: can,
+            // "canClick" is false both before any watching and after the claim; this tells them apart
+            receive: f.firstWatchClaimed,
           }),
           claim: can
             ? { period: `${f.today}#first`, amount: FIRST_WATCH_REWARD, alias: 'coin', info: '首次看剧奖励' }

@@ -38,11 +38,21 @@ export interface BenefitsConfigFields {
   intervalType?: number | null;
 }
 
-/** Button text and whether it reacts, by task type and the lobby's "canClick". */
-export function buttonOf(type: number | null, canClick: boolean): { btnTitle: string; btnCanTap: boolean } {
+/**
+ * Button text and whether it reacts, by task type, the lobby's "canClick" and its "receive" (null when
+ * the lobby does not say).
+ */
+export function buttonOf(
+  type: number | null,
+  canClick: boolean,
+  receive: boolean | null = null,
+): { btnTitle: string; btnCanTap: boolean } {
   switch (type) {
-    case TASK_TYPE.newUserSign:
     case TASK_TYPE.firstWatch:
+      // Not claimable and not received means nothing watched yet: lead to the drama feed.
+      if (!canClick && receive === false) return { btnTitle: '去观看', btnCanTap: true };
+      return { btnTitle: canClick ? '领取' : '已领取', btnCanTap: canClick };
+    case TASK_TYPE.newUserSign:
       return { btnTitle: canClick ? '领取' : '已领取', btnCanTap: canClick };
     case TASK_TYPE.watchTime:
     case TASK_TYPE.watchCash:
@@ -119,7 +129,8 @@ export class BenefitsConfigModel {
     const profit = rewardTitle ?? (reward === null ? unit : fixed(reward, 0) + unit);
     const canClick = typeof m.canClick === 'boolean' ? m.canClick : true;
     const type = int(m.taskType);
-    const { btnTitle, btnCanTap } = buttonOf(type, canClick);
+    const receive = typeof m.receive === 'boolean' ? m.receive : null;
+    const { btnTitle, btnCanTap } = buttonOf(type, canClick, receive);
     let extraMap: Json = {};
     if (Array.isArray(m.children) && type !== TASK_TYPE.mealSubsidy) {
       extraMap = {

@@ -155,12 +155,12 @@ export class BenefitsLogic implements PageLogic {
     if (!task.btnCanTap) return;
     switch (task.type) {
       case TASK_TYPE.newUserSign:
-      case TASK_TYPE.firstWatch:
       case TASK_TYPE.dailySign:
       case TASK_TYPE.taskDrama:
         this.confirm(task);
         return;
       case TASK_TYPE.watchTime:
+      case TASK_TYPE.firstWatch:
       case TASK_TYPE.watchCash:
         if (task.btnTitle === '去观看') void PangleHelper.openPlayletDramaPage();
         else this.confirm(task);
