@@ -255,6 +255,20 @@ test.describe('font size', () => {
         });
         expect(last).toEqual({ scrolls: true, inside: true });
       }
+      if (tab === '福利') {
+        // The check-in days and watch steps keep one row each, every tile as wide as the others.
+        const rows = await page.getByTestId('benefits-steps').evaluateAll((strips) =>
+          strips.map((strip) => {
+            const tiles = [...strip.children].map((t) => t.getBoundingClientRect());
+            return {
+              rows: new Set(tiles.map((r) => Math.round(r.top))).size,
+              widths: new Set(tiles.map((r) => Math.round(r.width))).size,
+            };
+          }),
+        );
+        expect(rows.length).toBeGreaterThan(0);
+        for (const r of rows) expect(r).toEqual({ rows: 1, widths: 1 });
+      }
       // No card or button narrower than its content, no text cut by its box.
       expect(await layoutFaults(page), tab).toEqual([]);
       await shot(page, `tab-${tab}-font-1.5`);

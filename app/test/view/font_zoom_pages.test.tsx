@@ -40,7 +40,7 @@ const PAGES: Array<{ name: string; page: () => ReactElement; texts: Array<[strin
       ['我的金币', 14],
       ['领取', 14],
       ['0/5次', 13],
-      ['今天', 12],
+      // the check-in steps grow only as far as their column allows: the browser journey checks them
     ],
   },
   {

@@ -15,18 +15,37 @@ import { MyInkWell } from '../../widget/common/my_inkwell';
 import { CoinIcon } from '../../widget/reward/reward_icons';
 import { BenefitsLogic } from './benefits_logic';
 
+/** Width of a text in em: a CJK character is one, anything else about 0.6. */
+const ems = (t: string) => [...t].reduce((w, c) => w + (c.charCodeAt(0) > 0x2e80 ? 1 : 0.6), 0);
+
+const STEP_GAP = 4;
+const STEP_PAD = 2;
+
 const Steps = observer(function Steps({ task }: { task: BenefitsConfigModel }) {
   const steps = task.steps;
   if (!steps) return null;
+  const n = steps.length;
+  const widest = Math.max(1, ...steps.map((s) => Math.max(ems(s.amount), ems(s.title ?? ''))));
+  // All steps stay on one row in equal columns: large type grows the texts only as far as the
+  // widest one still fits its column (the strip is the size container of its tiles).
+  const column = `((100cqi - ${STEP_GAP * (n - 1)}px) / ${n} - ${STEP_PAD * 2}px)`;
+  const fontSize = `min(${12 * AppGlobal.fontSizeZoom}px, calc(${column} / ${widest.toFixed(2)}))`;
   return (
-    <div className="rt-benefits-steps" data-testid="benefits-steps">
+    <div
+      className="rt-benefits-steps"
+      data-testid="benefits-steps"
+      style={{ gridTemplateColumns: `repeat(${n}, minmax(0, 1fr))`, gap: STEP_GAP }}
+    >
       {steps.map((s, i) => (
-        <div key={i} className="rt-benefits-step" data-muted={s.disable || s.hasGot}>
+        <div
+          key={i}
+          className="rt-benefits-step"
+          style={{ padding: `6px ${STEP_PAD}px`, fontSize }}
+          data-muted={s.disable || s.hasGot}
+        >
           <CoinIcon look={s.disable ? 'disable' : s.hasGot ? 'grant' : 'enable'} size={20} />
-          <span className="rt-benefits-step-amount">
-            {easyText(s.amount, { fontSize: 12, fontWeight: 600 })}
-          </span>
-          {s.title !== null && easyText(s.title, { fontSize: 12 })}
+          <span className="rt-benefits-step-amount">{easyText(s.amount, { fontWeight: 600 })}</span>
+          {s.title !== null && easyText(s.title)}
         </div>
       ))}
     </div>
