@@ -16,6 +16,8 @@ test.describe('rewards', () => {
     const sign = taskRow(page, '每日签到');
     await expect(sign.getByTestId('benefits-task-btn')).toHaveText('去签到');
     await expect(taskRow(page, '新人签到领金币')).toBeVisible();
+    // a new user has watched nothing: the first-watch reward is still ahead, not claimed
+    await expect(taskRow(page, '首次看剧领金币').getByTestId('benefits-task-btn')).toHaveText('去观看');
     await expect(page.getByTestId('benefits-daily')).toContainText('日常任务');
     await shot(page, 'benefits');
 
