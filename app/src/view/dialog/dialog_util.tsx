@@ -58,7 +58,7 @@ export function showAlertDialog(title: string, onConfirm: () => void): StackedOv
           maxWidth: 400,
           boxSizing: 'border-box',
           padding: '24px 24px 12px',
-          borderRadius: 16,
+          borderRadius: 'var(--dialog-radius, 16px)',
           background: 'var(--dialog-surface, var(--surface, #fff))',
           color: 'var(--on-surface, #1c1b1f)',
         }}

@@ -34,7 +34,7 @@ export function InputOnePage({ title, onConfirm, close }: InputOneProps) {
     <div
       style={{
         margin: '0 30px',
-        borderRadius: 5,
+        borderRadius: 'var(--dialog-radius, 16px)',
         overflow: 'hidden',
         background: 'var(--dialog-surface, var(--surface, #fff))',
         color: 'var(--on-surface, #1c1b1f)',
@@ -75,11 +75,11 @@ export function InputOnePage({ title, onConfirm, close }: InputOneProps) {
           }}
         />
       </div>
-      <div style={{ display: 'flex', borderTop: '1px solid var(--outline-variant, #e0e0e0)' }}>
+      <div style={{ display: 'flex', borderTop: '1px solid var(--dialog-divider, #e0e0e0)' }}>
         <MyInkWell onTap={close} style={{ ...half, color: 'var(--outline, #79747e)' }}>
           取消
         </MyInkWell>
-        <div style={{ width: 1, background: 'var(--outline-variant, #e0e0e0)' }} />
+        <div style={{ width: 1, background: 'var(--dialog-divider, #e0e0e0)' }} />
         <MyInkWell onTap={confirm} style={{ ...half, color: 'var(--primary, #6750a4)' }}>
           确定
         </MyInkWell>
