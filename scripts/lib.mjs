@@ -107,6 +107,29 @@ export function ensureChromium() {
 }
 
 /**
+ * ffmpeg for the content tool (the media tests and the benches' real-length episodes): FFMPEG_PATH,
+ * else on PATH, else Debian's package when running as root. Null where neither works; the tool then
+ * says what to install.
+ */
+export function ensureFfmpeg() {
+  const set = process.env.FFMPEG_PATH;
+  if (set) return existsSync(set) ? set : null;
+  const found = onPath('ffmpeg');
+  if (found) return found;
+  if (process.getuid?.() === 0 && onPath('apt-get')) {
+    console.log('Installing ffmpeg for the content tool (apt-get install ffmpeg)…');
+    run('apt-get', ['update', '-qq']);
+    aptInstall(['ffmpeg']);
+    return onPath('ffmpeg');
+  }
+  console.warn(
+    'The content tool needs ffmpeg: install the system package "ffmpeg" (Debian/Ubuntu: sudo apt-get ' +
+      'install ffmpeg) or set FFMPEG_PATH.',
+  );
+  return null;
+}
+
+/**
  * PostgreSQL's binaries for the server suite's second run: found as they are, else installed from
  * Debian's "postgresql" package when running as root. Null where neither works.
  */

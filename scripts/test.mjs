@@ -2,12 +2,22 @@
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ensureChromium, ensureDependencies, ensurePostgres, root, run, runOrExit } from './lib.mjs';
+import {
+  ensureChromium,
+  ensureDependencies,
+  ensureFfmpeg,
+  ensurePostgres,
+  root,
+  run,
+  runOrExit,
+} from './lib.mjs';
 
 ensureDependencies();
 const chromium = ensureChromium();
 // the server suite runs twice: on SQLite, and on a throwaway PostgreSQL (the "server-pg" project)
 await ensurePostgres();
+// the content tool's tests make a short ladder
+ensureFfmpeg();
 
 const reports = join(root, 'test-results');
 rmSync(reports, { recursive: true, force: true });

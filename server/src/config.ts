@@ -48,6 +48,8 @@ export interface ServerOptions {
   /** database connections per process (PostgreSQL) */
   dbPoolSize: number;
   devMode: boolean;
+  /** Media made by the content tool, served at /media/library/ (default: dataDir/media). */
+  libraryDir?: string;
   /** Folder of the built app, served at "/" with SPA fallback. */
   staticDir?: string;
   /** When set, media and avatar urls are absolute under this origin; otherwise origin-relative. */
@@ -78,6 +80,11 @@ export interface ServerOptions {
   drainMs: number;
 }
 
+/** Where the content tool's media lives for these options. */
+export function libraryDirOf(opts: Pick<ServerOptions, 'dataDir' | 'libraryDir'>): string {
+  return opts.libraryDir ?? path.join(opts.dataDir, 'media');
+}
+
 export function defaultOptions(overrides: Partial<ServerOptions> = {}): ServerOptions {
   return {
     dataDir: path.join(SERVER_ROOT, 'data'),
@@ -106,6 +113,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerOpti
     dataDir: env.DATA_DIR ? path.resolve(env.DATA_DIR) : path.join(SERVER_ROOT, 'data'),
     devMode: env.DEV_MODE === '1',
     staticDir: env.STATIC_DIR ? path.resolve(env.STATIC_DIR) : undefined,
+    libraryDir: env.MEDIA_LIBRARY_DIR ? path.resolve(env.MEDIA_LIBRARY_DIR) : undefined,
     publicUrl: env.PUBLIC_URL ? env.PUBLIC_URL.replace(/\/+$/, '') : undefined,
     tzOffsetMinutes: num(env.TZ_OFFSET_MINUTES, 480),
     logLevel: env.LOG_LEVEL || 'info',

@@ -1,6 +1,6 @@
 import type { Db } from '../db/db.js';
 
-export type CacheEventKind = 'token' | 'user' | 'marks' | 'love';
+export type CacheEventKind = 'token' | 'user' | 'marks' | 'love' | 'catalogue';
 
 // A row whose id was taken before another's but committed after it leaves a gap for a moment;
 // each poll reads from the first gap, and a gap still open after this long is a rolled-back write.

@@ -106,6 +106,8 @@ export class Catalogue {
     bus.on('marks', (id) => this.forgetUser(Number(id)));
     bus.on('user', (id) => this.forgetUser(Number(id)));
     bus.on('love', (id) => void this.reloadLoveNum(Number(id)));
+    // a drama's episodes replaced by the content tool
+    bus.on('catalogue', () => void this.load().catch(() => undefined));
   }
 
   private async reloadLoveNum(dramaId: number) {
