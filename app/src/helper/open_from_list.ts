@@ -11,6 +11,11 @@ export function openDrama(p: PlayletModel): void {
   PangleHelper.openPlayletDetailPage(p).catch(logFailure('open drama'));
 }
 
+/** A drama shown in a list: its first episode's playlists are fetched while the link is idle. */
+export function warmDrama(p: PlayletModel): void {
+  PangleHelper.warmPlaylet(p);
+}
+
 /** A tap on "推荐": opens the drama SDK's own feed. */
 export function openDramaFeed(): void {
   PangleHelper.openPlayletDramaPage().catch(logFailure('drama feed'));

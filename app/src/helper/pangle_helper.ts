@@ -13,9 +13,15 @@ import { util } from '../utils/util';
 // The player is a chunk of its own; the home page has it fetched in an idle moment once its first tab
 // is drawn (`preloadPlayer`), so the first tap on a drama does not wait for its code.
 let prestartFirstEpisode: ((playlet: PlayletModel, freeCount: number) => void) | null = null;
+let warmFirstEpisode: ((playlet: PlayletModel, freeCount: number) => void) | null = null;
+const shownEarly: PlayletModel[] = [];
+const SHOWN_EARLY_MAX = 24;
 const PlayletPlayerPage = lazyPage(() =>
   import('../view/pages/playlet_player/playlet_player_view').then((m) => {
     prestartFirstEpisode = m.prestartFirstEpisode;
+    warmFirstEpisode = m.warmFirstEpisode;
+    // dramas shown before the code came in
+    for (const p of shownEarly.splice(0)) PangleHelper.warmPlaylet(p);
     return m.PlayletPlayerPage;
   }),
 );
@@ -50,6 +56,21 @@ export class PangleHelper {
         }
       }),
     );
+  }
+
+  /**
+   * A backend drama on screen: the playlists its tap would start with are fetched ahead (a few
+   * hundred bytes, only while no episode needs the link), so the tap waits for one segment alone.
+   * Dramas shown before the player's code is in wait for it.
+   */
+  static warmPlaylet(playlet: PlayletModel): void {
+    if (playlet.source !== 'self') return;
+    if (!warmFirstEpisode) {
+      shownEarly.push(playlet);
+      if (shownEarly.length > SHOWN_EARLY_MAX) shownEarly.shift();
+      return;
+    }
+    warmFirstEpisode(playlet, PangleHelper.unlockCounts(playlet.id).freeCount);
   }
 
   /** Fetches the player's code ahead of the first backend drama. */

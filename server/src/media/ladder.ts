@@ -22,11 +22,11 @@ export const POSTER = 'poster.jpg';
 export const COVER = 'cover.jpg';
 
 /**
- * Keyframes at 0, 1 and 2 s, then every 2 s, the same instants in every rendition: segments are cut
- * there, so a player may switch rungs at any segment, and the first segment (1 s) is half the usual
- * size, which is what the first frame waits for.
+ * Keyframes at 0, 0.5, 1 and 2 s, then every 2 s, the same instants in every rendition: segments are
+ * cut there (0.5, 0.5, 1, then 2 s each), so a player may switch rungs at any segment, and the first
+ * segment, which is what the first frame waits for, is a quarter of the usual size.
  */
-const KEYFRAMES = 'expr:if(lt(t,2.5),gte(t,n_forced),gte(t,2*(n_forced-1)))';
+const KEYFRAMES = 'expr:if(lt(t,1.5),gte(t,0.5*n_forced),gte(t,2*(n_forced-2)))';
 
 export class MediaToolError extends Error {}
 
@@ -115,7 +115,7 @@ export function ladderArgs(src: Source, outDir: string, audio: boolean): string[
     '-hls_time',
     '2',
     '-hls_init_time',
-    '1',
+    '0.5',
     '-hls_list_size',
     '0',
     '-hls_playlist_type',

@@ -55,7 +55,7 @@ export async function registerEpisodes(
 /** Lengths of the distinct test episodes, in seconds: real episodes run one to two minutes. */
 export const SAMPLE_SECONDS = [60, 75, 90, 105] as const;
 /** Bumped whenever what `makeSamples` writes changes, so an old set is made again. */
-const SAMPLES_VERSION = 1;
+const SAMPLES_VERSION = 2;
 
 export interface SampleSet {
   /** the distinct episodes, `samples/base/<n>` */

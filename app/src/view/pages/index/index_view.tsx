@@ -4,7 +4,7 @@ import { CloseOutline, DownOutline, SearchOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 
-import { openDrama, openDramaFeed } from '../../../helper/open_from_list';
+import { openDrama, openDramaFeed, warmDrama } from '../../../helper/open_from_list';
 import { openSearch, preloadSearch } from '../../../helper/open_search';
 import type { TabPageProps } from '../../../route/app_navigator';
 import { useLogic } from '../../../route/use_logic';
@@ -125,7 +125,7 @@ export const IndexPage = observer(function IndexPage(_props: TabPageProps) {
         {pullToRefresh({
           children:
             playletList.length > 0 ? (
-              <PlayletGrid list={playletList} onTap={openDrama} />
+              <PlayletGrid list={playletList} onTap={openDrama} onShown={warmDrama} />
             ) : (
               <ListPlaceholder
                 load={load}

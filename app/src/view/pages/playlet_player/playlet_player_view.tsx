@@ -19,6 +19,7 @@ import { pushOverlay } from '../../dialog/dialog_util';
 import { countText } from '../../widget/common/count_text';
 import { MyInkWell } from '../../widget/common/my_inkwell';
 import { PageScaffold } from '../../widget/common/page_scaffold';
+import { prefetcher } from './media_loading';
 import { PlayletPlayerLogic } from './playlet_player_logic';
 import { startEarlyVideo } from './video_controller';
 import { isEpisodeLocked, resolveUrl } from './video_player_logic';
@@ -32,6 +33,13 @@ export function prestartFirstEpisode(playlet: PlayletModel, freeCount: number): 
   const ep = playlet.children[playlet.index ?? 0];
   if (!ep || isEpisodeLocked(playlet.id, ep.idx, freeCount)) return;
   startEarlyVideo(resolveUrl(ep.url));
+}
+
+/** A drama shown in a list: the playlists its first episode starts with, fetched while the link is idle. */
+export function warmFirstEpisode(playlet: PlayletModel, freeCount: number): void {
+  const ep = playlet.children[playlet.index ?? 0];
+  if (!ep || isEpisodeLocked(playlet.id, ep.idx, freeCount)) return;
+  prefetcher.warm(resolveUrl(ep.url));
 }
 
 export interface PlayletPlayerProps {

@@ -1,3 +1,13 @@
+import {
+  chooseStartLevel,
+  prefetcher,
+  recordTransfer,
+  playCap,
+  screenShortSidePx,
+  throughputBps,
+  type Variant,
+} from './media_loading';
+
 /** What an episode page needs of a video player; the real one wraps a `<video>`, tests use a fake. */
 export interface VideoController {
   /** The element to put on screen (null for controllers that draw nothing). */
@@ -18,7 +28,13 @@ export interface VideoController {
   dispose(): void;
 }
 
-export type VideoControllerFactory = (url: string) => VideoController;
+/** `ahead`: for a page built before it is shown, which waits for the link to have time to spare. */
+export type VideoControllerFactory = (url: string, ahead?: boolean) => VideoController;
+
+/** Seconds an episode buffers ahead at most. */
+const BUFFER_S = 20;
+/** The episode on screen keeps fetching, whatever is prefetched, while it has less than this. */
+const YIELD_MIN_S = 1.5;
 
 /** The longest a page built ahead waits for its warm-up before it counts as ready. */
 const PRIME_LIMIT_MS = 1000;
@@ -29,6 +45,74 @@ function isHls(url: string): boolean {
   return /\.m3u8(\?|#|$)/i.test(url);
 }
 
+type HlsClass = typeof import('hls.js').default;
+type HlsLoader = import('hls.js').Loader<import('hls.js').LoaderContext>;
+
+/** URLs answered from memory and not yet seen loaded. */
+const fromMemory = new Set<string>();
+
+/**
+ * hls.js's own loader, except for what was fetched ahead: that is answered from memory, with the
+ * timings of its real transfer, so the rate hls.js measures from it is the link's.
+ */
+function memoryFirstLoader(Hls: HlsClass) {
+  const Base = Hls.DefaultConfig.loader as unknown as new (config: unknown) => HlsLoader;
+  return class MemoryFirstLoader implements HlsLoader {
+    private readonly inner: HlsLoader;
+    private over = false;
+    context: HlsLoader['context'] = null;
+    constructor(config: unknown) {
+      this.inner = new Base(config);
+    }
+    get stats(): HlsLoader['stats'] {
+      return this.inner.stats;
+    }
+    load(...[context, config, callbacks]: Parameters<HlsLoader['load']>): void {
+      this.context = context;
+      // hls.js gives every request a range; 0 to 0 is the whole body
+      const ranged = !!context.rangeStart || !!context.rangeEnd;
+      const hit = ranged ? null : prefetcher.take(context.url);
+      const fits = hit && (context.responseType === 'arraybuffer') === hit.data instanceof ArrayBuffer;
+      if (!hit || !fits) return this.inner.load(context, config, callbacks);
+      const s = this.stats;
+      s.loading.start = hit.start;
+      s.loading.first = hit.first;
+      s.loading.end = hit.end;
+      s.loaded = s.total = typeof hit.data === 'string' ? hit.data.length : hit.data.byteLength;
+      fromMemory.add(context.url);
+      // answered in a later task, as a transfer would be
+      setTimeout(() => {
+        if (!this.over) callbacks.onSuccess({ url: context.url, data: hit.data }, s, context, null);
+      }, 0);
+    }
+    abort(): void {
+      this.over = true;
+      this.inner.abort();
+    }
+    destroy(): void {
+      this.over = true;
+      this.inner.destroy();
+    }
+    getCacheAge(): number | null {
+      return this.inner.getCacheAge?.() ?? null;
+    }
+    getResponseHeader(name: string): string | null {
+      return this.inner.getResponseHeader?.(name) ?? null;
+    }
+  };
+}
+
+/** Seconds buffered from the play position on, and seconds left to the end. */
+function bufferAhead(v: HTMLVideoElement): { bufferedAheadS: number; remainingS: number } {
+  const t = v.currentTime;
+  let ahead = 0;
+  for (let i = 0; i < v.buffered.length; i++) {
+    if (v.buffered.start(i) <= t + 0.1 && v.buffered.end(i) > t) ahead = v.buffered.end(i) - t;
+  }
+  const d = Number.isFinite(v.duration) ? v.duration : Infinity;
+  return { bufferedAheadS: ahead, remainingS: d - t };
+}
+
 /** A network video in a `<video>` element; HLS through hls.js, fetched only for such a source. */
 export class HtmlVideoController implements VideoController {
   readonly element: HTMLVideoElement;
@@ -37,7 +121,12 @@ export class HtmlVideoController implements VideoController {
   private initialized = false;
   private failed = false;
   private disposed = false;
-  private hls: { destroy(): void } | null = null;
+  private hls: import('hls.js').default | null = null;
+  /** hls.js stopped fetching: a page not playing holds its first segment and no more. */
+  private loadStopped = false;
+  private playAsked: () => void = () => undefined;
+  private unsubscribe: (() => void) | null = null;
+  private readonly playWanted = new Promise<void>((r) => (this.playAsked = r));
   /** The source is on the element (an HLS one waits for hls.js); a play asked for before waits too. */
   private attached = false;
   /** Asked to play (and not paused since). */
@@ -45,7 +134,10 @@ export class HtmlVideoController implements VideoController {
   /** Warming up the playback of a page not shown yet; its events are not the episode's. */
   private priming = false;
 
-  constructor(private readonly url: string) {
+  constructor(
+    private readonly url: string,
+    private readonly ahead = false,
+  ) {
     const v = document.createElement('video');
     v.playsInline = true;
     v.preload = 'auto';
@@ -54,6 +146,8 @@ export class HtmlVideoController implements VideoController {
     v.className = 'rt-episode-video';
     this.element = v;
     for (const e of EVENTS) v.addEventListener(e, this.notify);
+    v.addEventListener('progress', this.report);
+    v.addEventListener('timeupdate', this.report);
   }
 
   get isInitialized(): boolean {
@@ -103,30 +197,7 @@ export class HtmlVideoController implements VideoController {
       v.addEventListener('loadeddata', done);
       v.addEventListener('error', fail);
       if (isHls(this.url)) {
-        void import('hls.js')
-          .then(({ default: Hls }) => {
-            if (this.disposed) return;
-            if (!Hls.isSupported()) {
-              // No Media Source Extensions: only a player with HLS of its own can take it.
-              if (v.canPlayType('application/vnd.apple.mpegurl')) {
-                v.src = this.url;
-                this.attach();
-              } else fail();
-              return;
-            }
-            const hls = new Hls({ maxBufferLength: 10 });
-            this.hls = hls;
-            hls.on(Hls.Events.ERROR, (_e, data) => {
-              if (!data.fatal) return;
-              this.failed = true;
-              if (!this.initialized) fail();
-              this.notify();
-            });
-            hls.loadSource(this.url);
-            hls.attachMedia(v);
-            this.attach();
-          })
-          .catch(fail);
+        void this.startHls(fail).catch(fail);
       } else {
         v.src = this.url;
         this.attach();
@@ -135,8 +206,96 @@ export class HtmlVideoController implements VideoController {
     return this.initPromise;
   }
 
+  /**
+   * hls.js, starting on the rendition the link and the screen allow. A page built ahead first waits
+   * for its episode's first segment to be fetched into memory (or for a play, whichever comes first),
+   * then stops fetching once that second is buffered.
+   */
+  private async startHls(fail: () => void): Promise<void> {
+    const v = this.element;
+    const { default: Hls } = await import('hls.js');
+    if (this.disposed) return;
+    if (!Hls.isSupported()) {
+      // No Media Source Extensions: only a player with HLS of its own can take it.
+      if (v.canPlayType('application/vnd.apple.mpegurl')) {
+        v.src = this.url;
+        this.attach();
+      } else fail();
+      return;
+    }
+    if (this.ahead && !this.wantsPlay) {
+      await Promise.race([prefetcher.want(this.url), this.playWanted]);
+      // swiped to before its prefetch was through: hls.js takes what is in and fetches the rest
+      prefetcher.stop(this.url);
+    }
+    if (this.disposed) return;
+    const known = throughputBps();
+    const hls = new Hls({
+      autoStartLoad: false,
+      // hls.js buffers up to maxMaxBufferLength when the rendition is small: 20 s at most, either way
+      maxBufferLength: BUFFER_S,
+      maxMaxBufferLength: BUFFER_S,
+      backBufferLength: 10,
+      // the start rendition is chosen below; no test download of the lowest one first
+      testBandwidth: false,
+      abrEwmaDefaultEstimate: known ?? 500_000,
+      // a rung up only with room to spare: the link also carries the next episode's start
+      abrBandWidthUpFactor: 0.6,
+      abrBandWidthFactor: 0.8,
+      // segments are small: moving it to a worker costs more than it saves
+      enableWorker: false,
+      loader: memoryFirstLoader(Hls) as unknown as typeof Hls.DefaultConfig.loader,
+    });
+    this.hls = hls;
+    hls.on(Hls.Events.ERROR, (_e, data) => {
+      if (!data.fatal) return;
+      this.failed = true;
+      if (!this.initialized) fail();
+      this.notify();
+    });
+    const variants = (): Variant[] =>
+      hls.levels.map((l) => ({ bitrate: l.bitrate, width: l.width, height: l.height, url: l.uri }));
+    hls.on(Hls.Events.MANIFEST_PARSED, () => {
+      const short = screenShortSidePx();
+      const fetched = prefetcher.startUrl(this.url);
+      const all = variants();
+      const at = fetched ? all.findIndex((x) => x.url === fetched) : -1;
+      hls.autoLevelCapping = playCap(all, throughputBps(), short);
+      hls.startLevel = at >= 0 ? at : chooseStartLevel(all, throughputBps(), short);
+      hls.startLoad(-1);
+    });
+    hls.on(Hls.Events.FRAG_LOADED, (_e, data) => {
+      const s = data.frag.stats;
+      // a prefetched segment's transfer was counted when it came in
+      // nor is one from the browser's cache (its first byte comes at once)
+      const cached = s.loading.first - s.loading.start < 5;
+      if (!fromMemory.delete(data.frag.url) && !cached)
+        recordTransfer(s.loaded, s.loading.end - s.loading.start);
+      // hls.js climbs by its own estimate, which leaves the round trip out; the cap keeps it honest
+      hls.autoLevelCapping = playCap(variants(), throughputBps(), screenShortSidePx());
+      // what is loading, for a person (or a figure) looking at the element
+      v.dataset.level = String(data.frag.level);
+      v.dataset.kbps = String(Math.round((throughputBps() ?? 0) / 1000));
+    });
+    hls.on(Hls.Events.FRAG_BUFFERED, () => {
+      if (this.wantsPlay || this.loadStopped) return;
+      this.loadStopped = true;
+      hls.stopLoad();
+    });
+    hls.loadSource(this.url);
+    hls.attachMedia(v);
+    this.attach();
+  }
+
   play(): void {
     this.wantsPlay = true;
+    this.playAsked();
+    this.unsubscribe ??= prefetcher.subscribe(this.report);
+    if (this.loadStopped && this.hls) {
+      this.loadStopped = false;
+      this.hls.startLoad(-1);
+    }
+    this.report();
     if (!this.attached) return;
     const v = this.element;
     // Without a user gesture a browser may refuse sound; the episode then starts muted. Other
@@ -150,8 +309,30 @@ export class HtmlVideoController implements VideoController {
 
   pause(): void {
     this.wantsPlay = false;
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+    if (this.hls) this.hls.config.maxMaxBufferLength = BUFFER_S;
     this.element.pause();
+    // out of sight or paused: the link goes to the episode that plays, or to the next one's start
+    if (this.hls && !this.loadStopped) {
+      this.loadStopped = true;
+      this.hls.stopLoad();
+    }
   }
+
+  /**
+   * The episode on screen tells the prefetcher how much it has in hand, and holds its buffer where it
+   * is while a page built ahead fetches its first segment (never below YIELD_MIN_S).
+   */
+  private readonly report = () => {
+    if (!this.wantsPlay || this.disposed) return;
+    const ahead = bufferAhead(this.element);
+    prefetcher.onScreen(ahead);
+    const hls = this.hls;
+    if (!hls) return;
+    const hold = prefetcher.fetchingAhead && ahead.bufferedAheadS >= YIELD_MIN_S;
+    hls.config.maxMaxBufferLength = hold ? Math.max(YIELD_MIN_S, ahead.bufferedAheadS) : BUFFER_S;
+  };
 
   /**
    * A page built ahead of the swipe to it plays, muted, until one new frame is on screen and pauses
@@ -198,6 +379,11 @@ export class HtmlVideoController implements VideoController {
     this.listeners = [];
     const v = this.element;
     for (const e of EVENTS) v.removeEventListener(e, this.notify);
+    v.removeEventListener('progress', this.report);
+    v.removeEventListener('timeupdate', this.report);
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+    if (this.ahead) prefetcher.forget(this.url);
     this.hls?.destroy();
     this.hls = null;
     v.pause();
@@ -214,7 +400,8 @@ export class HtmlVideoController implements VideoController {
   };
 }
 
-export const htmlVideoController: VideoControllerFactory = (url) => new HtmlVideoController(url);
+export const htmlVideoController: VideoControllerFactory = (url, ahead) =>
+  new HtmlVideoController(url, ahead);
 
 // A tap on a drama starts its first episode before the player page is drawn: the fetch, the demuxer and
 // the audio output warm up while the page renders. The page's own episode takes this player over.

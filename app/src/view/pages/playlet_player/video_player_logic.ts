@@ -18,6 +18,7 @@ import {
   type VideoController,
   type VideoControllerFactory,
 } from './video_controller';
+import { prefetcher } from './media_loading';
 import { VideoPlayerState } from './video_player_state';
 
 export type PlayEndReason = 'leave' | 'over' | 'error' | 'pause';
@@ -108,7 +109,7 @@ export class VideoPlayerLogic {
     // The episode a tap opens on may already be loading (startEarlyVideo); only the first load takes it.
     const ctr =
       (current && this.state.loads === 0 && !this.state.isLocked ? takeEarlyVideo(url) : null) ??
-      this.makeCtr(url);
+      this.makeCtr(url, !current);
     this.ctr = ctr;
     this.errorHandled = false;
     this.overHandled = false;
@@ -127,6 +128,8 @@ export class VideoPlayerLogic {
         if (this.ctr !== ctr) return;
         runInAction(() => (this.state.isInitialized = true));
         if (this.host.currIndex === this.pageIndex) this.videoPlayBegin();
+        // asked to play, then swiped past before its first frame
+        else if (ctr.isPlaying) ctr.pause();
         this.host.onEpisodeReady?.(this.pageIndex);
       },
       () => {
@@ -242,9 +245,14 @@ export class VideoPlayerLogic {
 
   /** "videoPlayerChange": only the page made current plays. */
   readonly playOrPause = (arg: number): void => {
+    // a locked episode on screen plays nothing: the link is free for its neighbours
+    if (arg === this.pageIndex && this.state.isLocked) prefetcher.onScreen(null);
     if (!this.state.isInitialized) {
-      // Left while still loading: the early start must not play on out of sight.
-      if (arg !== this.pageIndex && this.ctr?.isPlaying) this.videoPlayEnd('leave');
+      // Made current while still loading (a page built ahead waits for the link): it starts as soon
+      // as it can. Left while still loading: the early start must not play on out of sight.
+      if (arg === this.pageIndex) {
+        if (!this.state.isLocked && this.ctr && !this.ctr.hasError && !this.ctr.isPlaying) this.ctr.play();
+      } else if (this.ctr?.isPlaying) this.videoPlayEnd('leave');
       return;
     }
     if (arg === this.pageIndex) this.videoPlayBegin();

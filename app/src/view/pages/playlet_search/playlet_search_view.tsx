@@ -4,7 +4,7 @@ import { DeleteOutline, LeftOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { createElement } from 'react';
 
-import { openDrama } from '../../../helper/open_from_list';
+import { openDrama, warmDrama } from '../../../helper/open_from_list';
 import { pageStack } from '../../../route/navigator';
 import { useLogic } from '../../../route/use_logic';
 import { easyImage, easyText } from '../../widget/common/easy_widget';
@@ -66,7 +66,7 @@ export const PlayletSearchPage = observer(function PlayletSearchPage() {
         {pullToRefresh({
           children:
             searchList.length > 0 ? (
-              <PlayletGrid list={searchList} onTap={openDrama} />
+              <PlayletGrid list={searchList} onTap={openDrama} onShown={warmDrama} />
             ) : (
               <ListPlaceholder
                 load={searchLoad}

@@ -2,7 +2,7 @@ import './playlet_grid.css';
 
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { AppGlobal } from '../../../app/app_global';
 import type { PlayletModel } from '../../../logic/model/playlet';
@@ -34,12 +34,16 @@ export const PlayletCell = observer(function PlayletCell({
   playlet,
   onTap,
   firstScreen = false,
+  onShown,
 }: {
   playlet: PlayletModel;
   onTap: (p: PlayletModel) => void;
   /** One of the covers a start shows first: its picture is asked for at once, ahead of the rest. */
   firstScreen?: boolean;
+  /** the cell was drawn (the grid draws only the rows near the screen) */
+  onShown?: (p: PlayletModel) => void;
 }) {
+  useEffect(() => onShown?.(playlet), [onShown, playlet]);
   return (
     <div
       className="rt-playlet-cell"
@@ -92,6 +96,8 @@ export interface PlayletGridProps {
   onTap: (p: PlayletModel) => void;
   /** Shown as the grid's cells while the list is empty (the catalogue's blank cell and "无数据"). */
   emptyCells?: ReactNode[];
+  /** A drama's cell was drawn. */
+  onShown?: (p: PlayletModel) => void;
 }
 
 /**
@@ -99,7 +105,12 @@ export interface PlayletGridProps {
  * built, so a list of thousands keeps the DOM small. Must sit inside `pullToRefresh`, whose scroll
  * box it follows.
  */
-export const PlayletGrid = observer(function PlayletGrid({ list, onTap, emptyCells }: PlayletGridProps) {
+export const PlayletGrid = observer(function PlayletGrid({
+  list,
+  onTap,
+  emptyCells,
+  onShown,
+}: PlayletGridProps) {
   const scrollEl = useRefreshScrollElement();
   const width = useWidth(scrollEl);
   const cellWidth = Math.max(1, (width - PADDING * 2 - GAP * (GRID_COLUMNS - 1)) / GRID_COLUMNS);
@@ -178,7 +189,12 @@ export const PlayletGrid = observer(function PlayletGrid({ list, onTap, emptyCel
             >
               {cells.map((p, i) => (
                 <div key={`${p.source}:${p.id}:${start + i}`} style={{ width: cellWidth, height: '100%' }}>
-                  <PlayletCell playlet={p} onTap={onTap} firstScreen={start + i < FIRST_SCREEN_CELLS} />
+                  <PlayletCell
+                    playlet={p}
+                    onTap={onTap}
+                    firstScreen={start + i < FIRST_SCREEN_CELLS}
+                    onShown={onShown}
+                  />
                 </div>
               ))}
             </div>
