@@ -143,7 +143,8 @@ const SAVE_SESSION = async (record) => {
 // screen (waiting after its first frame while not paused) against the time it played.
 const PROBE = `
   window.__bench = { up: 0, stallMs: 0, playMs: 0, stalls: 0 };
-  addEventListener('pointerup', (e) => { window.__bench.up = e.timeStamp; }, true);
+  // the page's own clock when the handler runs, so that no frame drawn before it counts
+  addEventListener('pointerup', () => { window.__bench.up = performance.now(); }, true);
   window.__firstFrame = (video, since) => new Promise((resolve) => {
     const onFrame = (now) => {
       if (!video.paused && now >= (window.__bench[since] || 0)) resolve(now);
@@ -166,6 +167,7 @@ const PROBE = `
       if (!shown || video.paused) return;
       stop();
       window.__bench.stalls++;
+      (window.__bench.stallAt ??= []).push(Math.round(video.currentTime * 10) / 10);
       waitFrom = performance.now();
     });
     video.addEventListener('playing', () => { stop(); if (shown || !video.muted) playFrom = performance.now(); });
@@ -308,6 +310,7 @@ async function appPhone(link) {
     );
   return {
     ...p,
+    state,
     async tap(id) {
       const sel = cell(id);
       for (let i = 0; i < 30 && !(await p.page.$(sel)); i++) {
@@ -414,13 +417,18 @@ async function stalls() {
   const [app, bare] = await Promise.all([appPhone('3g'), barePhone('3g')]);
   const watch = async (side, open) => {
     await open();
-    await side.page.waitForTimeout(STALL_WATCH_MS);
+    for (let t = 0; t < STALL_WATCH_MS; t += 15_000) {
+      await side.page.waitForTimeout(Math.min(15_000, STALL_WATCH_MS - t));
+      if (process.env.BENCH_DEBUG && side.state)
+        console.log(`  stall watch ${t / 1000 + 15} s: ${await side.state()}`);
+    }
     return side.page.evaluate(() => {
       window.__bench.flush?.();
       return {
         stallMs: window.__bench.stallMs,
         playMs: window.__bench.playMs,
         stalls: window.__bench.stalls,
+        at: window.__bench.stallAt ?? [],
       };
     });
   };
@@ -453,14 +461,14 @@ const line = (name, value, limit, ok) => {
 try {
   // BENCH_PLAYBACK=3g (or 4g, stalls) runs one part alone, for working on it
   const only = process.env.BENCH_PLAYBACK;
-  const skip = {
+  const skip = () => ({
     plays: { app: { tap: [NaN], swipe: [NaN] }, bare: { tap: [NaN], swipe: [NaN] } },
     down: { app: 0, bare: 0 },
-  };
-  const idle = { stallMs: 0, playMs: 0, stalls: 0 };
+  });
+  const idle = { stallMs: 0, playMs: 0, stalls: 0, at: [] };
   const [g4, g3, st] = await Promise.all([
-    !only || only === '4g' ? firstFrames('4g') : skip,
-    !only || only === '3g' ? firstFrames('3g') : skip,
+    !only || only === '4g' ? firstFrames('4g') : skip(),
+    !only || only === '3g' ? firstFrames('3g') : skip(),
     !only || only === 'stalls' ? stalls() : { app: idle, bare: idle },
   ]);
   for (const [name, r, floor] of [
@@ -501,7 +509,7 @@ try {
   }
   const ratio = (s) => (s.playMs > 0 ? (s.stallMs / s.playMs) * 100 : NaN);
   console.log(
-    `  stalls over ${(STALL_WATCH_MS / 60000).toFixed(0)} min on the 3G-like link, CPU ${CPU}×: app ${st.app.stalls} stalls, ${st.app.stallMs.toFixed(0)} ms in ${(st.app.playMs / 1000).toFixed(0)} s played; bare ${st.bare.stalls} stalls, ${st.bare.stallMs.toFixed(0)} ms in ${(st.bare.playMs / 1000).toFixed(0)} s played`,
+    `  stalls over ${(STALL_WATCH_MS / 60000).toFixed(0)} min on the 3G-like link, CPU ${CPU}×: app ${st.app.stalls} stalls, ${st.app.stallMs.toFixed(0)} ms in ${(st.app.playMs / 1000).toFixed(0)} s played (at ${st.app.at.join(', ') || '-'} s of an episode); bare ${st.bare.stalls} stalls, ${st.bare.stallMs.toFixed(0)} ms in ${(st.bare.playMs / 1000).toFixed(0)} s played (at ${st.bare.at.join(', ') || '-'} s)`,
   );
   line(
     'time stalled on the 3G-like link',

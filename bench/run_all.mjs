@@ -15,6 +15,7 @@ const figures = [
   'db_mix.mjs',
   'confirm_load.mjs',
   'player.mjs',
+  'playback.mjs',
 ].filter((f) => existsSync(join(benchDir, f)));
 let failed = 0;
 for (const [i, f] of figures.entries()) {

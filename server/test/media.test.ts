@@ -65,9 +65,9 @@ describe('the content tool', () => {
     expect(probe(path.join(episode, 'poster.jpg'), 'stream=height')).toBe('720');
   });
 
-  it('cuts every rendition at the same instants: 0.5, 0.5, 1, then 2 s segments', () => {
+  it('cuts every rendition at the same instants: 1, 1, then 2 s segments', () => {
     const cuts = LADDER.map((r) => durations(path.join(episode, r.name, 'index.m3u8')));
-    expect(cuts[0].slice(0, 4)).toEqual([0.5, 0.5, 1, 2]);
+    expect(cuts[0].slice(0, 3)).toEqual([1, 1, 2]);
     for (const c of cuts) expect(c).toEqual(cuts[0]);
     expect(cuts[0].reduce((a, b) => a + b, 0)).toBeCloseTo(7, 0);
     // each segment starts on a keyframe, and a source without sound gets a silent track

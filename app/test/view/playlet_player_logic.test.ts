@@ -485,6 +485,43 @@ describe('the start of the episode a tap opens', () => {
     expect(video(p1).plays).toBe(1);
   });
 
+  it('a page built ahead and swiped to before its first frame starts at once; swiped past, it stays stopped', async () => {
+    const made: Array<[string, boolean | undefined]> = [];
+    const player = new PlayletPlayerLogic(5, drama(3), 1);
+    const build = (i: number) => {
+      const page = new VideoPlayerLogic(i, player.state.spisodeList[i]!, '/c.svg', player, (url, ahead) => {
+        made.push([url, ahead]);
+        // like a <video>: a play asked for before the first frame plays only once it is in
+        const v = new FakeVideo(url);
+        v.play = () => {
+          v.plays++;
+          v.isPlaying = v.isInitialized;
+        };
+        const load = v.load.bind(v);
+        v.load = () => {
+          load();
+          v.isPlaying = v.plays > 0;
+        };
+        return v;
+      });
+      page.start();
+      livePages.add(page);
+      return page;
+    };
+    const p0 = build(0);
+    const p1 = build(1);
+    // the page on screen loads at once; the one ahead may wait for the link
+    expect(made.map(([, ahead]) => ahead)).toEqual([false, true]);
+    (p0.ctr as FakeVideo).load();
+    await flush();
+    player.onPageChanged(1);
+    expect((p1.ctr as FakeVideo).plays).toBe(1);
+    player.onPageChanged(2);
+    (p1.ctr as FakeVideo).load();
+    await flush();
+    expect((p1.ctr as FakeVideo).isPlaying).toBe(false);
+  });
+
   it('a locked first episode does not start before its page', () => {
     const { build, video } = open(8, { index: 6 });
     expect(video(build(6)).plays).toBe(0);

@@ -22,11 +22,13 @@ export const POSTER = 'poster.jpg';
 export const COVER = 'cover.jpg';
 
 /**
- * Keyframes at 0, 0.5, 1 and 2 s, then every 2 s, the same instants in every rendition: segments are
- * cut there (0.5, 0.5, 1, then 2 s each), so a player may switch rungs at any segment, and the first
- * segment, which is what the first frame waits for, is a quarter of the usual size.
+ * Keyframes at 0, 1 and 2 s, then every 2 s, the same instants in every rendition: segments are cut
+ * there (1, 1, then 2 s each), so a player may switch rungs at any segment, and the first segment,
+ * which is what the first frame waits for, is half the usual size. (Half-second ones start sooner
+ * still, but then the second segment must come within half a second of the start, which a 150 ms
+ * round trip does not leave room for.)
  */
-const KEYFRAMES = 'expr:if(lt(t,1.5),gte(t,0.5*n_forced),gte(t,2*(n_forced-2)))';
+const KEYFRAMES = 'expr:if(lt(t,2.5),gte(t,n_forced),gte(t,2*(n_forced-1)))';
 
 export class MediaToolError extends Error {}
 
@@ -115,7 +117,7 @@ export function ladderArgs(src: Source, outDir: string, audio: boolean): string[
     '-hls_time',
     '2',
     '-hls_init_time',
-    '0.5',
+    '1',
     '-hls_list_size',
     '0',
     '-hls_playlist_type',

@@ -55,7 +55,7 @@ export async function registerEpisodes(
 /** Lengths of the distinct test episodes, in seconds: real episodes run one to two minutes. */
 export const SAMPLE_SECONDS = [60, 75, 90, 105] as const;
 /** Bumped whenever what `makeSamples` writes changes, so an old set is made again. */
-const SAMPLES_VERSION = 2;
+const SAMPLES_VERSION = 3;
 
 export interface SampleSet {
   /** the distinct episodes, `samples/base/<n>` */
@@ -77,7 +77,7 @@ export async function makeSamples(
 ): Promise<SampleSet> {
   const root = path.join(libraryDir, 'samples');
   const stampFile = path.join(root, 'stamp.json');
-  const stamp = JSON.stringify({ version: SAMPLES_VERSION, seconds: SAMPLE_SECONDS, count });
+  const stamp = JSON.stringify({ version: SAMPLES_VERSION, seconds: SAMPLE_SECONDS });
   const base = SAMPLE_SECONDS.map((_, i) => path.join(root, 'base', String(i + 1)));
   const episodes = Array.from({ length: count }, (_, i) =>
     path.join(root, `e${String(i + 1).padStart(2, '0')}`),
@@ -85,27 +85,40 @@ export async function makeSamples(
   const made =
     fs.existsSync(stampFile) &&
     fs.readFileSync(stampFile, 'utf8') === stamp &&
-    [...base, ...episodes].every((d) => fs.existsSync(path.join(d, MASTER)));
-  if (made) return { base, episodes };
-
-  fs.rmSync(root, { recursive: true, force: true });
+    base.every((d) => fs.existsSync(path.join(d, MASTER)));
   const t0 = Date.now();
-  await Promise.all(
-    SAMPLE_SECONDS.map(async (s, i) => {
-      await makeEpisode(testSource(s, i + 1), base[i]);
-      log(`  made ${path.relative(libraryDir, base[i])} (${s} s)`);
-    }),
-  );
-  episodes.forEach((dir, i) => linkTree(base[i % base.length], dir));
-  fs.writeFileSync(stampFile, stamp);
-  log(`  ${base.length} episodes made and ${count} linked in ${((Date.now() - t0) / 1000).toFixed(1)} s`);
+  if (!made) {
+    fs.rmSync(root, { recursive: true, force: true });
+    await Promise.all(
+      SAMPLE_SECONDS.map(async (s, i) => {
+        await makeEpisode(testSource(s, i + 1), base[i]);
+        log(`  made ${path.relative(libraryDir, base[i])} (${s} s)`);
+      }),
+    );
+    fs.writeFileSync(stampFile, stamp);
+  }
+  let linked = 0;
+  episodes.forEach((dir, i) => {
+    if (fs.existsSync(path.join(dir, MASTER))) return;
+    fs.rmSync(dir, { recursive: true, force: true });
+    linkTree(base[i % base.length], dir);
+    linked++;
+  });
+  if (!made || linked > 0)
+    log(
+      `  ${made ? 0 : base.length} episodes made and ${linked} linked in ${((Date.now() - t0) / 1000).toFixed(1)} s`,
+    );
   return { base, episodes };
 }
 
 /** `to` as a copy of `from` whose files are hard links (copies where links are refused). */
 function linkTree(from: string, to: string): void {
   fs.mkdirSync(to, { recursive: true });
-  for (const e of fs.readdirSync(from, { withFileTypes: true })) {
+  // the master last: a folder with one is whole
+  const entries = fs
+    .readdirSync(from, { withFileTypes: true })
+    .sort((a, b) => Number(a.name === MASTER) - Number(b.name === MASTER));
+  for (const e of entries) {
     const a = path.join(from, e.name);
     const b = path.join(to, e.name);
     if (e.isDirectory()) linkTree(a, b);

@@ -13,10 +13,10 @@ export interface Variant {
 }
 
 /**
- * A rendition's rate may be up to half the link's for a start on it: its first segment (half a
- * second of media) then arrives in about a quarter of a second.
+ * A rendition's rate may be up to a third of the link's for a start on it: its first segment (one
+ * second of media) then arrives in about a third of a second.
  */
-const START_SHARE = 0.5;
+const START_SHARE = 1 / 3;
 /** Transfers smaller than this say more about the round trip than about the link's rate. */
 const MIN_SAMPLE_BYTES = 16 * 1024;
 /** Seconds buffered ahead of the episode on screen before anything is fetched for another one. */
@@ -191,7 +191,7 @@ const MAX_RUNNING = 2;
 /**
  * The episodes wanted ahead and what has been fetched for them. Nothing is fetched while the episode
  * on screen has less than PREFETCH_AHEAD_S buffered (or until its end): a prefetch is the first segment
- * (half a second) of the start rendition and two playlists, a small share of the link taken only while
+ * (one second) of the start rendition and two playlists, a small share of the link taken only while
  * the episode on screen has time in hand. Dramas shown in a list get their two playlists alone.
  */
 export class Prefetcher {
@@ -260,8 +260,12 @@ export class Prefetcher {
 
   /** How the episode on screen stands: prefetching is allowed only while `ahead` is enough. */
   onScreen(ahead: { bufferedAheadS: number; remainingS: number } | null): void {
-    this.free = ahead === null || ahead.bufferedAheadS >= Math.min(PREFETCH_AHEAD_S, ahead.remainingS - 0.25);
+    const free =
+      ahead === null || ahead.bufferedAheadS >= Math.min(PREFETCH_AHEAD_S, ahead.remainingS - 0.25);
+    if (free === this.free) return;
+    this.free = free;
     this.pump();
+    this.changed();
   }
 
   /**
