@@ -192,6 +192,22 @@ describe('fetching ahead', () => {
     expect(await net.answer()).toBe('e7/360p/seg0.ts');
   });
 
+  it('has one episode on screen at a time, and its answer to a change is not a new change', () => {
+    let calls = 0;
+    const first = pf.watch(() => calls++);
+    // the newest playing episode replaces the first; the first's release no longer touches it
+    let answers = 0;
+    pf.watch(() => {
+      answers++;
+      // answering with its buffer flips the state: no call back into itself
+      pf.onScreen(answers % 2 ? LOW : HEALTHY);
+    });
+    first();
+    pf.onScreen(LOW);
+    expect(calls).toBe(0);
+    expect(answers).toBe(1);
+  });
+
   it('stops a prefetch the player overtook, keeping what came in', async () => {
     let done = false;
     void pf.want(master(1)).then(() => (done = true));
@@ -215,9 +231,9 @@ describe('fetching ahead', () => {
     expect(pf.take(master(1))).toBeNull();
   });
 
-  it('keeps the pages built ahead of the last two wants only, and tells listeners of each change', async () => {
+  it('keeps the pages built ahead of the last two wants only, and tells the episode on screen of each change', async () => {
     const seen: boolean[] = [];
-    pf.subscribe(() => seen.push(pf.fetchingAhead));
+    pf.watch(() => seen.push(pf.fetchingAhead));
     pf.onScreen(LOW);
     const wants = [1, 2, 3].map((n) => {
       let done = false;

@@ -202,7 +202,8 @@ export class Prefetcher {
   private warmed: string[] = [];
   private running = 0;
   private free = true;
-  private listeners = new Set<() => void>();
+  private watcher: (() => void) | null = null;
+  private telling = false;
 
   constructor(
     private readonly fetcher: Fetcher = (u, signal) => fetch(u, { signal }),
@@ -283,14 +284,26 @@ export class Prefetcher {
     );
   }
 
-  /** Calls `fn` whenever `fetchingAhead` may have changed; returns the unsubscribe. */
-  subscribe(fn: () => void): () => void {
-    this.listeners.add(fn);
-    return () => this.listeners.delete(fn);
+  /**
+   * The episode on screen: `fn` is called whenever `fetchingAhead` may have changed. One at a time
+   * (the last to start playing); returns the release.
+   */
+  watch(fn: () => void): () => void {
+    this.watcher = fn;
+    return () => {
+      if (this.watcher === fn) this.watcher = null;
+    };
   }
 
   private changed(): void {
-    for (const fn of [...this.listeners]) fn();
+    // its answer (onScreen) may change the state again: that is not a new change to tell of
+    if (this.telling) return;
+    this.telling = true;
+    try {
+      this.watcher?.();
+    } finally {
+      this.telling = false;
+    }
   }
 
   /** The rendition `master`'s prefetch chose, so the player starts where the data is. */

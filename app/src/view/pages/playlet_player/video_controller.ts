@@ -290,7 +290,8 @@ export class HtmlVideoController implements VideoController {
   play(): void {
     this.wantsPlay = true;
     this.playAsked();
-    this.unsubscribe ??= prefetcher.subscribe(this.report);
+    this.unsubscribe?.();
+    this.unsubscribe = prefetcher.watch(this.report);
     if (this.loadStopped && this.hls) {
       this.loadStopped = false;
       this.hls.startLoad(-1);
