@@ -320,13 +320,15 @@ async function appPhone(link) {
       }
       await p.page.locator(sel).scrollIntoViewIfNeeded();
       await p.page.waitForTimeout(500);
-      await onScreenFrame('up');
       await p.page.evaluate(() => (window.__bench.up = Infinity));
+      await onScreenFrame('up');
       await p.page.click(sel);
       return p.page.evaluate(async () => (await window.__frame) - window.__bench.up);
     },
     async swipe() {
       const at = Number(await p.page.getAttribute('[data-testid="player-pager"]', 'data-page'));
+      // no frame before the swipe counts (a page still warming up plays, muted, to its first frame)
+      await p.page.evaluate(() => (window.__bench.up = Infinity));
       await p.page.evaluate((to) => {
         window.__frame = new Promise((resolve) => {
           const get = () => document.querySelector(`[data-testid="episode-page"][data-index="${to}"] video`);

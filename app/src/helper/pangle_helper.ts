@@ -12,7 +12,7 @@ import { util } from '../utils/util';
 
 // The player is a chunk of its own; the home page has it fetched in an idle moment once its first tab
 // is drawn (`preloadPlayer`), so the first tap on a drama does not wait for its code.
-let prestartFirstEpisode: ((playlet: PlayletModel, freeCount: number) => void) | null = null;
+let prestartFirstEpisode: ((playlet: PlayletModel, freeCount: number) => Promise<void>) | null = null;
 let warmFirstEpisode: ((playlet: PlayletModel, freeCount: number) => void) | null = null;
 const shownEarly: PlayletModel[] = [];
 const SHOWN_EARLY_MAX = 24;
@@ -26,6 +26,8 @@ const PlayletPlayerPage = lazyPage(() =>
   }),
 );
 
+/** The longest a tap waits for its episode's first request before the player page is drawn. */
+const PRESTART_WAIT_MS = 120;
 const PREF_KEY = 'unlockConfig';
 const RULE_KEY = 'unlock_config';
 
@@ -93,9 +95,12 @@ export class PangleHelper {
       // The page goes on the stack with its code at hand: no suspended first render to wait out. A
       // chunk that failed shows "重试" in the page's place.
       await PlayletPlayerPage.preload();
-      // The first episode starts now, inside the tap; the page is drawn in the next task, so the
-      // video's loading is under way before the page's render and layout take the main thread.
-      prestartFirstEpisode?.(playlet, freeCount);
+      // The first episode starts now, inside the tap; the page is drawn once its first segment has
+      // been asked for (a few tasks of the player's own, from playlists mostly in memory) or after
+      // PRESTART_WAIT_MS, so the video's loading is under way before the page's render and layout
+      // take the main thread.
+      const asked = prestartFirstEpisode?.(playlet, freeCount);
+      await Promise.race([asked, new Promise((r) => setTimeout(r, PRESTART_WAIT_MS))]);
       await new Promise((r) => setTimeout(r, 0));
       void pageStack.push(() =>
         createElement(PlayletPlayerPage, { freeCount, playlet, unlockCountUsingAD: unlockCount }),

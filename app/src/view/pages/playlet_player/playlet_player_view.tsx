@@ -27,12 +27,13 @@ import { VideoPlayerPage } from './video_player_view';
 
 /**
  * The tap that opens a drama: its first episode starts loading and playing now, while the page is still
- * to be drawn. Nothing starts for an episode that opens locked or does not exist.
+ * to be drawn. Nothing starts for an episode that opens locked or does not exist. Resolves once the
+ * episode's first media bytes are asked for (at once when nothing starts).
  */
-export function prestartFirstEpisode(playlet: PlayletModel, freeCount: number): void {
+export function prestartFirstEpisode(playlet: PlayletModel, freeCount: number): Promise<void> {
   const ep = playlet.children[playlet.index ?? 0];
-  if (!ep || isEpisodeLocked(playlet.id, ep.idx, freeCount)) return;
-  startEarlyVideo(resolveUrl(ep.url));
+  if (!ep || isEpisodeLocked(playlet.id, ep.idx, freeCount)) return Promise.resolve();
+  return startEarlyVideo(resolveUrl(ep.url));
 }
 
 /** A drama shown in a list: the playlists its first episode starts with, fetched while the link is idle. */

@@ -80,10 +80,11 @@ function memoryFirstLoader(Hls: HlsClass) {
       s.loading.end = hit.end;
       s.loaded = s.total = typeof hit.data === 'string' ? hit.data.length : hit.data.byteLength;
       fromMemory.add(context.url);
-      // answered in a later task, as a transfer would be
-      setTimeout(() => {
+      // answered after this call returns, as a transfer would be, but before any other task: the
+      // page being drawn must not hold up the request for the next thing
+      void Promise.resolve().then(() => {
         if (!this.over) callbacks.onSuccess({ url: context.url, data: hit.data }, s, context, null);
-      }, 0);
+      });
     }
     abort(): void {
       this.over = true;
@@ -126,6 +127,9 @@ export class HtmlVideoController implements VideoController {
   private loadStopped = false;
   private playAsked: () => void = () => undefined;
   private unsubscribe: (() => void) | null = null;
+  private requested: () => void = () => undefined;
+  /** Resolves once the first segment (or the file) is asked for, or when it never will be. */
+  readonly mediaRequested = new Promise<void>((r) => (this.requested = r));
   private readonly playWanted = new Promise<void>((r) => (this.playAsked = r));
   /** The source is on the element (an HLS one waits for hls.js); a play asked for before waits too. */
   private attached = false;
@@ -191,6 +195,7 @@ export class HtmlVideoController implements VideoController {
       const fail = () => {
         v.removeEventListener('loadeddata', done);
         v.removeEventListener('error', fail);
+        this.requested();
         this.failed = true;
         reject(new Error('video failed to load'));
       };
@@ -200,6 +205,7 @@ export class HtmlVideoController implements VideoController {
         void this.startHls(fail).catch(fail);
       } else {
         v.src = this.url;
+        this.requested();
         this.attach();
       }
     });
@@ -209,7 +215,7 @@ export class HtmlVideoController implements VideoController {
   /**
    * hls.js, starting on the rendition the link and the screen allow. A page built ahead first waits
    * for its episode's first segment to be fetched into memory (or for a play, whichever comes first),
-   * then stops fetching once that second is buffered.
+   * then stops fetching once that segment is buffered.
    */
   private async startHls(fail: () => void): Promise<void> {
     const v = this.element;
@@ -219,6 +225,7 @@ export class HtmlVideoController implements VideoController {
       // No Media Source Extensions: only a player with HLS of its own can take it.
       if (v.canPlayType('application/vnd.apple.mpegurl')) {
         v.src = this.url;
+        this.requested();
         this.attach();
       } else fail();
       return;
@@ -242,7 +249,7 @@ export class HtmlVideoController implements VideoController {
       // a rung up only with room to spare: the link also carries the next episode's start
       abrBandWidthUpFactor: 0.6,
       abrBandWidthFactor: 0.8,
-      // segments are small: moving it to a worker costs more than it saves
+      // segments are small: handing their transmuxing to a worker costs more than it saves
       enableWorker: false,
       loader: memoryFirstLoader(Hls) as unknown as typeof Hls.DefaultConfig.loader,
     });
@@ -262,12 +269,13 @@ export class HtmlVideoController implements VideoController {
       const at = fetched ? all.findIndex((x) => x.url === fetched) : -1;
       hls.autoLevelCapping = playCap(all, throughputBps(), short);
       hls.startLevel = at >= 0 ? at : chooseStartLevel(all, throughputBps(), short);
-      hls.startLoad(-1);
+      // left before its playlist came: it loads when it is played
+      if (!this.loadStopped) hls.startLoad(-1);
     });
     hls.on(Hls.Events.FRAG_LOADED, (_e, data) => {
       const s = data.frag.stats;
-      // a prefetched segment's transfer was counted when it came in
-      // nor is one from the browser's cache (its first byte comes at once)
+      // a prefetched segment's transfer was counted when it came in, and one from the browser's
+      // cache (its first byte at once) says nothing of the link
       const cached = s.loading.first - s.loading.start < 5;
       if (!fromMemory.delete(data.frag.url) && !cached)
         recordTransfer(s.loaded, s.loading.end - s.loading.start);
@@ -277,6 +285,7 @@ export class HtmlVideoController implements VideoController {
       v.dataset.level = String(data.frag.level);
       v.dataset.kbps = String(Math.round((throughputBps() ?? 0) / 1000));
     });
+    hls.on(Hls.Events.FRAG_LOADING, () => this.requested());
     hls.on(Hls.Events.FRAG_BUFFERED, () => {
       if (this.wantsPlay || this.loadStopped) return;
       this.loadStopped = true;
@@ -377,6 +386,7 @@ export class HtmlVideoController implements VideoController {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    this.requested();
     this.listeners = [];
     const v = this.element;
     for (const e of EVENTS) v.removeEventListener(e, this.notify);
@@ -409,8 +419,11 @@ export const htmlVideoController: VideoControllerFactory = (url, ahead) =>
 const EARLY_KEEP_MS = 3000;
 let early: { url: string; ctr: HtmlVideoController; timer: ReturnType<typeof setTimeout> } | null = null;
 
-/** Starts loading and playing `url` for the page about to open (inside the tap, so it may play sound). */
-export function startEarlyVideo(url: string): void {
+/**
+ * Starts loading and playing `url` for the page about to open (inside the tap, so it may play sound).
+ * Resolves once the first media bytes are asked for, or when they never will be.
+ */
+export function startEarlyVideo(url: string): Promise<void> {
   dropEarlyVideo();
   const ctr = new HtmlVideoController(url);
   // A failure shows on the page that takes it over.
@@ -418,6 +431,7 @@ export function startEarlyVideo(url: string): void {
   ctr.play();
   // A page that never came (a failed chunk, a page thrown away) must not leave it playing.
   early = { url, ctr, timer: setTimeout(dropEarlyVideo, EARLY_KEEP_MS) };
+  return ctr.mediaRequested;
 }
 
 /** The early player of `url`, handed over once; null when there is none. */
