@@ -30,7 +30,9 @@ const TYPES: Record<string, string> = {
 export function mediaHeaders(reply: FastifyReply, file: string): void {
   const ext = path.extname(file).toLowerCase();
   const type = TYPES[ext];
-  if (type) reply.header('content-type', type);
+  // anything else (the app's index.html sent through this plugin's reply.sendFile) keeps its own
+  if (!type) return;
+  reply.header('content-type', type);
   const maxAge = ext === '.m3u8' ? 300 : ext === '.ts' || ext === '.m4s' ? 365 * DAY : DAY;
   reply.header('cache-control', `public, max-age=${maxAge}${maxAge > DAY ? ', immutable' : ''}`);
 }
