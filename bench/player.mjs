@@ -114,9 +114,9 @@ const BARE_SWIPE = `<!doctype html><meta name=viewport content="width=device-wid
     primed.delete(v);
     v.addEventListener('loadeddata', () => {
       v.muted = true;
-      v.play().then(() => v.requestVideoFrameCallback(() => {
-        v.pause(); v.muted = false; primed.add(v);
-      })).catch(() => {});
+      // as the app does: one new frame, or a second at most (a video off screen may draw none)
+      const done = () => { if (primed.has(v)) return; v.pause(); v.muted = false; primed.add(v); };
+      v.play().then(() => { v.requestVideoFrameCallback(done); setTimeout(done, 1000); }).catch(done);
     }, { once: true });
   };
   // the one shown fills the screen; the other waits just below it, ready, as the next page of a pager
