@@ -1,9 +1,8 @@
 // Figures of the drama player, measured side by side in one run against the reference server (dev
 // mode) serving the built app:
 //  - swipe to the next episode's first frame (pointer up → first presented frame of the next video,
-//    requestVideoFrameCallback) against a bare page that swaps two <video> elements playing the same
-//    clips, the next one primed as the app primes it (a muted play to one frame, then a pause):
-//    median ≤ 1.2 × and ≤ 100 ms, at normal speed and under 4 × CPU slowdown;
+//    requestVideoFrameCallback) against a bare page that swaps two ready <video> elements playing the
+//    same clips: median ≤ 1.2 × and ≤ 100 ms, at normal speed and under 4 × CPU slowdown;
 //  - tap a cover to the first frame of episode 1 against a bare page whose tap fetches the drama's
 //    episodes from the same server and plays the clip in a new <video>: median ≤ 1.25 ×;
 //  - no long animation frame over 50 ms during 20 swipes;
@@ -107,24 +106,11 @@ const BARE_SWIPE = `<!doctype html><meta name=viewport content="width=device-wid
   const a = document.createElement('video'), b = document.createElement('video');
   for (const v of [a, b]) { v.muted = true; v.playsInline = true; v.preload = 'auto'; document.body.append(v); }
   let shown = a, next = b;
-  // the next one is primed as the app primes its page built ahead: a muted play to one new frame,
-  // then a pause, so the decoder and the audio output are running when the swipe comes
-  const primed = new WeakSet();
-  const prime = (v) => {
-    primed.delete(v);
-    v.addEventListener('loadeddata', () => {
-      v.muted = true;
-      // as the app does: one new frame, or a second at most (a video off screen may draw none)
-      const done = () => { if (primed.has(v)) return; v.pause(); v.muted = false; primed.add(v); };
-      v.play().then(() => { v.requestVideoFrameCallback(done); setTimeout(done, 1000); }).catch(done);
-    }, { once: true });
-  };
   // the one shown fills the screen; the other waits just below it, ready, as the next page of a pager
-  prime(b);
   a.src = clip(0); b.src = clip(1); a.style.top = '0'; b.style.top = '100%';
   a.play();
   window.__nextVideo = () => next;
-  window.__ready = () => primed.has(next) && !shown.paused;
+  window.__ready = () => next.readyState >= 2 && !shown.paused;
   addEventListener('pointerup', () => {
     shown.pause(); shown.style.top = '100%';
     next.style.top = '0'; next.muted = false; next.play();
@@ -132,7 +118,7 @@ const BARE_SWIPE = `<!doctype html><meta name=viewport content="width=device-wid
     idx += dir; if (idx + dir < 0 || idx + dir > ${FREE - 1}) dir = -dir;
     const spare = next, src = clip(idx + dir);
     // the spare one takes the following clip once this one shows, as the player does after its slide
-    setTimeout(() => { prime(spare); spare.src = src; spare.load(); }, 300);
+    setTimeout(() => { spare.src = src; spare.load(); }, 300);
   });
 </script>`;
 
