@@ -1,7 +1,7 @@
 import './app_root.css';
 
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useLayoutEffect } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { AppGlobal } from './app/app_global';
 import {
@@ -15,6 +15,7 @@ import { PageBoundary } from './route/page_boundary';
 import { FeedbackOverlay } from './view/dialog/easy_dialog';
 import { SplashPage } from './view/pages/splash/splash_view';
 import { bindTheme } from './view/theme/theme';
+import { useModalFocus } from './view/widget/common/dialog_focus';
 
 /** When nothing of the start-up has armed the back guard by then, the app root does. */
 const BACK_BUTTON_FALLBACK_MS = 1_000;
@@ -45,6 +46,8 @@ const EntryView = observer(function EntryView({
   stack: PageStack;
 }) {
   const hidden = visible ? {} : { ...INERT, 'aria-hidden': 'true' };
+  const modal = useRef<HTMLDivElement>(null);
+  useModalFocus(modal, visible && entry.kind !== 'page');
   // A page that throws shows "重试" in its place; the entries below keep working, and any entry but
   // the bottom one can also be left.
   const leave = bottom ? undefined : () => stack.removeEntry(entry.id);
@@ -70,7 +73,7 @@ const EntryView = observer(function EntryView({
       {...hidden}
     >
       <div className="rt-barrier" data-testid="barrier" onClick={onBarrier} />
-      <div className={`rt-${entry.kind}`} role="dialog" aria-modal="true">
+      <div className={`rt-${entry.kind}`} role="dialog" aria-modal="true" tabIndex={-1} ref={modal}>
         {content}
       </div>
     </div>

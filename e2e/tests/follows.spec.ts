@@ -70,11 +70,20 @@ test.describe('追剧 tab', () => {
     // A swipe to the left shows "看过"; its tab then reads as selected.
     const pane = (await page.getByTestId('playlet-pane-collect').boundingBox())!;
     await touchDrag(page, pane.x + pane.width * 0.8, pane.y + pane.height * 0.5, -pane.width * 0.6, 0);
-    await expect(page.getByTestId('playlet-tab').nth(1)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('playlet-page').getByRole('tab').nth(1)).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     await page.getByTestId('playlet-page').getByRole('tab', { name: '短剧' }).click();
-    await expect(page.getByTestId('playlet-tab').nth(0)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('playlet-page').getByRole('tab').nth(0)).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     await page.getByTestId('playlet-page').getByRole('tab', { name: '看过' }).click();
-    await expect(page.getByTestId('playlet-tab').nth(1)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('playlet-page').getByRole('tab').nth(1)).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     await expect(page.getByTestId('playlet-pane-history')).toBeInViewport({ ratio: 0.9 });
     await page.waitForTimeout(500);
     await shotBoth(page, 'playlet-history');

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { expectAccessible } from './a11y';
 import { accountByOneClick, freshPhone } from './accounts_helpers';
 import { layoutFaults, saveShot, tuneScreens } from './screens_helpers';
 import { openOrigin, saveSession } from './session';
@@ -20,6 +21,7 @@ class Walk {
     await saveShot(this.page, `${name}-${this.suffix}`, 'screens');
     const found = await layoutFaults(this.page);
     if (found.length > 0) this.faults[name] = found;
+    await expectAccessible(this.page, name, this.suffix);
   }
 
   check(): void {

@@ -227,6 +227,6 @@ describe('mine page', () => {
     expect(theme.dataset.mode).toBe('0');
     fireEvent.click(within(theme).getByRole('button'));
     expect(theme.dataset.mode).toBe('2');
-    expect(theme.getAttribute('aria-label')).toBe('深色模式');
+    expect(within(theme).getByRole('button').getAttribute('aria-label')).toBe('深色模式');
   });
 });

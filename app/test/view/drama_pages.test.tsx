@@ -60,10 +60,7 @@ describe('追剧 page', () => {
     render(<PlayletPage params={{ routeKey: 'playletPage', initTabKey: 'history' }} />);
     const buttons = await screen.findAllByText('去找剧');
     expect(buttons).toHaveLength(2);
-    expect(screen.getAllByTestId('playlet-tab').map((t) => t.getAttribute('aria-selected'))).toEqual([
-      'false',
-      'true',
-    ]);
+    expect(screen.getAllByRole('tab').map((t) => t.getAttribute('aria-selected'))).toEqual(['false', 'true']);
     fireEvent.click(buttons[0]!);
     expect(seen).toEqual(['indexPage']);
   });

@@ -116,7 +116,12 @@ export const AppUpdatePage = observer(function AppUpdatePage(props: AppUpdatePro
   const left = props.mustUpdate ? '退出' : '取消';
   const onLeft = props.mustUpdate ? () => platform().processExit.exit() : props.close;
   return (
-    <div className="rt-update" data-testid="app-update-dialog" data-status={downloadStatus}>
+    <div
+      className="rt-update"
+      data-testid="app-update-dialog"
+      data-status={downloadStatus}
+      data-dialog-label="发现新版本"
+    >
       <div className="rt-update-body">
         {easyText('发现新版本', {
           fontSize: 22,

@@ -59,6 +59,9 @@ function CountBar({ task }: { task: BenefitsConfigModel }) {
       <div
         className="rt-benefits-track"
         role="progressbar"
+        aria-label="任务进度"
+        aria-valuetext={bar.text}
+        aria-valuemin={0}
         aria-valuenow={bar.count}
         aria-valuemax={bar.target}
       >

@@ -33,8 +33,8 @@ const ThemeButton = observer(function ThemeButton({ logic }: { logic: MineLogic 
   const Icon = mode === 1 ? SunOutline : mode === 2 ? MoonOutline : PhoneOutline;
   const label = mode === 1 ? '浅色模式' : mode === 2 ? '深色模式' : '跟随系统';
   return (
-    <div data-testid="mine-theme" data-mode={mode} aria-label={label}>
-      <MyInkWell className="rt-mine-iconbtn" onTap={logic.switchTheme}>
+    <div data-testid="mine-theme" data-mode={mode}>
+      <MyInkWell className="rt-mine-iconbtn" onTap={logic.switchTheme} label={label}>
         <Icon />
       </MyInkWell>
     </div>
@@ -165,9 +165,10 @@ export const MinePage = observer(function MinePage(_props: TabPageProps) {
     <div className="rt-mine" data-testid="mine-page">
       <div className="rt-mine-top">
         <ThemeButton logic={logic} />
-        <div data-testid="mine-setting" aria-label="设置">
+        <div data-testid="mine-setting">
           <MyInkWell
             className="rt-mine-iconbtn"
+            label="设置"
             onTap={() => void openPage(import('../setting/setting_view'), 'openSettingPage')}
           >
             <SetOutline />

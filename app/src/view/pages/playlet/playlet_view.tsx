@@ -150,8 +150,14 @@ export const PlayletPage = observer(function PlayletPage({ params }: TabPageProp
       <header className="rt-playlet-head">
         <div className="rt-playlet-tabs" role="tablist">
           {s.tabs.map((t, i) => (
-            <MyInkWell key={t.key} onTap={() => logic.selectTab(i)} className="rt-playlet-tab">
-              <span role="tab" aria-selected={i === index} data-testid="playlet-tab" data-key={t.key}>
+            <MyInkWell
+              key={t.key}
+              onTap={() => logic.selectTab(i)}
+              className="rt-playlet-tab"
+              role="tab"
+              selected={i === index}
+            >
+              <span data-testid="playlet-tab" data-key={t.key}>
                 {easyText(
                   t.title,
                   i === index

@@ -24,10 +24,24 @@ export interface MyInkWellProps {
   /** Layout of the tap area itself (display, flex, size); the ink follows its corners. */
   style?: CSSProperties;
   className?: string;
+  /** What a screen reader calls the tap area, when its content does not say it (an icon). */
+  label?: string;
+  /** A role other than a plain button, e.g. "tab" inside a tab list. */
+  role?: 'button' | 'tab' | 'link';
+  /** For a tab: whether it is the one shown. */
+  selected?: boolean;
 }
 
 /** A tap target with press feedback; each instance drops taps within 500 ms of the last one it ran. */
-export function MyInkWell({ children, onTap, style, className }: MyInkWellProps) {
+export function MyInkWell({
+  children,
+  onTap,
+  style,
+  className,
+  label,
+  role = 'button',
+  selected,
+}: MyInkWellProps) {
   const [throttle] = useState(() => createThrottle());
   const [pressed, setPressed] = useState(false);
   // The latest handler, so a re-render with a new closure keeps the same throttle window.
@@ -37,7 +51,7 @@ export function MyInkWell({ children, onTap, style, className }: MyInkWellProps)
 
   if (!onTap) {
     return (
-      <div className={className} style={style}>
+      <div className={className} style={style} aria-label={label}>
         {children}
       </div>
     );
@@ -60,7 +74,9 @@ export function MyInkWell({ children, onTap, style, className }: MyInkWellProps)
 
   return (
     <div
-      role="button"
+      role={role}
+      aria-label={label}
+      aria-selected={role === 'tab' ? selected === true : undefined}
       tabIndex={0}
       className={className}
       style={{

@@ -1,0 +1,64 @@
+import { type RefObject, useEffect } from 'react';
+
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select, [tabindex]:not([tabindex="-1"])';
+const TITLE = '[data-dialog-title], h1, h2, h3, [class$="-title"], [class*="-title "]';
+
+let nextId = 0;
+
+/** Names the dialog after its title, as soon as one is drawn inside it. */
+function labelByTitle(box: HTMLElement): boolean {
+  if (box.hasAttribute('aria-labelledby')) return true;
+  const named = box.querySelector<HTMLElement>('[data-dialog-label], [role="alertdialog"][aria-label]');
+  if (named) {
+    box.setAttribute('aria-label', named.dataset.dialogLabel ?? named.getAttribute('aria-label') ?? '');
+    return true;
+  }
+  const title = box.querySelector<HTMLElement>(TITLE);
+  if (!title || !(title.textContent ?? '').trim()) return false;
+  if (!title.id) title.id = `rt-dialog-title-${++nextId}`;
+  box.setAttribute('aria-labelledby', title.id);
+  return true;
+}
+
+/**
+ * A modal dialog or sheet: named by its title, takes the focus when it opens, keeps Tab inside
+ * while open and hands the focus back to where it was when it closes.
+ */
+export function useModalFocus(ref: RefObject<HTMLElement | null>, active: boolean): void {
+  useEffect(() => {
+    const box = ref.current;
+    if (!box || !active) return;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const watch = new MutationObserver(() => {
+      if (labelByTitle(box)) watch.disconnect();
+    });
+    if (!labelByTitle(box)) watch.observe(box, { childList: true, subtree: true, characterData: true });
+    if (!box.contains(document.activeElement)) box.focus({ preventScroll: true });
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Tab') return;
+      const all = [...box.querySelectorAll<HTMLElement>(FOCUSABLE)];
+      if (all.length === 0) {
+        e.preventDefault();
+        box.focus();
+        return;
+      }
+      const first = all[0];
+      const last = all[all.length - 1];
+      const at = document.activeElement;
+      if (e.shiftKey && (at === first || at === box)) {
+        e.preventDefault();
+        last.focus();
+      } else if (!e.shiftKey && at === last) {
+        e.preventDefault();
+        first.focus();
+      }
+    };
+    box.addEventListener('keydown', onKey);
+    return () => {
+      watch.disconnect();
+      box.removeEventListener('keydown', onKey);
+      if (opener?.isConnected) opener.focus({ preventScroll: true });
+    };
+  }, [ref, active]);
+}
