@@ -64,10 +64,11 @@ export class PagerController {
     if (this.disposed) return;
     const target = this.clamp(index);
     this.easing = easing;
-    this.animMs = ms;
+    // Asked for less motion: the page is simply there.
+    this.animMs = prefersReducedMotion() ? 0 : ms;
     this.offsetPx = 0;
     this.clearTimer();
-    this.timer = setTimeout(() => this.settle(), ms);
+    this.timer = setTimeout(() => this.settle(), this.animMs);
     this.moveTo(target);
   }
 
@@ -122,4 +123,8 @@ export class PagerController {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
   }
+}
+
+function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }

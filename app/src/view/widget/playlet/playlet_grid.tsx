@@ -53,6 +53,7 @@ export const PlayletCell = observer(function PlayletCell({
     >
       <MyInkWell
         onTap={() => onTap(playlet)}
+        label={`${playlet.title}，共${playlet.episodeCount}集`}
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
       >
         <div className="rt-playlet-cover">
