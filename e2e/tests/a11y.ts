@@ -13,17 +13,7 @@ const folder = join(artifacts, 'a11y');
  * rule on a listed screen is recorded but lets the journey pass; anything else fails it. Remove an
  * entry as soon as its screen is clean: the list only ever shrinks.
  */
-export const NOT_YET_CLEAN: Readonly<Record<string, readonly string[]>> = {
-  'bind-phone': ['color-contrast'],
-  'coin-log': ['color-contrast'],
-  'login-password': ['color-contrast'],
-  'login-phone': ['color-contrast'],
-  'login-register': ['color-contrast'],
-  'login-reset': ['color-contrast'],
-  search: ['color-contrast'],
-  'tab-福利': ['color-contrast'],
-  'tab-追剧': ['color-contrast'],
-};
+export const NOT_YET_CLEAN: Readonly<Record<string, readonly string[]>> = {};
 
 const BLOCKING = new Set(['serious', 'critical']);
 

@@ -200,7 +200,7 @@ const Footer = observer(function Footer({
         alignItems: 'center',
         justifyContent: 'center',
         gap: 8,
-        color: 'grey',
+        color: 'var(--text-hint)',
         // with the app's font scale, like the list above it
         fontSize: 14 * AppGlobal.fontSizeZoom,
       }}
