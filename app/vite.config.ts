@@ -45,6 +45,9 @@ const START_UP_GROUPS = [
     priority: 70,
     tags: ['$initial' as const],
   },
+  // The channels' names and errors, shared by the app's bridges and the stand-ins: in a chunk of
+  // their own, or the stand-ins' group would take them and a phone page would fetch the stand-ins.
+  { name: 'channels', test: /contracts\/src\//, priority: 68 },
   // In browsers the SDK stand-ins answer the start-up's first calls; phones never import them.
   {
     name: 'stand-ins',

@@ -1,25 +1,9 @@
 import { type RefObject, useEffect } from 'react';
 
-const FOCUSABLE =
-  'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select, [tabindex]:not([tabindex="-1"])';
-const TITLE = '[data-dialog-title], h1, h2, h3, [class$="-title"], [class*="-title "]';
+import { loadOnce } from '../../../utils/load_once';
 
-let nextId = 0;
-
-/** Names the dialog after its title, as soon as one is drawn inside it. */
-function labelByTitle(box: HTMLElement): boolean {
-  if (box.hasAttribute('aria-labelledby')) return true;
-  const named = box.querySelector<HTMLElement>('[data-dialog-label], [role="alertdialog"][aria-label]');
-  if (named) {
-    box.setAttribute('aria-label', named.dataset.dialogLabel ?? named.getAttribute('aria-label') ?? '');
-    return true;
-  }
-  const title = box.querySelector<HTMLElement>(TITLE);
-  if (!title || !(title.textContent ?? '').trim()) return false;
-  if (!title.id) title.id = `rt-dialog-title-${++nextId}`;
-  box.setAttribute('aria-labelledby', title.id);
-  return true;
-}
+// Loaded with the first dialog: the start-up draws none when consent is already given.
+const loadTrap = loadOnce(() => import('./dialog_focus_trap'));
 
 /**
  * A modal dialog or sheet: named by its title, takes the focus when it opens, keeps Tab inside
@@ -29,35 +13,19 @@ export function useModalFocus(ref: RefObject<HTMLElement | null>, active: boolea
   useEffect(() => {
     const box = ref.current;
     if (!box || !active) return;
+    // taken now, before anything inside the dialog takes the focus
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const watch = new MutationObserver(() => {
-      if (labelByTitle(box)) watch.disconnect();
-    });
-    if (!labelByTitle(box)) watch.observe(box, { childList: true, subtree: true, characterData: true });
-    if (!box.contains(document.activeElement)) box.focus({ preventScroll: true });
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key !== 'Tab') return;
-      const all = [...box.querySelectorAll<HTMLElement>(FOCUSABLE)];
-      if (all.length === 0) {
-        e.preventDefault();
-        box.focus();
-        return;
-      }
-      const first = all[0];
-      const last = all[all.length - 1];
-      const at = document.activeElement;
-      if (e.shiftKey && (at === first || at === box)) {
-        e.preventDefault();
-        last.focus();
-      } else if (!e.shiftKey && at === last) {
-        e.preventDefault();
-        first.focus();
-      }
-    };
-    box.addEventListener('keydown', onKey);
+    let closed = false;
+    let release: (() => void) | null = null;
+    void loadTrap().then(
+      ({ holdFocus }) => {
+        if (!closed) release = holdFocus(box);
+      },
+      () => undefined,
+    );
     return () => {
-      watch.disconnect();
-      box.removeEventListener('keydown', onKey);
+      closed = true;
+      release?.();
       if (opener?.isConnected) opener.focus({ preventScroll: true });
     };
   }, [ref, active]);
