@@ -16,7 +16,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { ensureFfmpeg } from '../scripts/lib.mjs';
-import { buildApp, launchChromium, ratioLine, root } from './lib.mjs';
+import { buildApp, launchChromium, ratioLine, root, SAVE_SESSION, signInDev } from './lib.mjs';
 import { startShaper } from './link_shaper.mjs';
 import { freePort } from './server_lib.mjs';
 
@@ -96,48 +96,7 @@ for (let i = 0; ; i++) {
 }
 
 let phones = 0;
-async function signIn() {
-  const phone = `137990001${String(++phones).padStart(2, '0')}`;
-  const post = (p, body) =>
-    fetch(origin + p, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    }).then((r) => r.json());
-  await post('/sso/sendPhoneCode', { phone, type: 'login' });
-  const sms = await (await fetch(`${origin}/dev/sms?phone=${phone}`)).json();
-  const login = await post('/sso/phoneCodeLogin', { phone, phoneCode: sms.data.code, spread: '' });
-  return { userId: String(login.data.userId), token: login.data.token, phone };
-}
-
-// The session sealed as the app stores it (AES-GCM, key in IndexedDB), so the app starts signed in.
-const SAVE_SESSION = async (record) => {
-  const req = (r) =>
-    new Promise((ok, ko) => ((r.onsuccess = () => ok(r.result)), (r.onerror = () => ko(r.error))));
-  const open = indexedDB.open('reeltide-keys', 1);
-  open.onupgradeneeded = () => open.result.createObjectStore('keys');
-  const db = await req(open);
-  let key = await req(db.transaction('keys').objectStore('keys').get('prefs-aes-gcm'));
-  if (!key) {
-    key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-    await req(db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'prefs-aes-gcm'));
-  }
-  db.close();
-  const iv = crypto.getRandomValues(new Uint8Array(12));
-  const sealed = new Uint8Array(
-    await crypto.subtle.encrypt(
-      { name: 'AES-GCM', iv },
-      key,
-      new TextEncoder().encode(JSON.stringify(JSON.stringify(record))),
-    ),
-  );
-  const all = new Uint8Array(iv.length + sealed.length);
-  all.set(iv);
-  all.set(sealed, iv.length);
-  let bin = '';
-  for (const b of all) bin += String.fromCharCode(b);
-  localStorage.setItem('reeltide.loginUser', `v1:${btoa(bin)}`);
-};
+const signIn = () => signInDev(origin, `137990001${String(++phones).padStart(2, '0')}`);
 
 // In every page: pointer times, the first presented frame of a video, and stalls of the video on
 // screen (waiting after its first frame while not paused) against the time it played.
