@@ -185,7 +185,7 @@ function send(agent, port, r, timeoutMs) {
     req.on('error', (e) => {
       // a kept-alive connection closed before any reply is sent again on a new one, as browsers do
       if (req.reusedSocket && e.message !== 'timeout' && !r.retried)
-        send(agent, port, { ...r, retried: true }, timeoutMs).then((x) => done(x.ok, x.code));
+        send(false, port, { ...r, retried: true }, timeoutMs).then((x) => done(x.ok, x.code));
       else done(false, e.message === 'timeout' ? 'timeout' : 'error');
     });
     req.end(r.body);

@@ -99,7 +99,7 @@ function get(port: number, url: string, agent: http.Agent | false, retry = true)
     });
     req.setTimeout(3_000, () => req.destroy(new Error('timeout')));
     req.on('error', (e) => {
-      if (retry && req.reusedSocket && e.message !== 'timeout') get(port, url, agent, false).then(resolve);
+      if (retry && req.reusedSocket && e.message !== 'timeout') get(port, url, false, false).then(resolve);
       else resolve({ ok: false, error: e.message, ms: Date.now() - t0 });
     });
   });
