@@ -9,8 +9,7 @@ import type { StreamSubscription } from '../../platform/channel';
 import { useLogic } from '../../route/use_logic';
 import { PlatformUtils } from '../../utils/platform_util';
 import { util } from '../../utils/util';
-import { easyText } from '../widget/common/easy_widget';
-import { MyInkWell } from '../widget/common/my_inkwell';
+import { DialogFrame } from './dialog_frame';
 import { pushOverlay, type StackedOverlay } from './dialog_util';
 import { showError } from './easy_dialog';
 
@@ -115,62 +114,35 @@ export const AppUpdatePage = observer(function AppUpdatePage(props: AppUpdatePro
   const { downloadStatus, downloadProgress } = logic;
   const left = props.mustUpdate ? '退出' : '取消';
   const onLeft = props.mustUpdate ? () => platform().processExit.exit() : props.close;
-  return (
-    <div
-      className="rt-update"
-      data-testid="app-update-dialog"
-      data-status={downloadStatus}
-      data-dialog-label="发现新版本"
-    >
-      <div className="rt-update-body">
-        {easyText('发现新版本', {
-          fontSize: 22,
-          fontWeight: 'bold',
-          textAlign: 'center',
-          overflow: 'visible',
-        })}
-        {easyText(`【${props.latestVersion}】`, { fontSize: 16, textAlign: 'center', overflow: 'visible' })}
-        <div className="rt-update-log">
-          {easyText('更新内容：', { fontSize: 14, color: 'var(--on-surface-variant)', overflow: 'visible' })}
-          <div data-testid="app-update-log" style={{ whiteSpace: 'pre-line' }}>
-            {easyText(props.changeLog, {
-              fontSize: 14,
-              color: 'var(--on-surface-variant)',
-              overflow: 'visible',
-            })}
-          </div>
-        </div>
-        {props.mustUpdate &&
-          easyText('【当前版本过低，必须升级】', {
-            fontSize: 17,
-            fontWeight: 'bold',
-            color: 'var(--primary)',
-            textAlign: 'center',
-            overflow: 'visible',
-          })}
+  const progress = (
+    <div className="rt-update-progress" data-testid="app-update-progress">
+      <div className="rt-update-track">
+        <div className="rt-update-fill" style={{ width: `${downloadProgress}%` }} />
       </div>
-      {downloadStatus === 1 ? (
-        <div className="rt-update-progress" data-testid="app-update-progress">
-          <div className="rt-update-track">
-            <div className="rt-update-fill" style={{ width: `${downloadProgress}%` }} />
-          </div>
-          {easyText(`${downloadProgress}%`, { fontSize: 14, color: 'var(--primary)', textAlign: 'center' })}
-        </div>
-      ) : (
-        <div className="rt-update-buttons">
-          <MyInkWell className="rt-update-btn" onTap={onLeft}>
-            {easyText(left, { fontSize: 16 })}
-          </MyInkWell>
-          <div className="rt-update-split" />
-          <MyInkWell
-            className="rt-update-btn rt-update-btn-primary"
-            onTap={() => void logic.updateApp(props.url, props.md5, { reqPerm: downloadStatus === 2 })}
-          >
-            {easyText(downloadStatus === 2 ? '安装' : '升级', { fontSize: 16 })}
-          </MyInkWell>
-        </div>
-      )}
+      <span>{`${downloadProgress}%`}</span>
     </div>
+  );
+  return (
+    <DialogFrame
+      testId="app-update-dialog"
+      data={{ 'data-status': downloadStatus, 'data-dialog-label': '发现新版本' }}
+      title="发现新版本"
+      footer={downloadStatus === 1 ? progress : undefined}
+      actions={[
+        { text: left, onTap: onLeft },
+        {
+          text: downloadStatus === 2 ? '安装' : '升级',
+          onTap: () => void logic.updateApp(props.url, props.md5, { reqPerm: downloadStatus === 2 }),
+        },
+      ]}
+    >
+      <div className="rt-update-version">{`【${props.latestVersion}】`}</div>
+      <div>更新内容：</div>
+      <div className="rt-update-log" data-testid="app-update-log">
+        {props.changeLog}
+      </div>
+      {props.mustUpdate && <div className="rt-update-must">【当前版本过低，必须升级】</div>}
+    </DialogFrame>
   );
 });
 

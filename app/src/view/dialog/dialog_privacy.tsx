@@ -1,10 +1,9 @@
-import './dialog_privacy.css';
-
 import { type KeyboardEvent, useRef, useState } from 'react';
 
 import { platform } from '../../platform';
 import { pageStack } from '../../route/navigator';
 import { createThrottle } from '../widget/common/my_inkwell';
+import { DialogFrame } from './dialog_frame';
 
 /** Opens an agreement text by its configuration key; handed in by the caller so this control imports no page. */
 export type OpenAgreement = (key: string) => void;
@@ -41,33 +40,29 @@ export function PrivacyWidget({ onAgree, openAgreement, close }: PrivacyProps) {
     });
   const exit = () => answer(() => platform().processExit.exit());
   return (
-    <div className="rt-privacy" data-testid="privacy-dialog">
-      <div className="rt-privacy-title">服务协议和隐私政策</div>
-      <div className="rt-privacy-scroll">
-        <p className="rt-privacy-text">
-          请务必阅读并理解“服务条款”和“隐私条款”的各项条款。为向您提供溪棠短剧的各种服务，我们需要向您收集相应的个人信息，包括但不限于设备信息、操作日志等。
-        </p>
-        <p className="rt-privacy-text">
-          请认真阅读
-          <a className="rt-privacy-link" role="link" tabIndex={0} {...link('privacy_agreement')}>
-            《隐私条款》
-          </a>
-          和
-          <a className="rt-privacy-link" role="link" tabIndex={0} {...link('user_agreement')}>
-            《用户协议》
-          </a>
-          详细条款。如您同意并接受全部条款，请点击“同意”开始接受我们的服务。
-        </p>
-      </div>
-      <div className="rt-privacy-actions">
-        <button type="button" className="rt-privacy-btn rt-privacy-exit" onClick={exit}>
-          退出
-        </button>
-        <button type="button" className="rt-privacy-btn rt-privacy-agree" onClick={agree}>
-          同意
-        </button>
-      </div>
-    </div>
+    <DialogFrame
+      testId="privacy-dialog"
+      title="服务协议和隐私政策"
+      actions={[
+        { text: '退出', onTap: exit },
+        { text: '同意', onTap: agree },
+      ]}
+    >
+      <p>
+        请务必阅读并理解“服务条款”和“隐私条款”的各项条款。为向您提供溪棠短剧的各种服务，我们需要向您收集相应的个人信息，包括但不限于设备信息、操作日志等。
+      </p>
+      <p>
+        请认真阅读
+        <a className="rt-dialog-link" role="link" tabIndex={0} {...link('privacy_agreement')}>
+          《隐私条款》
+        </a>
+        和
+        <a className="rt-dialog-link" role="link" tabIndex={0} {...link('user_agreement')}>
+          《用户协议》
+        </a>
+        详细条款。如您同意并接受全部条款，请点击“同意”开始接受我们的服务。
+      </p>
+    </DialogFrame>
   );
 }
 

@@ -4,6 +4,7 @@ import { Fragment, type ReactNode } from 'react';
 import { AppGlobal } from '../../app/app_global';
 import { pageStack } from '../../route/navigator';
 import { MyInkWell } from '../widget/common/my_inkwell';
+import { DialogFrame } from './dialog_frame';
 
 export interface StackedOverlay {
   /** Removes this dialog or sheet from the stack, wherever it is now. */
@@ -32,65 +33,28 @@ export function pushOverlay(
 /** A size that follows the app's font scale: dialogs and sheets grow with the text they hold. */
 const zoomed = (px: number) => px * AppGlobal.fontSizeZoom;
 
-const textButton = () =>
-  ({
-    minWidth: 64,
-    minHeight: 40,
-    padding: '0 12px',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 20,
-    fontSize: zoomed(15),
-    color: 'var(--primary, #6750a4)',
-  }) as const;
-
 /** A confirm dialog: "取消" closes it, "确认" closes it and then calls `onConfirm`. */
 export function showAlertDialog(title: string, onConfirm: () => void): StackedOverlay {
   return pushOverlay(
     'dialog',
     (close) => (
-      <div
+      // Long titles wrap; only past a few lines are they clipped, so a warning stays readable.
+      <DialogFrame
         role="alertdialog"
-        aria-label={title}
-        style={{
-          width: 'calc(100vw - 80px)',
-          maxWidth: 400,
-          boxSizing: 'border-box',
-          padding: '24px 24px 12px',
-          borderRadius: 'var(--dialog-radius, 16px)',
-          background: 'var(--dialog-surface, var(--surface, #fff))',
-          color: 'var(--on-surface, #1c1b1f)',
-        }}
-      >
-        {/* Long titles wrap; only past a few lines are they clipped, so a warning stays readable. */}
-        <div
-          style={{
-            fontSize: zoomed(20),
-            fontWeight: 'bold',
-            lineHeight: 1.35,
-            maxHeight: '6.75em',
-            overflow: 'hidden',
-            wordBreak: 'break-word',
-          }}
-        >
-          {title}
-        </div>
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 20 }}>
-          <MyInkWell onTap={close} style={textButton()}>
-            取消
-          </MyInkWell>
-          <MyInkWell
-            onTap={() => {
+        label={title}
+        title={title}
+        titleLines={5}
+        actions={[
+          { text: '取消', onTap: close },
+          {
+            text: '确认',
+            onTap: () => {
               close();
               onConfirm();
-            }}
-            style={textButton()}
-          >
-            确认
-          </MyInkWell>
-        </div>
-      </div>
+            },
+          },
+        ]}
+      />
     ),
     { barrierDismissible: true },
   );

@@ -1,14 +1,12 @@
-import './login_dialogs.css';
-
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
 import { Api } from '../../logic/http/api';
 import { SubmitGuard } from '../widget/common/submit_guard';
 import { TextHolder } from '../widget/common/text_holder';
+import { DialogFrame } from './dialog_frame';
 import { pushOverlay, type StackedOverlay } from './dialog_util';
 import { showError, showSuccess } from './easy_dialog';
-import { FieldDialogCard } from './login_dialog_parts';
 
 class InputInviteCodePageState {
   readonly inviteController = new TextHolder();
@@ -42,14 +40,15 @@ export const InputInviteCodePage = observer(function InputInviteCodePage({
     );
   };
   return (
-    <FieldDialogCard
+    <DialogFrame
       testId="invite-code-dialog"
       title="绑定邀请人"
-      onCancel={close}
-      onConfirm={confirm}
-      confirmTestId="invite-code-confirm"
+      actions={[
+        { text: '取消', onTap: close },
+        { text: '确定', onTap: confirm, testId: 'invite-code-confirm' },
+      ]}
     >
-      <label className="rt-code-field">
+      <label className="rt-dialog-field">
         <input
           data-testid="invite-code-input"
           aria-label="邀请码"
@@ -60,7 +59,7 @@ export const InputInviteCodePage = observer(function InputInviteCodePage({
           onChange={(e) => s.inviteController.set(e.target.value)}
         />
       </label>
-    </FieldDialogCard>
+    </DialogFrame>
   );
 });
 

@@ -1,6 +1,6 @@
-import { type CSSProperties, useState } from 'react';
+import { useState } from 'react';
 
-import { MyInkWell } from '../widget/common/my_inkwell';
+import { DialogFrame } from './dialog_frame';
 import { pushOverlay, type StackedOverlay } from './dialog_util';
 import { showError } from './easy_dialog';
 
@@ -9,15 +9,6 @@ export interface InputOneProps {
   onConfirm: (text: string) => void;
   close: () => void;
 }
-
-const half: CSSProperties = {
-  flex: '1 1 0',
-  height: 50,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  fontSize: 17,
-};
 
 /** The card: title, one field, "取消" | "确定". The field's text lives and dies with this page. */
 export function InputOnePage({ title, onConfirm, close }: InputOneProps) {
@@ -31,27 +22,14 @@ export function InputOnePage({ title, onConfirm, close }: InputOneProps) {
     onConfirm(text);
   };
   return (
-    <div
-      style={{
-        margin: '0 30px',
-        borderRadius: 'var(--dialog-radius, 16px)',
-        overflow: 'hidden',
-        background: 'var(--dialog-surface, var(--surface, #fff))',
-        color: 'var(--on-surface, #1c1b1f)',
-      }}
+    <DialogFrame
+      title={title}
+      actions={[
+        { text: '取消', onTap: close },
+        { text: '确定', onTap: confirm },
+      ]}
     >
-      <div
-        style={{
-          fontSize: 20,
-          fontWeight: 'bold',
-          textAlign: 'center',
-          padding: '20px 30px 0',
-          wordBreak: 'break-word',
-        }}
-      >
-        {title}
-      </div>
-      <div style={{ margin: '16px 30px 20px' }}>
+      <label className="rt-dialog-field">
         <input
           type="text"
           autoFocus
@@ -62,39 +40,15 @@ export function InputOnePage({ title, onConfirm, close }: InputOneProps) {
           onKeyDown={(e) => {
             if (e.key === 'Enter') confirm();
           }}
-          style={{
-            width: '100%',
-            boxSizing: 'border-box',
-            height: 40,
-            border: 'none',
-            borderBottom: '1px solid var(--outline, #79747e)',
-            outline: 'none',
-            background: 'transparent',
-            color: 'inherit',
-            fontSize: 16,
-          }}
         />
-      </div>
-      <div style={{ display: 'flex', borderTop: '1px solid var(--dialog-divider, #e0e0e0)' }}>
-        <MyInkWell onTap={close} style={{ ...half, color: 'var(--outline, #79747e)' }}>
-          取消
-        </MyInkWell>
-        <div style={{ width: 1, background: 'var(--dialog-divider, #e0e0e0)' }} />
-        <MyInkWell onTap={confirm} style={{ ...half, color: 'var(--primary, #6750a4)' }}>
-          确定
-        </MyInkWell>
-      </div>
-    </div>
+      </label>
+    </DialogFrame>
   );
 }
 
-/** Centres the card on a transparent background across the screen width. */
+/** The card as it sits on the stack, centred over the dimmed page. */
 export function InputOneDialog(props: InputOneProps) {
-  return (
-    <div style={{ width: '100vw', maxWidth: 560, background: 'transparent' }}>
-      <InputOnePage {...props} />
-    </div>
-  );
+  return <InputOnePage {...props} />;
 }
 
 /** A dialog with one text field; taps outside do not close it. */

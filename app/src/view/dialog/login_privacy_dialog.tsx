@@ -1,7 +1,5 @@
-import './login_dialogs.css';
-
+import { DialogFrame } from './dialog_frame';
 import { pushOverlay, type StackedOverlay } from './dialog_util';
-import { DialogButtons } from './login_dialog_parts';
 
 /** Opens an agreement text by its configuration key (the agreement page; handed in by the caller). */
 export type OpenAgreement = (key: string) => unknown;
@@ -17,30 +15,24 @@ export function LoginPrivacyWidget({
   openAgreement: OpenAgreement;
 }) {
   const link = (text: string, key: string) => (
-    <span className="rt-agree-link" role="link" onClick={() => void openAgreement(key)}>
+    <span className="rt-dialog-link" role="link" onClick={() => void openAgreement(key)}>
       {text}
     </span>
   );
   return (
-    <div
-      className="rt-login-dialog"
-      data-testid="login-privacy-dialog"
-      style={{ width: 280, minHeight: 200, display: 'flex', flexDirection: 'column' }}
+    <DialogFrame
+      testId="login-privacy-dialog"
+      title="温馨提示"
+      actions={[
+        { text: '取消', onTap: onCancel },
+        { text: '同意', onTap: onAgree, testId: 'login-privacy-agree' },
+      ]}
     >
-      <div className="rt-login-dialog-title">温馨提示</div>
-      <div className="rt-login-dialog-body" style={{ flex: 1 }}>
-        <span>登录即表示您已详细阅读并同意</span>
-        {link('《使用协议》', 'user_agreement')}
-        {link('《用户注册协议》', 'user_agreement')}
-        {link('《隐私权政策》', 'privacy_agreement')}
-      </div>
-      <DialogButtons
-        onCancel={onCancel}
-        onConfirm={onAgree}
-        confirmText="同意"
-        confirmTestId="login-privacy-agree"
-      />
-    </div>
+      <span>登录即表示您已详细阅读并同意</span>
+      {link('《使用协议》', 'user_agreement')}
+      {link('《用户注册协议》', 'user_agreement')}
+      {link('《隐私权政策》', 'privacy_agreement')}
+    </DialogFrame>
   );
 }
 

@@ -1,5 +1,3 @@
-import './login_dialogs.css';
-
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
@@ -8,9 +6,9 @@ import { Api } from '../../logic/http/api';
 import { CodeCountdown, CodeSender } from '../widget/common/code_countdown';
 import { MyInkWell } from '../widget/common/my_inkwell';
 import { TextHolder } from '../widget/common/text_holder';
+import { DialogFrame } from './dialog_frame';
 import { pushOverlay, type StackedOverlay } from './dialog_util';
 import { showError } from './easy_dialog';
-import { FieldDialogCard } from './login_dialog_parts';
 
 /** What the account check dialog holds while it is shown. */
 class PhoneCodePageState {
@@ -56,18 +54,19 @@ export const PhoneCodePage = observer(function PhoneCodePage({
   };
   const counting = s.countdown.running;
   return (
-    <FieldDialogCard
+    <DialogFrame
       testId="phone-code-dialog"
       title={title}
-      onCancel={close}
-      onConfirm={confirm}
-      confirmTestId="phone-code-confirm"
+      actions={[
+        { text: '取消', onTap: close },
+        { text: '确定', onTap: confirm, testId: 'phone-code-confirm' },
+      ]}
     >
-      <label className="rt-code-field">
+      <label className="rt-dialog-field">
         <span className="label">手机号</span>
         <input readOnly value={s.phoneController.text} placeholder="请输入手机号" aria-label="手机号" />
       </label>
-      <label className="rt-code-field">
+      <label className="rt-dialog-field">
         <span className="label">验证码</span>
         <input
           data-testid="phone-code-input"
@@ -83,7 +82,7 @@ export const PhoneCodePage = observer(function PhoneCodePage({
           <span data-testid="phone-code-send">{s.countdown.codeText}</span>
         </MyInkWell>
       </label>
-    </FieldDialogCard>
+    </DialogFrame>
   );
 });
 
