@@ -349,7 +349,7 @@ test('set a nickname and an avatar and see them on 我的', async ({ page, reque
   await page.getByTestId('info-nick').click();
   await page.getByText('确定', { exact: true }).last().click();
   await expectToast(page, '请输入昵称');
-  await page.getByLabel('昵称').fill('溪棠测试');
+  await page.getByRole('textbox', { name: '昵称' }).fill('溪棠测试');
   await page.waitForTimeout(550);
   await page.getByText('确定', { exact: true }).last().click();
   await expectToast(page, '修改成功');
