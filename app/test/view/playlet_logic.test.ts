@@ -148,6 +148,87 @@ describe('how a list load went', () => {
   });
 });
 
+describe('the end of a list', () => {
+  const rows = (n: number, from: number) => Array.from({ length: n }, (_, i) => selfDrama(from + i));
+  const sdkPage = (n: number, from: number) => ({
+    dataList: Array.from({ length: n }, (_, i) => sdkDrama(from + i, { isFavor: true })),
+  });
+
+  it.each([
+    {
+      what: 'both pages short',
+      sdk: 1,
+      backend: { code: 200, rows: rows(1, 10) },
+      user: true,
+      footer: 'noMore',
+    },
+    {
+      what: 'a full SDK page',
+      sdk: 10,
+      backend: { code: 200, rows: rows(1, 10) },
+      user: true,
+      footer: 'idle',
+    },
+    {
+      what: 'a full backend page',
+      sdk: 1,
+      backend: { code: 200, rows: rows(10, 10) },
+      user: true,
+      footer: 'idle',
+    },
+    { what: 'the backend refuses', sdk: 1, backend: { code: 500, msg: '忙' }, user: true, footer: 'idle' },
+    {
+      what: 'signed out, nothing sent',
+      sdk: 1,
+      backend: { code: 200, rows: [] },
+      user: false,
+      footer: 'noMore',
+    },
+  ])('$what: the footer is $footer after the refresh', async ({ sdk, backend: reply, user, footer }) => {
+    if (user) signIn();
+    await backend.close();
+    backend = await loopbackBackend({ [COLLECT]: reply });
+    fakeSdk(() => sdkPage(sdk, 100));
+    const l = new PlayletLogic();
+    await l.collectOnRefresh();
+    if (user) await until(() => backend.to(COLLECT).length === 1);
+    await settle();
+    expect(l.state.collectRefreshCtr.footerStatus).toBe(footer);
+  });
+
+  it('ends at the first page short from both, and a refresh offers more again when there is', async () => {
+    signIn();
+    let fullPages = 1;
+    await backend.close();
+    backend = await loopbackBackend({
+      [COLLECT]: (f: Record<string, string>) => ({
+        code: 200,
+        rows: rows(Number(f.pageNum) <= fullPages ? 10 : 2, Number(f.pageNum) * 1000),
+      }),
+    });
+    fakeSdk((c) => {
+      const page = Number((c.arguments as Record<string, unknown>).page);
+      return sdkPage(page <= fullPages ? 10 : 3, page * 100);
+    });
+    const l = new PlayletLogic();
+    const footer = () => l.state.collectRefreshCtr.footerStatus;
+    await l.collectOnRefresh();
+    await until(() => l.state.collectList.length === 20);
+    await settle();
+    expect(footer()).toBe('idle');
+    await l.collectOnLoading();
+    await until(() => l.state.collectList.length === 25);
+    await settle();
+    expect(footer()).toBe('noMore');
+
+    fullPages = 2;
+    await l.collectOnRefresh();
+    await until(() => l.state.collectList.length === 20);
+    await settle();
+    expect(footer()).toBe('idle');
+  });
+});
+
 describe('watched episode', () => {
   it.each([
     { source: 'self', index: 2, shown: 3 },

@@ -73,6 +73,11 @@ async function report(path: string, fields: Record<string, ReportField>): Promis
   return ReportOutbox.instance.post(path, fields);
 }
 
+/** Backend dramas in one page of the drama list and its searches. */
+export const PLAYLET_PAGE_SIZE = 12;
+/** Dramas in one page of a user's follows and watch history. */
+export const USER_LIST_PAGE_SIZE = 10;
+
 const json = (data: Record<string, unknown>): RequestOptions => ({ contentType: JSON_CONTENT_TYPE, data });
 const form = (data: Record<string, unknown> | null): RequestOptions => ({ data });
 
@@ -145,7 +150,7 @@ export class Api {
       failure,
       backendDramas,
       success,
-      form({ query: query ?? '', category: category ?? '', pageNum, pageSize: 12 }),
+      form({ query: query ?? '', category: category ?? '', pageNum, pageSize: PLAYLET_PAGE_SIZE }),
     );
   }
 
@@ -189,7 +194,7 @@ export class Api {
       failure,
       backendDramas,
       success,
-      form({ pageNum, pageSize: 10 }),
+      form({ pageNum, pageSize: USER_LIST_PAGE_SIZE }),
     );
   }
 
@@ -205,7 +210,7 @@ export class Api {
       failure,
       backendDramas,
       success,
-      form({ type: 0, pageNum, pageSize: 10 }),
+      form({ type: 0, pageNum, pageSize: USER_LIST_PAGE_SIZE }),
     );
   }
 

@@ -1,10 +1,10 @@
 import { runInAction } from 'mobx';
 
 import { AppGlobal } from '../../../app/app_global';
-import { Api } from '../../../logic/http/api';
+import { Api, USER_LIST_PAGE_SIZE } from '../../../logic/http/api';
 import type { CollectResult } from '../../../logic/model/collect_result';
 import type { PlayletModel } from '../../../logic/model/playlet';
-import { PangleDjxPlugin } from '../../../pangle_djx_plugin/pangle_djx_plugin';
+import { FAVOR_COUNT, PangleDjxPlugin } from '../../../pangle_djx_plugin/pangle_djx_plugin';
 import { type ChangeHomePageParams, eventBus } from '../../../utils/eventbus';
 import { util } from '../../../utils/util';
 import { showError } from '../../dialog/easy_dialog';
@@ -53,6 +53,7 @@ export class PlayletLogic {
       backend: (page, reply, failed) => Api.getUserCollectList(reply, page, failed),
       load: s.collectLoad,
       clearBeforeFetch: true,
+      pageSizes: { sdk: FAVOR_COUNT, backend: USER_LIST_PAGE_SIZE },
     });
     this.history = new DramaPager({
       lock: s.historyLock,
@@ -64,6 +65,7 @@ export class PlayletLogic {
       backend: (page, reply, failed) => Api.getUserAccessHistory(reply, page, failed),
       load: s.historyLoad,
       clearBeforeFetch: true,
+      pageSizes: { sdk: HISTORY_COUNT, backend: USER_LIST_PAGE_SIZE },
     });
   }
 

@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx';
 
-import { Api } from '../../../logic/http/api';
+import { Api, PLAYLET_PAGE_SIZE } from '../../../logic/http/api';
 import type { PlayletModel } from '../../../logic/model/playlet';
-import { PangleDjxPlugin } from '../../../pangle_djx_plugin/pangle_djx_plugin';
+import { PAGE_COUNT, PangleDjxPlugin } from '../../../pangle_djx_plugin/pangle_djx_plugin';
 import { PrefsUtil } from '../../../utils/prefs_util';
 import { showError } from '../../dialog/easy_dialog';
 import { DramaPager, quietly } from '../../widget/playlet/drama_pager';
@@ -43,6 +43,7 @@ export class PlayletSearchLogic {
       load: s.searchLoad,
       // A new word must not show the last word's results while it loads, or after it fails.
       clearBeforeFetch: true,
+      pageSizes: { sdk: PAGE_COUNT, backend: PLAYLET_PAGE_SIZE },
     });
   }
 

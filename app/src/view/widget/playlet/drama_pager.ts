@@ -27,6 +27,19 @@ export interface DramaPagerOptions {
   clearBeforeFetch?: boolean;
   /** How the last refresh went, for the page to tell loading, empty, offline and failed apart. */
   load?: LoadTracker;
+  /**
+   * How many dramas a full page of each source holds. Given, the footer says the list is complete
+   * once a page is short from both (a backend query that sends nothing counts as short).
+   */
+  pageSizes?: { sdk: number; backend: number };
+}
+
+/** What the newest page said about the end of each source. */
+interface PageEnd {
+  gen: number;
+  page: number;
+  sdk: boolean;
+  backend: boolean;
 }
 
 /**
@@ -41,6 +54,7 @@ export class DramaPager {
   /** The refresh whose dramas are on screen. */
   private shown = 0;
   private early: PlayletModel[] = [];
+  private end: PageEnd | null = null;
 
   constructor(private readonly o: DramaPagerOptions) {}
 
@@ -48,15 +62,40 @@ export class DramaPager {
   async fetch(page: number): Promise<PlayletModel[]> {
     const gen = this.requested;
     const dramas = sdkDramas(await this.o.sdk(page));
+    const sizes = this.o.pageSizes;
+    const end: PageEnd = { gen, page, sdk: !!sizes && dramas.length < sizes.sdk, backend: false };
+    this.end = end;
+    let answered = false;
     try {
-      const failed = () => this.onBackendFailed(gen);
-      void Promise.resolve(this.o.backend(page, (dramas) => this.onBackend(gen, dramas), failed)).catch(
+      const failed = () => {
+        answered = true;
+        this.onBackendFailed(gen);
+      };
+      const reply = (rows: PlayletModel[]) => {
+        answered = true;
+        end.backend = !!sizes && rows.length < sizes.backend;
+        this.onBackend(gen, rows);
+        this.showEnd(end);
+      };
+      void Promise.resolve(this.o.backend(page, reply, failed)).then(
+        () => {
+          // Nothing was sent (no user for a guarded query): the backend has nothing more either.
+          if (answered) return;
+          end.backend = true;
+          this.showEnd(end);
+        },
         (e: unknown) => util.debugLog(`backend list failed: ${String(e)}`),
       );
     } catch (e) {
       util.debugLog(`backend list failed: ${String(e)}`);
     }
     return dramas;
+  }
+
+  /** The footer says "no more" once the page on screen is the last of both sources. */
+  private showEnd(end: PageEnd): void {
+    if (end !== this.end || end.gen !== this.shown || end.page !== this.o.getPage()) return;
+    if (end.sdk && end.backend) this.o.refreshCtr.loadNoData();
   }
 
   /** A backend page that did not come: the list says so only when it has nothing else to show. */
@@ -101,6 +140,7 @@ export class DramaPager {
         this.shown = gen;
         this.early = [];
         this.o.refreshCtr.refreshCompleted();
+        if (this.end) this.showEnd(this.end);
         // A backend page may already have failed while the SDK answered.
         if (this.o.load?.status === 'loading') this.o.load.succeed();
       } catch (e) {
@@ -116,7 +156,7 @@ export class DramaPager {
     });
   }
 
-  /** Appends the next page; never reports an end of the data. */
+  /** Appends the next page; with page sizes, a page short from both sources ends the list. */
   async loadMore(): Promise<void> {
     await this.o.lock.runExclusive(async () => {
       try {
@@ -126,6 +166,7 @@ export class DramaPager {
         runInAction(() => list.push(...dramas));
         this.o.setPage(next);
         this.o.refreshCtr.loadComplete();
+        if (this.end) this.showEnd(this.end);
       } catch (e) {
         this.o.refreshCtr.loadFailed();
         throw e;
