@@ -4,6 +4,7 @@ import { DeleteOutline, LeftOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { createElement } from 'react';
 
+import { AppGlobal } from '../../../app/app_global';
 import { openDrama, warmDrama } from '../../../helper/open_from_list';
 import { pageStack } from '../../../route/navigator';
 import { useLogic } from '../../../route/use_logic';
@@ -40,6 +41,8 @@ export const PlayletSearchPage = observer(function PlayletSearchPage() {
           enterKeyHint="search"
           placeholder="搜索短剧名称"
           maxLength={MAX_SEARCH_CHARS}
+          // with the app's font scale, like the "搜索" beside it
+          style={{ fontSize: 16 * AppGlobal.fontSizeZoom }}
           value={searchText}
           onChange={(e) => logic.setText(e.target.value)}
         />
