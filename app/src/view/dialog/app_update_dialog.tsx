@@ -10,7 +10,7 @@ import { useLogic } from '../../route/use_logic';
 import { PlatformUtils } from '../../utils/platform_util';
 import { util } from '../../utils/util';
 import { DialogFrame } from './dialog_frame';
-import { pushOverlay, type StackedOverlay } from './dialog_util';
+import { pushOverlay, type StackedOverlay } from './overlay';
 import { showError } from './easy_dialog';
 
 export const INSTALL_PERMISSION = 'requestInstallPackages';

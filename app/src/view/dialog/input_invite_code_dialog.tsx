@@ -5,7 +5,7 @@ import { Api } from '../../logic/http/api';
 import { SubmitGuard } from '../widget/common/submit_guard';
 import { TextHolder } from '../widget/common/text_holder';
 import { DialogFrame } from './dialog_frame';
-import { pushOverlay, type StackedOverlay } from './dialog_util';
+import { pushOverlay, type StackedOverlay } from './overlay';
 import { showError, showSuccess } from './easy_dialog';
 
 class InputInviteCodePageState {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { DialogFrame } from './dialog_frame';
-import { pushOverlay, type StackedOverlay } from './dialog_util';
+import { pushOverlay, type StackedOverlay } from './overlay';
 import { showError } from './easy_dialog';
 
 export interface InputOneProps {

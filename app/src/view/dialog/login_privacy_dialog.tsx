@@ -1,5 +1,5 @@
 import { DialogFrame } from './dialog_frame';
-import { pushOverlay, type StackedOverlay } from './dialog_util';
+import { pushOverlay, type StackedOverlay } from './overlay';
 
 /** Opens an agreement text by its configuration key (the agreement page; handed in by the caller). */
 export type OpenAgreement = (key: string) => unknown;

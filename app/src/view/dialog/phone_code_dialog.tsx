@@ -7,7 +7,7 @@ import { CodeCountdown, CodeSender } from '../widget/common/code_countdown';
 import { MyInkWell } from '../widget/common/my_inkwell';
 import { TextHolder } from '../widget/common/text_holder';
 import { DialogFrame } from './dialog_frame';
-import { pushOverlay, type StackedOverlay } from './dialog_util';
+import { pushOverlay, type StackedOverlay } from './overlay';
 import { showError } from './easy_dialog';
 
 /** What the account check dialog holds while it is shown. */

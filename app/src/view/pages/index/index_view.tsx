@@ -8,7 +8,7 @@ import { openDrama, openDramaFeed, warmDrama } from '../../../helper/open_from_l
 import { openSearch, preloadSearch } from '../../../helper/open_search';
 import type { TabPageProps } from '../../../route/app_navigator';
 import { useLogic } from '../../../route/use_logic';
-import { pushOverlay } from '../../dialog/dialog_util';
+import { pushOverlay } from '../../dialog/overlay';
 import { easyImage, easyText } from '../../widget/common/easy_widget';
 import { ListPlaceholder } from '../../widget/common/list_placeholder';
 import { MyInkWell } from '../../widget/common/my_inkwell';

@@ -15,7 +15,7 @@ import { type PointerEvent as ReactPointerEvent, useRef } from 'react';
 
 import type { PlayletModel } from '../../../logic/model/playlet';
 import { useLogic } from '../../../route/use_logic';
-import { pushOverlay } from '../../dialog/dialog_util';
+import { pushOverlay } from '../../dialog/overlay';
 import { countText } from '../../widget/common/count_text';
 import { MyInkWell } from '../../widget/common/my_inkwell';
 import { PageScaffold } from '../../widget/common/page_scaffold';
