@@ -1,10 +1,8 @@
 import { settings } from '../platform/settings';
 import { type DramaPageMap, PangleDjxPluginPlatform } from './pangle_djx_plugin_platform_interface';
 
-/** Dramas asked for in one page of a category or a search. */
-export const PAGE_COUNT = 12;
-/** Dramas asked for in one page of the favourites. */
-export const FAVOR_COUNT = 10;
+const PAGE_COUNT = 12;
+const FAVOR_COUNT = 10;
 
 /** The SDK settings file the native side initialises from; named after the ad app id. */
 export function sdkSettingsFileName(): string {

@@ -73,11 +73,6 @@ async function report(path: string, fields: Record<string, ReportField>): Promis
   return ReportOutbox.instance.post(path, fields);
 }
 
-/** Backend dramas in one page of the drama list and its searches. */
-export const PLAYLET_PAGE_SIZE = 12;
-/** Dramas in one page of a user's follows and watch history. */
-export const USER_LIST_PAGE_SIZE = 10;
-
 const json = (data: Record<string, unknown>): RequestOptions => ({ contentType: JSON_CONTENT_TYPE, data });
 const form = (data: Record<string, unknown> | null): RequestOptions => ({ data });
 
@@ -150,7 +145,7 @@ export class Api {
       failure,
       backendDramas,
       success,
-      form({ query: query ?? '', category: category ?? '', pageNum, pageSize: PLAYLET_PAGE_SIZE }),
+      form({ query: query ?? '', category: category ?? '', pageNum, pageSize: 12 }),
     );
   }
 
@@ -194,7 +189,7 @@ export class Api {
       failure,
       backendDramas,
       success,
-      form({ pageNum, pageSize: USER_LIST_PAGE_SIZE }),
+      form({ pageNum, pageSize: 10 }),
     );
   }
 
@@ -210,7 +205,7 @@ export class Api {
       failure,
       backendDramas,
       success,
-      form({ type: 0, pageNum, pageSize: USER_LIST_PAGE_SIZE }),
+      form({ type: 0, pageNum, pageSize: 10 }),
     );
   }
 

@@ -1,7 +1,6 @@
-import './app_update_dialog.css';
-
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
 
 import { platform } from '../../platform';
 import { type ApkUpdateEvent, ApkUpdaterPlatform } from '../../platform/apk_updater';
@@ -98,6 +97,28 @@ export class AppUpdateLogic {
   }
 }
 
+// Inline rather than a style sheet: one sheet fewer for the start-up's list of what a page needs.
+/** Stands in the buttons' place while the package downloads. */
+const PROGRESS: CSSProperties = {
+  flex: 'none',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: 6,
+  padding: '14px 24px 16px',
+  borderTop: '1px solid var(--dialog-divider)',
+  fontSize: 'calc(14px * var(--dialog-zoom))',
+  color: 'var(--primary)',
+};
+const TRACK: CSSProperties = {
+  width: '100%',
+  height: 5,
+  borderRadius: 5,
+  overflow: 'hidden',
+  background: 'var(--outline-variant, #e0e0e0)',
+};
+const FILL: CSSProperties = { height: '100%', borderRadius: 5, background: 'var(--primary)' };
+
 export interface AppUpdateProps {
   changeLog: string;
   latestVersion: string;
@@ -115,9 +136,9 @@ export const AppUpdatePage = observer(function AppUpdatePage(props: AppUpdatePro
   const left = props.mustUpdate ? '退出' : '取消';
   const onLeft = props.mustUpdate ? () => platform().processExit.exit() : props.close;
   const progress = (
-    <div className="rt-update-progress" data-testid="app-update-progress">
-      <div className="rt-update-track">
-        <div className="rt-update-fill" style={{ width: `${downloadProgress}%` }} />
+    <div className="rt-update-progress" data-testid="app-update-progress" style={PROGRESS}>
+      <div className="rt-update-track" style={TRACK}>
+        <div className="rt-update-fill" style={{ ...FILL, width: `${downloadProgress}%` }} />
       </div>
       <span>{`${downloadProgress}%`}</span>
     </div>
@@ -136,12 +157,16 @@ export const AppUpdatePage = observer(function AppUpdatePage(props: AppUpdatePro
         },
       ]}
     >
-      <div className="rt-update-version">{`【${props.latestVersion}】`}</div>
+      <div style={{ textAlign: 'center', color: 'var(--on-surface)' }}>{`【${props.latestVersion}】`}</div>
       <div>更新内容：</div>
-      <div className="rt-update-log" data-testid="app-update-log">
+      <div data-testid="app-update-log" style={{ whiteSpace: 'pre-line' }}>
         {props.changeLog}
       </div>
-      {props.mustUpdate && <div className="rt-update-must">【当前版本过低，必须升级】</div>}
+      {props.mustUpdate && (
+        <div style={{ marginTop: 8, textAlign: 'center', fontWeight: 600, color: 'var(--primary)' }}>
+          【当前版本过低，必须升级】
+        </div>
+      )}
     </DialogFrame>
   );
 });

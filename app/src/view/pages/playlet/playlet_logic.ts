@@ -1,10 +1,10 @@
 import { runInAction } from 'mobx';
 
 import { AppGlobal } from '../../../app/app_global';
-import { Api, USER_LIST_PAGE_SIZE } from '../../../logic/http/api';
+import { Api } from '../../../logic/http/api';
 import type { CollectResult } from '../../../logic/model/collect_result';
 import type { PlayletModel } from '../../../logic/model/playlet';
-import { FAVOR_COUNT, PangleDjxPlugin } from '../../../pangle_djx_plugin/pangle_djx_plugin';
+import { PangleDjxPlugin } from '../../../pangle_djx_plugin/pangle_djx_plugin';
 import { type ChangeHomePageParams, eventBus } from '../../../utils/eventbus';
 import { util } from '../../../utils/util';
 import { showError } from '../../dialog/easy_dialog';
@@ -13,6 +13,8 @@ import { DramaPager, quietly } from '../../widget/playlet/drama_pager';
 import { PlayletState } from './playlet_state';
 
 const HISTORY_COUNT = 10;
+/** A full page of the favourites from the SDK, and of the follows and history from the backend. */
+const PAGE_SIZE = 10;
 export const FOLLOW_FAILED_TEXT = '追剧未成功，请稍后再试';
 
 /** "data"."collect" of a follow reply; a reply without it leaves the chip as tapped. */
@@ -53,7 +55,7 @@ export class PlayletLogic {
       backend: (page, reply, failed) => Api.getUserCollectList(reply, page, failed),
       load: s.collectLoad,
       clearBeforeFetch: true,
-      pageSizes: { sdk: FAVOR_COUNT, backend: USER_LIST_PAGE_SIZE },
+      pageSizes: { sdk: PAGE_SIZE, backend: PAGE_SIZE },
     });
     this.history = new DramaPager({
       lock: s.historyLock,
@@ -65,7 +67,7 @@ export class PlayletLogic {
       backend: (page, reply, failed) => Api.getUserAccessHistory(reply, page, failed),
       load: s.historyLoad,
       clearBeforeFetch: true,
-      pageSizes: { sdk: HISTORY_COUNT, backend: USER_LIST_PAGE_SIZE },
+      pageSizes: { sdk: HISTORY_COUNT, backend: PAGE_SIZE },
     });
   }
 

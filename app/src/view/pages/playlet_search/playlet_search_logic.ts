@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx';
 
-import { Api, PLAYLET_PAGE_SIZE } from '../../../logic/http/api';
+import { Api } from '../../../logic/http/api';
 import type { PlayletModel } from '../../../logic/model/playlet';
-import { PAGE_COUNT, PangleDjxPlugin } from '../../../pangle_djx_plugin/pangle_djx_plugin';
+import { PangleDjxPlugin } from '../../../pangle_djx_plugin/pangle_djx_plugin';
 import { PrefsUtil } from '../../../utils/prefs_util';
 import { showError } from '../../dialog/easy_dialog';
 import { DramaPager, quietly } from '../../widget/playlet/drama_pager';
@@ -14,6 +14,8 @@ export const EMPTY_SEARCH_TEXT = '请输入搜索内容';
 export const NO_RESULT_TEXT = '没有找到相关短剧';
 /** Room for any drama name and more; the backend refuses far longer texts. */
 export const MAX_SEARCH_CHARS = 100;
+/** A full page of results, from the SDK and from the backend alike. */
+const PAGE_SIZE = 12;
 
 /** Puts a word at the front of the recent words: one copy of it, ten words at most. */
 export function rememberWord(words: string[], word: string): void {
@@ -43,7 +45,7 @@ export class PlayletSearchLogic {
       load: s.searchLoad,
       // A new word must not show the last word's results while it loads, or after it fails.
       clearBeforeFetch: true,
-      pageSizes: { sdk: PAGE_COUNT, backend: PLAYLET_PAGE_SIZE },
+      pageSizes: { sdk: PAGE_SIZE, backend: PAGE_SIZE },
     });
   }
 
