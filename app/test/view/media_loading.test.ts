@@ -208,18 +208,63 @@ describe('fetching ahead', () => {
     expect(answers).toBe(1);
   });
 
-  it('stops a prefetch the player overtook, keeping what came in', async () => {
+  it('stops a prefetch the player overtook after what is on the way, and hands that over when it lands', async () => {
     let done = false;
     void pf.want(master(1)).then(() => (done = true));
     await net.answer();
     await net.answer();
     const open = net.waiting[0]!;
+    expect(open.url).toMatch(/seg0\.ts$/);
     pf.stop(master(1));
     await net.settle();
-    expect(open.signal.aborted).toBe(true);
+    // the segment's bytes are on the link already: not asked for twice
+    expect(open.signal.aborted).toBe(false);
     expect(done).toBe(true);
     expect(pf.fetchingAhead).toBe(false);
     expect(pf.take(master(1))?.data).toBe(MASTER);
+    const coming = pf.arriving(open.url);
+    expect(coming).not.toBeNull();
+    await net.answer();
+    expect((await coming)?.data).toBeInstanceOf(ArrayBuffer);
+    // handed over once
+    expect(pf.take(open.url)).toBeNull();
+  });
+
+  it('fetches nothing after a stop: a stopped master leaves the playlists to the player', async () => {
+    void pf.want(master(1));
+    await net.settle();
+    pf.stop(master(1));
+    await net.answer(); // the master, on the way when stopped
+    expect(net.waiting).toHaveLength(0);
+    expect(pf.take(master(1))?.data).toBe(MASTER);
+  });
+
+  it('tells a player that nothing of a URL is on the way, or that its transfer failed', async () => {
+    expect(pf.arriving(master(1))).toBeNull();
+    void pf.want(master(1));
+    await net.settle();
+    const coming = pf.arriving(master(1));
+    await net.answer(404);
+    expect(await coming).toBeNull();
+    expect(pf.arriving(master(1))).toBeNull();
+  });
+
+  it('fetches the episode a tap opens at once, ahead of the list and whatever the episode on screen has', async () => {
+    pf.onScreen(LOW);
+    pf.warm(master(7));
+    let done = false;
+    void pf.want(master(1), { now: true }).then(() => (done = true));
+    await net.settle();
+    expect(net.asked).toEqual([master(1)]);
+    await net.answer();
+    await net.answer();
+    expect(await net.answer()).toBe('e1/360p/seg0.ts');
+    expect(done).toBe(true);
+    // the list's drama still waits for time in hand
+    expect(net.waiting).toHaveLength(0);
+    pf.onScreen(HEALTHY);
+    await net.settle();
+    expect(net.asked.at(-1)).toBe(master(7));
   });
 
   it('gives up quietly on a failed fetch: the page is let go and the player fetches for itself', async () => {

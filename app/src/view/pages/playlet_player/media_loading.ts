@@ -168,6 +168,8 @@ interface Job {
   master: string;
   /** wanted by a page built ahead: the first segment too, not only the playlists */
   segment: boolean;
+  /** the episode about to be on screen (a tap): fetched at once, whatever the link is doing */
+  now: boolean;
   /** the rendition chosen when it was fetched: the player starts on it, to find it in memory */
   startUrl: string | null;
   masterText: string | null;
@@ -196,6 +198,8 @@ const MAX_RUNNING = 2;
  */
 export class Prefetcher {
   private jobs = new Map<string, Job>();
+  /** transfers under way, by URL: a player asking for one of them waits for it rather than asking twice */
+  private inflight = new Map<string, Promise<unknown>>();
   /** masters of pages built ahead, oldest first */
   private ahead: string[] = [];
   /** masters of dramas shown in lists, oldest first */
@@ -210,9 +214,14 @@ export class Prefetcher {
     private readonly shortPx: () => number = screenShortSidePx,
   ) {}
 
-  /** Asks for the first segment of `master`; resolves when it is in memory, or when it never will be. */
-  want(master: string): Promise<void> {
+  /**
+   * Asks for the first segment of `master`; resolves when it is in memory, or when it never will be.
+   * `now`: the episode is about to be on screen (a tap opens it), so it goes first, at once, whatever
+   * the episode on screen has in hand: its player finds the transfer under way and waits for it.
+   */
+  want(master: string, { now = false }: { now?: boolean } = {}): Promise<void> {
     const job = this.job(master);
+    if (now) job.now = true;
     if (!job.segment) {
       job.segment = true;
       job.failed = false;
@@ -237,12 +246,14 @@ export class Prefetcher {
     this.pump();
   }
 
-  /** Nothing more is fetched for `master`; what is in stays to be taken. */
+  /**
+   * Nothing more is fetched for `master` after what is on the way: its bytes are already on the link,
+   * and the player that overtook the prefetch waits for them (`arriving`) rather than asking again.
+   */
   stop(master: string): void {
     const job = this.jobs.get(master);
     if (!job || job.failed) return;
     job.failed = true;
-    job.abort.abort();
     job.settle();
     this.changed();
   }
@@ -311,6 +322,19 @@ export class Prefetcher {
     return this.jobs.get(master)?.startUrl ?? null;
   }
 
+  /**
+   * The body of `url` once its transfer, under way now, is in (handed over once, as by `take`; null
+   * when it failed); null at once when no transfer of it is under way.
+   */
+  arriving(url: string): Promise<Fetched | null> | null {
+    const on = this.inflight.get(url);
+    if (!on) return null;
+    return on.then(
+      () => this.take(url),
+      () => null,
+    );
+  }
+
   /** The body of `url` fetched ahead, handed over once. */
   take(url: string): Fetched | null {
     for (const job of this.jobs.values()) {
@@ -331,6 +355,7 @@ export class Prefetcher {
       job = {
         master,
         segment: false,
+        now: false,
         startUrl: null,
         masterText: null,
         mediaUrl: null,
@@ -353,6 +378,8 @@ export class Prefetcher {
   }
 
   private pump(): void {
+    // the episode about to be on screen waits for nothing
+    for (const job of this.jobs.values()) if (job.now && this.pending(job)) this.start(job);
     while (this.free && this.running < MAX_RUNNING) {
       // pages built ahead first, the newest of a list's dramas next (the ones just scrolled to)
       const next =
@@ -362,21 +389,25 @@ export class Prefetcher {
           .map((m) => this.jobs.get(m)!)
           .find((j) => this.pending(j));
       if (!next) return;
-      next.running = true;
-      this.running++;
-      void this.run(next)
-        .catch(() => {
-          // the player fetches for itself what is missing
-          next.failed = true;
-        })
-        .finally(() => {
-          next.running = false;
-          this.running--;
-          if (!this.pending(next)) next.settle();
-          this.pump();
-          this.changed();
-        });
+      this.start(next);
     }
+  }
+
+  private start(job: Job): void {
+    job.running = true;
+    this.running++;
+    void this.run(job)
+      .catch(() => {
+        // the player fetches for itself what is missing
+        job.failed = true;
+      })
+      .finally(() => {
+        job.running = false;
+        this.running--;
+        if (!this.pending(job)) job.settle();
+        this.pump();
+        this.changed();
+      });
   }
 
   private async run(job: Job): Promise<void> {
@@ -396,12 +427,14 @@ export class Prefetcher {
         job.mediaText = job.masterText;
       }
     }
-    if (job.mediaText === null && job.mediaUrl) {
+    if (job.mediaText === null && job.mediaUrl && !job.failed) {
       const media = await this.get(job, job.mediaUrl, 'text');
       if (!live()) return;
       job.bodies.set(job.mediaUrl, media);
       job.mediaText = media.data as string;
     }
+    // stopped: the player has taken over
+    if (job.failed) return;
     if (!job.segment || job.segmentDone || !job.mediaUrl || job.mediaText === null) return;
     const seg = firstSegment(job.mediaText, job.mediaUrl);
     if (!seg) {
@@ -415,13 +448,22 @@ export class Prefetcher {
     recordTransfer((body.data as ArrayBuffer).byteLength, body.end - body.start);
   }
 
-  private async get(job: Job, url: string, as: 'text' | 'bytes'): Promise<Fetched> {
+  private get(job: Job, url: string, as: 'text' | 'bytes'): Promise<Fetched> {
     const start = performance.now();
-    const res = await this.fetcher(url, job.abort.signal);
-    const first = performance.now();
-    if (!res.ok) throw new Error(`HTTP ${res.status} for ${url}`);
-    const data = as === 'text' ? await res.text() : await res.arrayBuffer();
-    return { data, start, first, end: performance.now() };
+    const got = (async () => {
+      const res = await this.fetcher(url, job.abort.signal);
+      const first = performance.now();
+      if (!res.ok) throw new Error(`HTTP ${res.status} for ${url}`);
+      const data = as === 'text' ? await res.text() : await res.arrayBuffer();
+      return { data, start, first, end: performance.now() };
+    })();
+    // on the way until its body is stored (run does that as soon as this settles)
+    this.inflight.set(url, got);
+    const clear = () => {
+      if (this.inflight.get(url) === got) this.inflight.delete(url);
+    };
+    got.then(clear, clear);
+    return got;
   }
 }
 

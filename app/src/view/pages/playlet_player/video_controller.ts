@@ -1,5 +1,6 @@
 import {
   chooseStartLevel,
+  type Fetched,
   prefetcher,
   recordTransfer,
   playCap,
@@ -33,6 +34,8 @@ export type VideoControllerFactory = (url: string, ahead?: boolean) => VideoCont
 
 /** Seconds an episode buffers ahead at most. */
 const BUFFER_S = 20;
+/** A page built ahead: anything buffered is enough, so hls.js stops after the first segment. */
+const AHEAD_BUFFER_S = 0.5;
 /** The episode on screen keeps fetching, whatever is prefetched, while it has less than this. */
 const YIELD_MIN_S = 1.5;
 
@@ -48,12 +51,16 @@ function isHls(url: string): boolean {
 type HlsClass = typeof import('hls.js').default;
 type HlsLoader = import('hls.js').Loader<import('hls.js').LoaderContext>;
 
+/** How long a load waits for a transfer already under way when hls.js sets no limit. */
+const LOAD_LIMIT_MS = 20_000;
+
 /** URLs answered from memory and not yet seen loaded. */
 const fromMemory = new Set<string>();
 
 /**
  * hls.js's own loader, except for what was fetched ahead: that is answered from memory, with the
- * timings of its real transfer, so the rate hls.js measures from it is the link's.
+ * timings of its real transfer, so the rate hls.js measures from it is the link's. What is still on
+ * the way is waited for, not asked for a second time.
  */
 function memoryFirstLoader(Hls: HlsClass) {
   const Base = Hls.DefaultConfig.loader as unknown as new (config: unknown) => HlsLoader;
@@ -72,8 +79,24 @@ function memoryFirstLoader(Hls: HlsClass) {
       // hls.js gives every request a range; 0 to 0 is the whole body
       const ranged = !!context.rangeStart || !!context.rangeEnd;
       const hit = ranged ? null : prefetcher.take(context.url);
-      const fits = hit && (context.responseType === 'arraybuffer') === hit.data instanceof ArrayBuffer;
-      if (!hit || !fits) return this.inner.load(context, config, callbacks);
+      if (hit) return this.answer(hit, context, config, callbacks);
+      const coming = ranged ? null : prefetcher.arriving(context.url);
+      if (!coming) return this.inner.load(context, config, callbacks);
+      // a transfer that hangs is given up after hls.js's own limit for a load, as its loader would
+      let settled = false;
+      const limit = setTimeout(() => go(null), config.loadPolicy?.maxLoadTimeMs || LOAD_LIMIT_MS);
+      const go = (got: Fetched | null) => {
+        if (settled || this.over) return;
+        settled = true;
+        clearTimeout(limit);
+        if (got) this.answer(got, context, config, callbacks);
+        else this.inner.load(context, config, callbacks);
+      };
+      void coming.then(go);
+    }
+    private answer(hit: Fetched, ...[context, config, callbacks]: Parameters<HlsLoader['load']>): void {
+      const fits = (context.responseType === 'arraybuffer') === hit.data instanceof ArrayBuffer;
+      if (!fits) return this.inner.load(context, config, callbacks);
       const s = this.stats;
       s.loading.start = hit.start;
       s.loading.first = hit.first;
@@ -239,9 +262,11 @@ export class HtmlVideoController implements VideoController {
     const known = throughputBps();
     const hls = new Hls({
       autoStartLoad: false,
-      // hls.js buffers up to maxMaxBufferLength when the rendition is small: 20 s at most, either way
+      // hls.js buffers up to maxMaxBufferLength when the rendition is small: 20 s at most, either way;
+      // a page built ahead holds its first segment and asks for no second one, which would take the
+      // link from the episode on screen until it is stopped
       maxBufferLength: BUFFER_S,
-      maxMaxBufferLength: BUFFER_S,
+      maxMaxBufferLength: this.ahead && !this.wantsPlay ? AHEAD_BUFFER_S : BUFFER_S,
       backBufferLength: 10,
       // the start rendition is chosen below; no test download of the lowest one first
       testBandwidth: false,
@@ -301,6 +326,7 @@ export class HtmlVideoController implements VideoController {
     this.playAsked();
     this.unsubscribe?.();
     this.unsubscribe = prefetcher.watch(this.report);
+    if (this.hls) this.hls.config.maxMaxBufferLength = BUFFER_S;
     if (this.loadStopped && this.hls) {
       this.loadStopped = false;
       this.hls.startLoad(-1);
@@ -425,6 +451,9 @@ let early: { url: string; ctr: HtmlVideoController; timer: ReturnType<typeof set
  */
 export function startEarlyVideo(url: string): Promise<void> {
   dropEarlyVideo();
+  // its first segment is asked for now, not once hls.js has loaded and read the playlists (a fifth
+  // of a second at a slow phone's pace); the player waits for that transfer
+  void prefetcher.want(url, { now: true });
   const ctr = new HtmlVideoController(url);
   // A failure shows on the page that takes it over.
   ctr.initialize().catch(() => undefined);
