@@ -10,7 +10,10 @@ import { chromiumArgs, chromiumPath, chromiumSandbox } from '../scripts/chromium
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
 const port = Number(process.env.E2E_PORT ?? 18080);
-const dataDir = process.env.E2E_DATA_DIR ?? mkdtempSync(join(tmpdir(), 'reeltide-e2e-'));
+// kept in the environment, so that the workers (which read this file again) see the same folders
+const dataDir = (process.env.E2E_DATA_DIR ??= mkdtempSync(join(tmpdir(), 'reeltide-e2e-')));
+// the content tool's real-length episodes: made once on a machine, shared with the benches
+const mediaDir = (process.env.E2E_MEDIA_DIR ??= join(root, 'server', 'data', 'media'));
 
 export default defineConfig({
   testDir: join(here, 'tests'),
@@ -48,6 +51,7 @@ export default defineConfig({
       PORT: String(port),
       HOST: '127.0.0.1',
       DATA_DIR: dataDir,
+      MEDIA_LIBRARY_DIR: mediaDir,
       DEV_MODE: '1',
       // the journeys all sign in from one address, many times a minute
       RATE_SEND_CODE_PER_MIN: '1000',
