@@ -3,9 +3,10 @@ import { spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { dirname, extname, join, normalize } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { chromiumArgs, chromiumPath, chromiumSandbox } from '../scripts/chromium.mjs';
+import { ensureFfmpeg } from '../scripts/lib.mjs';
 
 export const benchDir = dirname(fileURLToPath(import.meta.url));
 export const root = join(benchDir, '..');
@@ -224,4 +225,33 @@ export function ratioLine(name, value, unit, base, baseName, limit) {
     `${name}: ${value.toFixed(1)} ${unit} = ${ratio.toFixed(3)} × ${baseName} (limit ${Number(limit.toFixed(3))}) ${ok ? 'OK' : 'OVER'}`,
   );
   return ok;
+}
+
+/** Where the content tool's real-length test episodes are made once, for every run to find. */
+export const mediaLibrary = join(root, 'server', 'data', 'media');
+
+/**
+ * Real-length episodes (60 to 105 s, the content tool's three-rung ladder) for a figure: `count`
+ * episode folders made once into `mediaLibrary` (each its own URLs), then `dramas(videos)` — a list
+ * of [drama id, episode videos] — registered in the seeded database of `dataDir`. Needs the server's
+ * build. Returns the videos and the number of distinct episodes.
+ */
+export async function realEpisodes(dataDir, count, dramas) {
+  if (!ensureFfmpeg()) throw new Error('ffmpeg is needed for the real-length episodes');
+  const serverDist = (p) => pathToFileURL(join(root, 'server', 'dist', p)).href;
+  const { makeSamples, registerEpisodes, libraryVideo } = await import(serverDist('media/library.js'));
+  const { openDb, prepareDb, writeTx } = await import(serverDist('db/db.js'));
+  const { seedIfEmpty } = await import(serverDist('db/seed.js'));
+  const t0 = Date.now();
+  const samples = await makeSamples(mediaLibrary, count, (l) => console.log(l));
+  console.log(`  media ready in ${((Date.now() - t0) / 1000).toFixed(1)} s`);
+  const videos = samples.episodes.map((d) => libraryVideo(mediaLibrary, d));
+  const { db, dialect, close } = await openDb({ dataDir });
+  try {
+    await prepareDb(db, dialect, (q) => seedIfEmpty(q, Date.now()));
+    for (const [id, own] of dramas(videos)) await registerEpisodes((fn) => writeTx(db, dialect, fn), id, own);
+  } finally {
+    await close();
+  }
+  return { videos, distinct: samples.base.length };
 }

@@ -5,7 +5,9 @@
 //  - median first frame on the 4G-like link: at most 300 ms, and at most 0.8 × a bare page that
 //    plays the same ladder with hls.js's defaults (new player per play, nothing fetched ahead);
 //  - stalls while watching 5 minutes of episodes on the 3G-like link: at most 0.1 % of time watched,
-//    the bare page's figure printed beside it.
+//    the bare page's figure printed beside it. The five minutes are watched on two phones at once
+//    (each its own link), two and a half minutes each from a different episode of the same four, so
+//    that the figure does not hold the whole run up for five minutes.
 // Each side (app, bare page) is a phone of its own: its own browser context (cold cache), its own
 // link and its own user. The two sides of a figure run at the same time, play for play, and the
 // figures run concurrently, so the machine's load falls on both sides alike.
@@ -13,10 +15,17 @@ import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
 
-import { ensureFfmpeg } from '../scripts/lib.mjs';
-import { buildApp, launchChromium, ratioLine, root, SAVE_SESSION, signInDev } from './lib.mjs';
+import {
+  buildApp,
+  launchChromium,
+  mediaLibrary,
+  ratioLine,
+  realEpisodes,
+  root,
+  SAVE_SESSION,
+  signInDev,
+} from './lib.mjs';
 import { startShaper } from './link_shaper.mjs';
 import { freePort } from './server_lib.mjs';
 
@@ -26,37 +35,34 @@ const SWIPES_PER_TAP = 2;
 const WATCH_MS = Number(process.env.BENCH_WATCH_MS ?? 4000);
 const STALL_WATCH_MS = Number(process.env.BENCH_STALL_MS ?? 300_000);
 const CPU = 4;
-// dramas 1..TAPS get three real episodes each; STALL_DRAMA gets the four distinct ones in a row
+// dramas 1..TAPS get three real episodes each; each stall drama gets the four distinct ones in a
+// row, the second starting two episodes further on
 const EPISODES_PER_DRAMA = SWIPES_PER_TAP + 1;
-const STALL_DRAMA = 12;
+const STALL_DRAMAS = [12, 13];
+const STALL_EPISODES = 4;
 
 const t0 = Date.now();
 const dist = buildApp();
 const built = spawnSync('npm', ['run', 'build', '-w', 'server'], { cwd: root, stdio: 'inherit' });
 if (built.status !== 0) throw new Error('server build failed');
-if (!ensureFfmpeg()) throw new Error('ffmpeg is needed for the real-length episodes');
 
 // ---- media: made once into the data folder, then registered in this run's own database ----
-const library = path.join(root, 'server', 'data', 'media');
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'reeltide-bench-playback-'));
-const serverDist = (p) => pathToFileURL(path.join(root, 'server', 'dist', p)).href;
-const { makeSamples, registerEpisodes, libraryVideo } = await import(serverDist('media/library.js'));
-const { openDb, prepareDb, writeTx } = await import(serverDist('db/db.js'));
-const { seedIfEmpty } = await import(serverDist('db/seed.js'));
-const mediaT0 = Date.now();
-const samples = await makeSamples(library, TAPS * EPISODES_PER_DRAMA + 4, (l) => console.log(l));
-console.log(`  media ready in ${((Date.now() - mediaT0) / 1000).toFixed(1)} s`);
-{
-  const { db, dialect, close } = await openDb({ dataDir });
-  await prepareDb(db, dialect, (q) => seedIfEmpty(q, Date.now()));
-  const tx = (fn) => writeTx(db, dialect, fn);
-  const videos = samples.episodes.map((d) => libraryVideo(library, d));
-  for (let i = 0; i < TAPS; i++)
-    await registerEpisodes(tx, i + 1, videos.slice(i * EPISODES_PER_DRAMA, (i + 1) * EPISODES_PER_DRAMA));
-  await registerEpisodes(tx, STALL_DRAMA, videos.slice(TAPS * EPISODES_PER_DRAMA));
-  await close();
-}
-const episodeSeconds = samples.base.length;
+const { distinct: episodeSeconds } = await realEpisodes(
+  dataDir,
+  TAPS * EPISODES_PER_DRAMA + STALL_DRAMAS.length * STALL_EPISODES,
+  (videos) => [
+    ...Array.from({ length: TAPS }, (_, i) => [
+      i + 1,
+      videos.slice(i * EPISODES_PER_DRAMA, (i + 1) * EPISODES_PER_DRAMA),
+    ]),
+    ...STALL_DRAMAS.map((id, k) => {
+      const from = TAPS * EPISODES_PER_DRAMA + k * STALL_EPISODES;
+      const own = videos.slice(from, from + STALL_EPISODES);
+      return [id, [...own.slice(2 * k), ...own.slice(0, 2 * k)]];
+    }),
+  ],
+);
 
 // ---- server: the built app, the bare page and hls.js beside it ----
 const staticDir = fs.mkdtempSync(path.join(os.tmpdir(), 'reeltide-bench-static-'));
@@ -74,7 +80,7 @@ const server = spawn(process.execPath, ['dist/main.js'], {
     PORT: String(port),
     HOST: '127.0.0.1',
     DATA_DIR: dataDir,
-    MEDIA_LIBRARY_DIR: library,
+    MEDIA_LIBRARY_DIR: mediaLibrary,
     DEV_MODE: '1',
     STATIC_DIR: staticDir,
     LOG_LEVEL: 'warn',
@@ -102,6 +108,7 @@ const signIn = () => signInDev(origin, `137990001${String(++phones).padStart(2, 
 // screen (waiting after its first frame while not paused) against the time it played.
 const PROBE = `
   window.__bench = { up: 0, stallMs: 0, playMs: 0, stalls: 0 };
+  performance.setResourceTimingBufferSize(100000);
   // the page's own clock when the handler runs, so that no frame drawn before it counts
   addEventListener('pointerup', () => { window.__bench.up = performance.now(); }, true);
   window.__firstFrame = (video, since) => new Promise((resolve) => {
@@ -147,8 +154,10 @@ const BARE = `<!doctype html><meta name=viewport content="width=device-width">
 <body><div id=grid></div><script src="/__bench/hls.min.js"></script><script>
   const token = location.hash.slice(1);
   let dramas = [], drama = null, at = 0, hls = null, video = null;
-  window.__loaded = fetch('/playlet/task/getPlayletList', { method: 'POST', headers: { authorization: 'Bearer ' + token, 'content-type': 'application/x-www-form-urlencoded' }, body: 'query=&category=&pageNum=1&pageSize=12' })
-    .then((r) => r.json()).then((d) => { dramas = d.rows; });
+  // the list's first two pages (12 each): the stall figure's dramas are on the second
+  const page = (n) => fetch('/playlet/task/getPlayletList', { method: 'POST', headers: { authorization: 'Bearer ' + token, 'content-type': 'application/x-www-form-urlencoded' }, body: 'query=&category=&pageNum=' + n + '&pageSize=12' })
+    .then((r) => r.json()).then((d) => d.rows);
+  window.__loaded = Promise.all([page(1), page(2)]).then(([a, b]) => { dramas = [...a, ...b]; });
   const play = (url) => {
     if (hls) hls.destroy();
     if (video) video.remove();
@@ -213,6 +222,19 @@ async function gesture(page, dy) {
   for (let i = 1; i <= 5; i++) await page.mouse.move(195, 420 + (dy * i) / 5);
   await page.mouse.up();
 }
+
+/** The page's transfers since the last pointer up (ms from it: request, first byte, last byte). */
+const transfers = (page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime >= window.__bench.up - 5)
+      .map(
+        (e) =>
+          `${e.name.split('/').slice(-2).join('/')} ${(e.startTime - window.__bench.up).toFixed(0)}/${(e.responseStart - window.__bench.up).toFixed(0)}/${(e.responseEnd - window.__bench.up).toFixed(0)}${e.transferSize ? '' : ' (mem)'}`,
+      )
+      .join(', '),
+  );
 
 async function appPhone(link) {
   const p = await phone(link);
@@ -282,7 +304,9 @@ async function appPhone(link) {
       await p.page.evaluate(() => (window.__bench.up = Infinity));
       await onScreenFrame('up');
       await p.page.click(sel);
-      return p.page.evaluate(async () => (await window.__frame) - window.__bench.up);
+      const ms = await p.page.evaluate(async () => (await window.__frame) - window.__bench.up);
+      if (process.env.BENCH_DEBUG) console.log(`  tap ${ms.toFixed(0)} ms: ${await transfers(p.page)}`);
+      return ms;
     },
     async swipe() {
       const at = Number(await p.page.getAttribute('[data-testid="player-pager"]', 'data-page'));
@@ -375,11 +399,24 @@ async function firstFrames(link) {
 
 /** Five minutes of episodes, one after another as each ends, on the 3G-like link. */
 async function stalls() {
+  const each = STALL_WATCH_MS / STALL_DRAMAS.length;
+  const parts = await Promise.all(STALL_DRAMAS.map((id) => stallsOf(id, each)));
+  const sum = (side) => ({
+    stallMs: parts.reduce((n, p) => n + p[side].stallMs, 0),
+    playMs: parts.reduce((n, p) => n + p[side].playMs, 0),
+    stalls: parts.reduce((n, p) => n + p[side].stalls, 0),
+    at: parts.flatMap((p) => p[side].at),
+  });
+  return { app: sum('app'), bare: sum('bare') };
+}
+
+/** `ms` of drama `id`'s episodes on a pair of phones, the app and the bare page. */
+async function stallsOf(id, ms) {
   const [app, bare] = await Promise.all([appPhone('3g'), barePhone('3g')]);
   const watch = async (side, open) => {
     await open();
-    for (let t = 0; t < STALL_WATCH_MS; t += 15_000) {
-      await side.page.waitForTimeout(Math.min(15_000, STALL_WATCH_MS - t));
+    for (let t = 0; t < ms; t += 15_000) {
+      await side.page.waitForTimeout(Math.min(15_000, ms - t));
       if (process.env.BENCH_DEBUG && side.state)
         console.log(`  stall watch ${t / 1000 + 15} s: ${await side.state()}`);
     }
@@ -394,7 +431,7 @@ async function stalls() {
     });
   };
   const [a, b] = await Promise.all([
-    watch(app, () => app.tap(STALL_DRAMA)),
+    watch(app, () => app.tap(id)),
     watch(bare, async () => {
       await bare.page.evaluate((id) => {
         const img = document.createElement('img');
@@ -402,8 +439,8 @@ async function stalls() {
         img.dataset.id = String(id);
         img.addEventListener('click', () => window.__open(id));
         document.getElementById('grid').prepend(img);
-      }, STALL_DRAMA);
-      await bare.tap(STALL_DRAMA);
+      }, id);
+      await bare.tap(id);
     }),
   ]);
   await Promise.all([app.close(), bare.close()]);
@@ -470,7 +507,7 @@ try {
   }
   const ratio = (s) => (s.playMs > 0 ? (s.stallMs / s.playMs) * 100 : NaN);
   console.log(
-    `  stalls over ${(STALL_WATCH_MS / 60000).toFixed(0)} min on the 3G-like link, CPU ${CPU}×: app ${st.app.stalls} stalls, ${st.app.stallMs.toFixed(0)} ms in ${(st.app.playMs / 1000).toFixed(0)} s played (at ${st.app.at.join(', ') || '-'} s of an episode); bare ${st.bare.stalls} stalls, ${st.bare.stallMs.toFixed(0)} ms in ${(st.bare.playMs / 1000).toFixed(0)} s played (at ${st.bare.at.join(', ') || '-'} s)`,
+    `  stalls over ${(STALL_WATCH_MS / 60000).toFixed(0)} min on the 3G-like link (${STALL_DRAMAS.length} phones at once, each its own link), CPU ${CPU}×: app ${st.app.stalls} stalls, ${st.app.stallMs.toFixed(0)} ms in ${(st.app.playMs / 1000).toFixed(0)} s played (at ${st.app.at.join(', ') || '-'} s of an episode); bare ${st.bare.stalls} stalls, ${st.bare.stallMs.toFixed(0)} ms in ${(st.bare.playMs / 1000).toFixed(0)} s played (at ${st.bare.at.join(', ') || '-'} s)`,
   );
   line(
     'time stalled on the 3G-like link',

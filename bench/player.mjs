@@ -1,19 +1,31 @@
 // Figures of the drama player, measured side by side in one run against the reference server (dev
 // mode) serving the built app:
 //  - swipe to the next episode's first frame (pointer up → first presented frame of the next video,
-//    requestVideoFrameCallback) against a bare page that swaps two ready <video> elements playing the
-//    same clips: median ≤ 1.2 × and ≤ 100 ms, at normal speed and under 4 × CPU slowdown;
+//    requestVideoFrameCallback) against a bare page that swaps two <video> elements playing the same
+//    clips, its next one primed as the app's is: median ≤ 1.2 × and ≤ 100 ms, at normal speed and
+//    under 4 × CPU slowdown;
 //  - tap a cover to the first frame of episode 1 against a bare page whose tap fetches the drama's
 //    episodes from the same server and plays the clip in a new <video>: median ≤ 1.25 ×;
 //  - no long animation frame over 50 ms during 20 swipes;
-//  - JS heap after 200 swipes ≤ 1.2 × the heap after 10, and never more than 3 <video> alive.
+//  - JS heap after 200 swipes ≤ 1.2 × the heap after 10, and never more than 3 <video> alive, with
+//    real-length HLS episodes (the content tool's ladder, hls.js and the prefetch at work).
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { buildApp, launchChromium, ratioLine, root, SAVE_SESSION, signInDev } from './lib.mjs';
+import {
+  buildApp,
+  launchChromium,
+  mediaLibrary,
+  ratioLine,
+  realEpisodes,
+  root,
+  SAVE_SESSION,
+  signInDev,
+  spread,
+} from './lib.mjs';
 
 const SWIPES = Number(process.env.BENCH_SWIPES ?? 12);
 // A single tap moves by ±20 ms on a shared machine, the bare page's too: 7 pairs left the median loose.
@@ -21,6 +33,8 @@ const TAPS = Number(process.env.BENCH_TAPS ?? 15);
 const DRAMA = 1;
 // drama 1's first five episodes are free: the swipes go up and down within them
 const FREE = 5;
+// the memory figure's drama: five real-length HLS episodes, all free
+const REAL_DRAMA = 3;
 
 const freePort = () =>
   new Promise((resolve, reject) => {
@@ -31,6 +45,9 @@ const freePort = () =>
       s.close(() => resolve(port));
     });
   });
+
+// BENCH_ONLY=swipe (or tap, memory) runs one part alone, for working on it
+const part = (name) => !process.env.BENCH_ONLY || process.env.BENCH_ONLY === name;
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const fmt = (xs) => xs.map((x) => x.toFixed(0)).join(' ');
@@ -44,6 +61,7 @@ const staticDir = fs.mkdtempSync(path.join(os.tmpdir(), 'reeltide-bench-static-'
 fs.cpSync(dist, staticDir, { recursive: true });
 fs.mkdirSync(path.join(staticDir, '__bench'));
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'reeltide-bench-player-'));
+if (part('memory')) await realEpisodes(dataDir, FREE, (videos) => [[REAL_DRAMA, videos]]);
 const server = spawn(process.execPath, ['dist/main.js'], {
   cwd: path.join(root, 'server'),
   env: {
@@ -53,6 +71,7 @@ const server = spawn(process.execPath, ['dist/main.js'], {
     DATA_DIR: dataDir,
     DEV_MODE: '1',
     STATIC_DIR: staticDir,
+    MEDIA_LIBRARY_DIR: mediaLibrary,
     LOG_LEVEL: 'warn',
   },
   stdio: ['ignore', 'ignore', 'inherit'],
@@ -97,28 +116,49 @@ const PROBE = `
   }).observe(document, { subtree: true, childList: true });
 `;
 
-// The bare swipe page: two <video>s, one shown and playing, the other loaded with the next clip.
+// The bare swipe page: two <video>s, one shown and playing, the other loaded with the next clip and
+// primed as the app primes its next page: a muted play to one new frame (at most a second), then a
+// pause, so the swipe's play resumes a running pipeline.
 const BARE_SWIPE = `<!doctype html><meta name=viewport content="width=device-width">
 <style>html,body{margin:0;height:100%;background:#000;touch-action:none}body{overflow:hidden;position:relative}video{position:absolute;left:0;width:100%;height:100%;object-fit:contain;will-change:transform}</style>
 <body><script>
   const clip = (i) => '/media/clip' + ((i % 6) + 1) + '.webm';
   let idx = 0, dir = 1;
   const a = document.createElement('video'), b = document.createElement('video');
-  for (const v of [a, b]) { v.muted = true; v.playsInline = true; v.preload = 'auto'; document.body.append(v); }
+  // looped: the one shown may wait out several of the app's swipes, and an ended one is paused
+  for (const v of [a, b]) { v.muted = true; v.loop = true; v.playsInline = true; v.preload = 'auto'; document.body.append(v); }
   let shown = a, next = b;
-  // the one shown fills the screen; the other waits just below it, ready, as the next page of a pager
-  a.src = clip(0); b.src = clip(1); a.style.top = '0'; b.style.top = '100%';
+  const primed = new WeakSet();
+  const prime = (v, src) => {
+    primed.delete(v);
+    v.muted = true;
+    v.src = src;
+    v.addEventListener('loadeddata', async () => {
+      if (v !== next || v.src !== new URL(src, location.href).href) return;
+      const frame = new Promise((r) => { v.requestVideoFrameCallback(() => r()); setTimeout(r, 1000); });
+      try { await v.play(); await frame; } catch {}
+      if (v !== next) return;
+      v.pause();
+      primed.add(v);
+    }, { once: true });
+  };
+  // the one shown fills the screen; the other waits just below it, as the next page of a pager
+  a.src = clip(0); a.style.top = '0'; b.style.top = '100%';
   a.play();
+  prime(b, clip(1));
+
   window.__nextVideo = () => next;
-  window.__ready = () => next.readyState >= 2 && !shown.paused;
+  window.__ready = () => primed.has(next) && next.paused && !shown.paused;
   addEventListener('pointerup', () => {
     shown.pause(); shown.style.top = '100%';
     next.style.top = '0'; next.muted = false; next.play();
     [shown, next] = [next, shown];
     idx += dir; if (idx + dir < 0 || idx + dir > ${FREE - 1}) dir = -dir;
     const spare = next, src = clip(idx + dir);
-    // the spare one takes the following clip once this one shows, as the player does after its slide
-    setTimeout(() => { spare.src = src; spare.load(); }, 300);
+    // the one left is not the next one yet: it takes the following clip once this one shows, as the
+    // player builds its new neighbour after the slide
+    primed.delete(spare);
+    setTimeout(() => prime(spare, src), 300);
   });
 </script>`;
 
@@ -182,8 +222,8 @@ async function openApp() {
   return s;
 }
 
-async function openDrama(page) {
-  const found = await page.evaluate((id) => window.reeltideAutomation.openSelfPlaylet(id, 0), DRAMA);
+async function openDrama(page, drama = DRAMA) {
+  const found = await page.evaluate((id) => window.reeltideAutomation.openSelfPlaylet(id, 0), drama);
   if (!found) throw new Error('drama not found (signed out?)');
   await page.waitForSelector('[data-testid="episode-page"][data-index="0"][data-ready="1"]', {
     timeout: 20_000,
@@ -237,7 +277,14 @@ function appSwiper(page) {
 
 function bareSwiper(page) {
   return async () => {
-    await page.waitForFunction(() => window.__ready(), null, { timeout: 20_000 });
+    await page.waitForFunction(() => window.__ready(), null, { timeout: 20_000 }).catch(async (e) => {
+      const seen = await page.evaluate(() =>
+        [...document.querySelectorAll('video')]
+          .map((v) => `${v.src.split('/').pop()} rs${v.readyState} ${v.paused ? 'paused' : 'playing'} t${v.currentTime.toFixed(2)}`)
+          .join(' | '),
+      );
+      throw new Error(`the bare page's next video did not come ready (${seen}): ${e.message}`);
+    });
     await page.waitForTimeout(150);
     await page.evaluate(() => {
       window.__frame = window.__firstFrame(window.__nextVideo());
@@ -270,7 +317,7 @@ const check = (ok) => {
 
 try {
   // Swipe to first frame, normal speed and 4 × slowdown, rotated between the app and the bare page.
-  for (const rate of process.env.BENCH_ONLY ? [] : [1, 4]) {
+  for (const rate of part('swipe') ? [1, 4] : []) {
     const app = await openApp();
     await openDrama(app.page);
     const bare = await newPage();
@@ -314,7 +361,7 @@ try {
   }
 
   // Tap a cover to the first frame of episode 1.
-  if (!process.env.BENCH_ONLY || process.env.BENCH_ONLY === 'tap') {
+  if (part('tap')) {
     let tapMode = '';
     const app = await openApp();
     const bare = await newPage();
@@ -386,36 +433,41 @@ try {
     }
     console.log(`  app (ms, ${tapMode}): ${fmt(a)}`);
     console.log(`  bare (ms): ${fmt(b)}`);
-    check(
-      ratioLine(
-        'tap a cover to first frame (median)',
-        median(a),
-        'ms',
-        median(b),
-        `bare fetch + play (${median(b).toFixed(1)} ms)`,
-        1.25,
-      ),
+    // Judged tap by tap: each app tap against the bare tap just before it, so that a burst of load
+    // from elsewhere on the machine falls on both sides of a ratio rather than on one side's median.
+    const pairs = spread(a.map((x, i) => x / b[i]));
+    const ok = pairs.median <= 1.25;
+    console.log(
+      `  tap ratios app / bare: median ${pairs.median.toFixed(3)}, quartiles ${pairs.q1.toFixed(3)}–${pairs.q3.toFixed(3)}; ratio of the medians ${(median(a) / median(b)).toFixed(3)} (app ${median(a).toFixed(1)} ms, bare ${median(b).toFixed(1)} ms)`,
     );
+    console.log(
+      `tap a cover to first frame (median of ${a.length} paired ratios): ${pairs.median.toFixed(3)} × bare fetch + play (limit 1.25) ${ok ? 'OK' : 'OVER'}`,
+    );
+    check(ok);
     await app.context.close();
     await bare.context.close();
   }
 
-  // Long frames during 20 swipes, then the heap over 200.
-  if (!process.env.BENCH_ONLY) {
-    const app = await openApp();
-    await openDrama(app.page);
-    const swipe = appSwiper(app.page);
-    await app.page.waitForTimeout(1000);
-    await app.page.evaluate(() => (window.__bench.loaf = []));
+  // Long frames during 20 swipes of the clips; then the heap over 200 swipes of real episodes.
+  if (part('memory')) {
+    const clips = await openApp();
+    await openDrama(clips.page);
+    const swipe = appSwiper(clips.page);
+    await clips.page.waitForTimeout(1000);
+    await clips.page.evaluate(() => (window.__bench.loaf = []));
     for (let i = 0; i < 20; i++) await swipe();
-    const loaf = await app.page.evaluate(() => window.__bench.loaf);
+    const loaf = await clips.page.evaluate(() => window.__bench.loaf);
     const long = loaf.filter((d) => d > 50);
     console.log(`  long animation frames (ms): ${loaf.length ? fmt(loaf) : 'none'}`);
     console.log(
       `long animation frames over 50 ms during 20 swipes: ${long.length} (limit 0) ${long.length === 0 ? 'OK' : 'OVER'}`,
     );
     check(long.length === 0);
+    const clipVideos = await clips.page.evaluate(() => window.__bench.maxVideos);
+    await clips.context.close();
 
+    const app = await openApp();
+    await openDrama(app.page, REAL_DRAMA);
     const heap = async () => {
       await app.cdp.send('HeapProfiler.collectGarbage');
       await app.page.waitForTimeout(200);
@@ -429,14 +481,17 @@ try {
       await gesture(app.page, 260);
       await app.page.waitForTimeout(60);
     };
+    // ten swipes that each wait for the episode swiped to, as a person watching would
+    const real = appSwiper(app.page);
+    for (let i = 0; i < 10; i++) await real();
     const at10 = await heap();
     for (let i = 0; i < 95; i++) await fast();
     await app.page.waitForTimeout(500);
     const at200 = await heap();
-    const maxVideos = await app.page.evaluate(() => window.__bench.maxVideos);
+    const maxVideos = Math.max(clipVideos, await app.page.evaluate(() => window.__bench.maxVideos));
     check(
       ratioLine(
-        'JS heap after 200 swipes',
+        'JS heap after 200 swipes of real-length HLS episodes',
         at200,
         'KiB',
         at10,
