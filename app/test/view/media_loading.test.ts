@@ -158,6 +158,16 @@ describe('fetching ahead', () => {
     expect(throughputBps()).not.toBeNull();
   });
 
+  it('fetches nothing ahead for an episode that is a plain file: its element loads it, once', async () => {
+    const clip = 'http://h/media/clip1.webm';
+    pf.warm(clip);
+    await pf.want(clip, { now: true });
+    await pf.want(clip);
+    await net.settle();
+    expect(net.asked).toEqual([]);
+    expect(pf.arriving(clip)).toBeNull();
+  });
+
   it('counts the end of the episode on screen as time in hand', async () => {
     pf.onScreen({ bufferedAheadS: 1, remainingS: 1.2 });
     void pf.want(master(1));

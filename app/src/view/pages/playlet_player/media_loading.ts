@@ -115,6 +115,11 @@ export function chooseStartLevel(variants: readonly Variant[], bps: number | nul
 
 // ---- playlists ----
 
+/** An HLS playlist's URL: only those have playlists and segments to fetch ahead. */
+export function isHls(url: string): boolean {
+  return /\.m3u8(\?|#|$)/i.test(url);
+}
+
 function resolve(uri: string, base: string): string {
   return new URL(uri, base).href;
 }
@@ -220,6 +225,8 @@ export class Prefetcher {
    * the episode on screen has in hand: its player finds the transfer under way and waits for it.
    */
   want(master: string, { now = false }: { now?: boolean } = {}): Promise<void> {
+    // a plain file has no first segment: the element fetches it itself, once
+    if (!isHls(master)) return Promise.resolve();
     const job = this.job(master);
     if (now) job.now = true;
     if (!job.segment) {
@@ -239,7 +246,7 @@ export class Prefetcher {
 
   /** Asks for the playlists `master` starts with (a drama shown in a list). */
   warm(master: string): void {
-    if (this.jobs.has(master)) return;
+    if (!isHls(master) || this.jobs.has(master)) return;
     this.job(master);
     this.warmed.push(master);
     while (this.warmed.length > KEEP_WARM) this.forget(this.warmed[0]!);

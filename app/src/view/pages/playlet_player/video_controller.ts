@@ -1,6 +1,7 @@
 import {
   chooseStartLevel,
   type Fetched,
+  isHls,
   prefetcher,
   recordTransfer,
   playCap,
@@ -43,10 +44,6 @@ const YIELD_MIN_S = 1.5;
 const PRIME_LIMIT_MS = 1000;
 
 const EVENTS = ['play', 'playing', 'pause', 'ended', 'error', 'timeupdate', 'loadeddata', 'waiting'] as const;
-
-function isHls(url: string): boolean {
-  return /\.m3u8(\?|#|$)/i.test(url);
-}
 
 type HlsClass = typeof import('hls.js').default;
 type HlsLoader = import('hls.js').Loader<import('hls.js').LoaderContext>;
