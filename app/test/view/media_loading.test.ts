@@ -135,17 +135,20 @@ describe('fetching ahead', () => {
     pf = new Prefetcher(net.fetcher, () => 780);
   });
 
-  it('waits while the episode on screen is short of buffer, then fetches master, start playlist and first segment', async () => {
+  it('fetches the playlists of a page built ahead at once, and its first segment once the episode on screen has time in hand', async () => {
     pf.onScreen(LOW);
     let done = false;
     void pf.want(master(1)).then(() => (done = true));
     await net.settle();
-    expect(net.asked).toEqual([]);
+    expect(await net.answer()).toBe('e1/master.m3u8');
+    expect(await net.answer()).toBe('e1/360p/index.m3u8');
+    // the segment waits: the episode on screen is short of buffer
+    expect(net.waiting).toHaveLength(0);
+    expect(done).toBe(false);
     expect(pf.fetchingAhead).toBe(false);
     pf.onScreen(HEALTHY);
     expect(pf.fetchingAhead).toBe(true);
-    expect(await net.answer()).toBe('e1/master.m3u8');
-    expect(await net.answer()).toBe('e1/360p/index.m3u8');
+    await net.settle();
     expect(await net.answer()).toBe('e1/360p/seg0.ts');
     expect(done).toBe(true);
     expect(pf.fetchingAhead).toBe(false);
@@ -296,10 +299,19 @@ describe('fetching ahead', () => {
       return () => done;
     });
     await net.settle();
-    // the first was dropped for the third: its page gets no prefetch
+    // the first was dropped for the third: its page gets no prefetch, and its master is not waited for
     expect(wants.map((w) => w())).toEqual([true, false, false]);
+    expect(net.waiting.find((w) => w.url === master(1))?.signal.aborted).toBe(true);
+    net.waiting.splice(0, net.waiting.length, ...net.waiting.filter((w) => !w.signal.aborted));
+    for (let i = 0; i < 4; i++) await net.answer();
+    // the playlists are in; the first segments wait for time in hand
+    expect(net.waiting).toHaveLength(0);
     pf.onScreen(HEALTHY);
-    expect(net.asked).toEqual([master(2), master(3)]);
+    await net.settle();
+    expect(net.waiting.map((w) => w.url.replace('http://h/media/library/', ''))).toEqual([
+      'e2/360p/seg0.ts',
+      'e3/360p/seg0.ts',
+    ]);
     expect(seen.at(-1)).toBe(true);
   });
 });

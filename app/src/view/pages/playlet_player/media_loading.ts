@@ -387,14 +387,21 @@ export class Prefetcher {
   private pump(): void {
     // the episode about to be on screen waits for nothing
     for (const job of this.jobs.values()) if (job.now && this.pending(job)) this.start(job);
-    while (this.free && this.running < MAX_RUNNING) {
-      // pages built ahead first, the newest of a list's dramas next (the ones just scrolled to)
+    while (this.running < MAX_RUNNING) {
+      // pages built ahead first, the newest of a list's dramas next (the ones just scrolled to); while
+      // the episode on screen is short, a page built ahead may still have its two playlists (a few
+      // hundred bytes), so that its first segment is the one transfer left once there is time
+      const ahead = this.ahead
+        .map((m) => this.jobs.get(m)!)
+        .find((j) => this.pending(j) && (this.free || j.mediaText === null));
       const next =
-        this.ahead.map((m) => this.jobs.get(m)!).find((j) => this.pending(j)) ??
-        [...this.warmed]
-          .reverse()
-          .map((m) => this.jobs.get(m)!)
-          .find((j) => this.pending(j));
+        ahead ??
+        (this.free
+          ? [...this.warmed]
+              .reverse()
+              .map((m) => this.jobs.get(m)!)
+              .find((j) => this.pending(j))
+          : undefined);
       if (!next) return;
       this.start(next);
     }
@@ -440,8 +447,8 @@ export class Prefetcher {
       job.bodies.set(job.mediaUrl, media);
       job.mediaText = media.data as string;
     }
-    // stopped: the player has taken over
-    if (job.failed) return;
+    // stopped: the player has taken over; or the episode on screen is short of buffer again
+    if (job.failed || (!this.free && !job.now)) return;
     if (!job.segment || job.segmentDone || !job.mediaUrl || job.mediaText === null) return;
     const seg = firstSegment(job.mediaText, job.mediaUrl);
     if (!seg) {
