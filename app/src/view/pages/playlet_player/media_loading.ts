@@ -196,10 +196,11 @@ const KEEP_WARM = 24;
 const MAX_RUNNING = 2;
 
 /**
- * The episodes wanted ahead and what has been fetched for them. Nothing is fetched while the episode
- * on screen has less than PREFETCH_AHEAD_S buffered (or until its end): a prefetch is the first segment
- * (one second) of the start rendition and two playlists, a small share of the link taken only while
- * the episode on screen has time in hand. Dramas shown in a list get their two playlists alone.
+ * The episodes wanted ahead and what has been fetched for them. A prefetch is two playlists and the
+ * first segment (one second) of the start rendition; the segment, and a list's playlists, wait while
+ * the episode on screen has less than PREFETCH_AHEAD_S buffered (or until its end), so the link is
+ * shared only while it has time in hand. Dramas shown in a list get their two playlists alone. The
+ * episode a tap opens waits for nothing.
  */
 export class Prefetcher {
   private jobs = new Map<string, Job>();
