@@ -135,22 +135,25 @@ if (workers > 1 && cluster.isPrimary) {
   else process.stdout.write(banner(1));
 
   // A drain: not ready from now on, no new connections, the requests in flight finish (each
-  // reply closes its connection), then the pool is closed. Past the drain time the rest are cut.
+  // reply closes its connection, idle ones close at their keep-alive timeout), then the pool is
+  // closed. Past the drain time the rest are cut.
   let stopping = false;
   for (const sig of ['SIGINT', 'SIGTERM'] as const) {
     process.on(sig, () => {
       if (stopping) return;
       stopping = true;
-      app.operations.startDrain();
       const cut = setTimeout(() => {
         say(`drain took longer than ${opts.drainMs} ms: closing the remaining connections`);
         app.server.closeAllConnections();
       }, opts.drainMs);
       cut.unref();
-      app.close().then(
-        () => process.exit(0),
-        () => process.exit(1),
-      );
+      app.operations
+        .closeConnections()
+        .then(() => app.close())
+        .then(
+          () => process.exit(0),
+          () => process.exit(1),
+        );
     });
   }
 }

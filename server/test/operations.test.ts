@@ -1,4 +1,6 @@
 // What a load balancer and an operator see: health, readiness, metrics, request ids in the log.
+import net from 'node:net';
+
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { call, signIn, startServer, type TestServer } from './helpers.js';
@@ -67,6 +69,71 @@ describe('operations endpoints', () => {
       'worker_restarts_total',
     ])
       expect(text).toContain(name);
+  });
+});
+
+/** A kept-alive connection of its own: sends a request, reads the reply's head, sees it closed. */
+function connection(port: number) {
+  const socket = net.connect(port, '127.0.0.1');
+  let text = '';
+  let closed = false;
+  socket.setEncoding('utf8');
+  socket.on('data', (d) => (text += d));
+  socket.on('close', () => (closed = true));
+  socket.on('error', () => (closed = true));
+  const until = async (ok: () => boolean) => {
+    for (const end = Date.now() + 5_000; !ok();) {
+      if (Date.now() > end) throw new Error(`waited on the connection: ${text}`);
+      await new Promise((r) => setTimeout(r, 10));
+    }
+  };
+  return {
+    get closed() {
+      return closed;
+    },
+    async get(path: string) {
+      const from = text.length;
+      socket.write(`GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: keep-alive\r\n\r\n`);
+      await until(() => /\r\n\r\n\{[^]*\}$/.test(text.slice(from)) || closed);
+      return text.slice(from);
+    },
+    until,
+  };
+}
+
+describe('a drain on a listening server', () => {
+  it('keeps idle kept-alive connections open: the next request on one is answered and closes it', async () => {
+    const s = await startServer();
+    try {
+      await s.app.listen({ port: 0, host: '127.0.0.1' });
+      const { port } = s.app.server.address() as net.AddressInfo;
+      const idle = connection(port);
+      const busy = connection(port);
+      expect(await idle.get('/healthz')).toMatch(/^HTTP\/1\.1 200[^]*connection: keep-alive/i);
+      expect(await busy.get('/healthz')).toMatch(/^HTTP\/1\.1 200/);
+      let drained = false;
+      const done = s.app.operations.closeConnections().then(() => (drained = true));
+      await new Promise((r) => setTimeout(r, 100));
+      // not cut at the drain's start: a client sending on it now would get a reset
+      expect([idle.closed, drained]).toEqual([false, false]);
+      const late = await new Promise<string>((resolve) =>
+        net
+          .connect(port, '127.0.0.1')
+          .on('error', (e: NodeJS.ErrnoException) => resolve(e.code ?? 'error'))
+          .on('connect', () => resolve('connected')),
+      );
+      expect(late).toBe('ECONNREFUSED');
+      for (const c of [idle, busy]) {
+        expect(await c.get('/sso/getSystemConfig?key=unlock_config')).toMatch(
+          /^HTTP\/1\.1 200[^]*connection: close[^]*"code":200/i,
+        );
+        await c.until(() => c.closed);
+      }
+      await done;
+      expect(drained).toBe(true);
+    } finally {
+      await s.close();
+    }
   });
 });
 

@@ -105,13 +105,14 @@ function get(port: number, url: string, agent: http.Agent | false, retry = true)
   });
 }
 
-const URLS = ['/readyz', '/sso/getSystemConfig?key=unlock_config', '/vendor/djx/recommend?page=1&count=12'];
+// app traffic: /readyz is left out, since a draining process rightly answers it 503
+const URLS = ['/healthz', '/sso/getSystemConfig?key=unlock_config', '/vendor/djx/recommend?page=1&count=12'];
 
-function load(port: number, lanes: number, agent: http.Agent | false) {
+function load(port: number, lanes: number, agent: http.Agent | false, retry = true) {
   const outcomes: Outcome[] = [];
   let on = true;
   const all = Array.from({ length: lanes }, async (_, lane) => {
-    for (let i = lane; on; i++) outcomes.push(await get(port, URLS[i % URLS.length], agent));
+    for (let i = lane; on; i++) outcomes.push(await get(port, URLS[i % URLS.length], agent, retry));
   });
   return {
     outcomes,
@@ -148,12 +149,12 @@ describe('stopping and restarting processes', { timeout: 90_000 }, () => {
     expect(await exited).toBe(0);
   });
 
-  it('SIGHUP restarts every worker one at a time under load, without a failed request', async () => {
+  it('SIGHUP restarts every worker one at a time under load, without a failed request, also for a client that never sends a request twice', async () => {
     const s = await start(2);
     const before = workerPids(s.proc.pid!);
     expect(before).toHaveLength(2);
     const agent = new http.Agent({ keepAlive: true, maxSockets: 16 });
-    const l = load(s.port, 12, agent);
+    const l = load(s.port, 12, agent, false);
     await new Promise((r) => setTimeout(r, 300));
     s.proc.kill('SIGHUP');
     await s.until(/rolling restart done/, 80_000);

@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 import cluster from 'node:cluster';
+import net from 'node:net';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
@@ -34,6 +35,13 @@ export interface Operations {
   /** not ready from here on: a draining process takes no new work */
   startDrain(): void;
   readonly draining: boolean;
+  /**
+   * Drains, stops taking connections and resolves once every open one has closed. None is cut:
+   * each reply from now on closes its connection, and one left idle closes at the keep-alive
+   * timeout as always. (`server.close()` cuts idle kept-alive connections at once, which fails
+   * every request a client is sending on one at that moment.)
+   */
+  closeConnections(): Promise<void>;
 }
 
 declare module 'fastify' {
@@ -102,6 +110,14 @@ async function operations(app: FastifyInstance, o: OperationsOptions) {
     },
     get draining() {
       return draining;
+    },
+    closeConnections() {
+      draining = true;
+      return new Promise<void>((resolve) => {
+        if (!app.server.listening) return resolve();
+        // the plain socket server's close: stops listening, then waits for the connections
+        net.Server.prototype.close.call(app.server, () => resolve());
+      });
     },
   });
 
