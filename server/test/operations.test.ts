@@ -91,9 +91,14 @@ function connection(port: number) {
     get closed() {
       return closed;
     },
-    async get(path: string) {
+    async send(method: string, path: string, body = '') {
       const from = text.length;
-      socket.write(`GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: keep-alive\r\n\r\n`);
+      const head = body
+        ? `Content-Type: application/x-www-form-urlencoded\r\nContent-Length: ${Buffer.byteLength(body)}\r\n`
+        : '';
+      socket.write(
+        `${method} ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: keep-alive\r\n${head}\r\n${body}`,
+      );
       await until(() => /\r\n\r\n\{[^]*\}$/.test(text.slice(from)) || closed);
       return text.slice(from);
     },
@@ -109,22 +114,27 @@ describe('a drain on a listening server', () => {
       const { port } = s.app.server.address() as net.AddressInfo;
       const idle = connection(port);
       const busy = connection(port);
-      expect(await idle.get('/healthz')).toMatch(/^HTTP\/1\.1 200[^]*connection: keep-alive/i);
-      expect(await busy.get('/healthz')).toMatch(/^HTTP\/1\.1 200/);
+      expect(await idle.send('GET', '/healthz')).toMatch(/^HTTP\/1\.1 200[^]*connection: keep-alive/i);
+      expect(await busy.send('GET', '/healthz')).toMatch(/^HTTP\/1\.1 200/);
       let drained = false;
       const done = s.app.operations.closeConnections().then(() => (drained = true));
       await new Promise((r) => setTimeout(r, 100));
       // not cut at the drain's start: a client sending on it now would get a reset
       expect([idle.closed, drained]).toEqual([false, false]);
-      const late = await new Promise<string>((resolve) =>
+      const refused = await new Promise<string>((resolve) =>
         net
           .connect(port, '127.0.0.1')
           .on('error', (e: NodeJS.ErrnoException) => resolve(e.code ?? 'error'))
           .on('connect', () => resolve('connected')),
       );
-      expect(late).toBe('ECONNREFUSED');
-      for (const c of [idle, busy]) {
-        expect(await c.get('/sso/getSystemConfig?key=unlock_config')).toMatch(
+      expect(refused).toBe('ECONNREFUSED');
+      // a route answered through the hooks, and the list, which writes its reply itself
+      const late = [
+        [idle, 'GET', '/sso/getSystemConfig?key=unlock_config', ''],
+        [busy, 'POST', '/playlet/task/getPlayletList', 'query=&category=&pageNum=1&pageSize=12'],
+      ] as const;
+      for (const [c, method, path, body] of late) {
+        expect(await c.send(method, path, body)).toMatch(
           /^HTTP\/1\.1 200[^]*connection: close[^]*"code":200/i,
         );
         await c.until(() => c.closed);

@@ -167,19 +167,40 @@ async function operations(app: FastifyInstance, o: OperationsOptions) {
   });
   if (cluster.isWorker) AggregatorRegistry.setRegistries([registry]);
 
-  app.addHook('onRequest', async (req, reply) => {
+  // Hooks in callback form and label sets looked up once: on the hottest routes an async hook's
+  // promise and prom-client's label hashing were a visible share of each request.
+  type Child<T> = { labels(...v: string[]): T };
+  const children = <T>(metric: Child<T>) => {
+    const made = new Map<string, T>();
+    return (key: string, ...values: string[]) => {
+      let c = made.get(key);
+      if (!c) made.set(key, (c = metric.labels(...values)));
+      return c;
+    };
+  };
+  const requestsOf = children(requests);
+  const latencyOf = children(latency);
+
+  app.addHook('onRequest', (req, reply, done) => {
     reply.header('x-request-id', req.id);
-  });
-  // a draining process tells each client to take its next request elsewhere
-  app.addHook('onSend', async (_req, reply) => {
+    // a draining process tells each client to take its next request elsewhere (also on the
+    // routes that write their reply themselves, which take these headers along)
     if (draining) reply.header('connection', 'close');
+    done();
   });
-  app.addHook('onResponse', async (req, reply) => {
+  // and so do the replies of requests that arrived before the drain
+  app.addHook('onSend', (_req, reply, payload, done) => {
+    if (draining) reply.header('connection', 'close');
+    done(null, payload);
+  });
+  app.addHook('onResponse', (req, reply, done) => {
     // the route's pattern, not the path: a label per path would grow without bound
     const route = req.routeOptions.url ?? 'unknown';
+    const status = String(reply.statusCode);
     const seconds = reply.elapsedTime / 1000;
-    requests.inc({ method: req.method, route, status: reply.statusCode });
-    latency.observe({ method: req.method, route }, seconds);
+    const key = `${req.method} ${route}`;
+    requestsOf(`${key} ${status}`, req.method, route, status).inc();
+    latencyOf(key, req.method, route).observe(seconds);
     // method, path without its query, status, time; never headers or bodies
     if (o.logRequests)
       o.log.info(
@@ -193,6 +214,7 @@ async function operations(app: FastifyInstance, o: OperationsOptions) {
         },
         'request',
       );
+    done();
   });
 
   app.get('/healthz', async (_req, reply) =>
