@@ -152,6 +152,7 @@ async function main() {
     const half = Math.round(best.many.rps / 2);
     const rolling = await start('many', await copyOf('rolling'));
     const before = workerPids(rolling.child.pid);
+    let rollMs = 0;
     const roll = await runMix({
       port: rolling.port,
       data,
@@ -160,14 +161,16 @@ async function main() {
       seed: 7,
       until: (async () => {
         await sleep(1_000);
+        const t0 = Date.now();
         rolling.child.kill('SIGHUP');
         await rolling.until(/rolling restart done/);
+        rollMs = Date.now() - t0;
         await sleep(1_000);
       })(),
     });
     const replaced = workerPids(rolling.child.pid).filter((p) => !before.includes(p)).length;
     console.log(
-      `rolling restart of ${PROCESSES} workers at ${half} req/s: ${roll.requests} requests, ${roll.failed} failed ${JSON.stringify(roll.codes)}, ${replaced} workers replaced`,
+      `rolling restart of ${PROCESSES} workers at ${half} req/s in ${(rollMs / 1000).toFixed(1)} s: ${roll.requests} requests, ${roll.failed} failed ${JSON.stringify(roll.codes)}, ${replaced} workers replaced`,
     );
     checks.push([
       `rolling restart failed requests: ${roll.failed} (target 0)`,

@@ -166,16 +166,20 @@ function send(agent, port, r, timeoutMs) {
     const req = http.request(
       { host: '127.0.0.1', port, path: r.path, method: r.method ?? 'POST', agent, headers },
       (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (d) => (text += d));
+        const chunks = [];
+        res.on('data', (d) => chunks.push(d));
         res.on('end', () => {
+          // the envelope's code leads its reply: read from the first bytes, the whole body parsed
+          // only when it does not (a client parsing every page would compete with the server)
+          const lead = /^\{"code":(-?\d+)[,}]/.exec(chunks[0]?.toString('latin1', 0, 24) ?? '');
           let code = res.statusCode;
-          try {
-            code = JSON.parse(text).code;
-          } catch {
-            // not an envelope
-          }
+          if (lead) code = Number(lead[1]);
+          else
+            try {
+              code = JSON.parse(Buffer.concat(chunks).toString('utf8')).code;
+            } catch {
+              // not an envelope
+            }
           done(res.statusCode === 200 && code < 500, code);
         });
         res.on('error', () => done(false, 'error'));

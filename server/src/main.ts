@@ -94,24 +94,30 @@ if (workers > 1 && cluster.isPrimary) {
     replace();
   });
 
-  /** One worker at a time: a new one first, then the old one drains and stops. */
+  /**
+   * One worker at a time: a new one first, then an old one drains and stops. The next new one
+   * starts while the last old one drains (a drain waits for idle kept-alive connections to close),
+   * so at most one old worker drains at a time and as many as before are always ready.
+   */
   let rolling: Promise<void> | null = null;
   const rollingRestart = async () => {
     const old = Object.values(cluster.workers ?? {}).filter((w): w is Worker => !!w && !retiring.has(w));
     say(`restarting ${old.length} workers one at a time`);
+    let drained: Promise<unknown> = Promise.resolve();
     for (const w of old) {
       if (stopping) return;
       const next = fork(false);
-      if (!(await next.listening)) {
+      const [started] = await Promise.all([next.listening, drained]);
+      if (!started) {
         say('a new worker did not start: the rolling restart stops here');
         return;
       }
       if (w.isDead()) continue;
       retiring.add(w);
-      const gone = new Promise((r) => w.once('exit', r));
+      drained = new Promise((r) => w.once('exit', r));
       w.process.kill('SIGTERM');
-      await gone;
     }
+    await drained;
     say('rolling restart done');
   };
   process.on('SIGHUP', () => {
