@@ -71,13 +71,14 @@ export async function buildServer(options: BuildOptions = {}): Promise<ReeltideS
   // codes reach stdout only in dev mode, whatever else is set
   opts.printOutbox = opts.devMode && (options.printOutbox ?? true);
   fs.mkdirSync(opts.dataDir, { recursive: true });
+  const logDestination = options.logStream ?? pino.destination(1);
   const log = pino(
     {
       level: opts.logLevel,
       // belt and braces: nothing below is ever logged, but if it were it would be masked
       redact: ['req.headers.authorization', 'password', 'token', 'phoneCode', 'code'],
     },
-    options.logStream ?? pino.destination(1),
+    logDestination,
   );
   const database = await openDb({
     dataDir: opts.dataDir,
@@ -189,10 +190,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<ReeltideS
   });
 
   await app.register(operations, {
-    log,
     database,
     bus,
-    logRequests: ['trace', 'debug', 'info'].includes(opts.logLevel),
+    requestLog: ['trace', 'debug', 'info'].includes(opts.logLevel) ? logDestination : null,
     metricsToken: opts.metricsToken,
     devMode: opts.devMode,
   });

@@ -177,8 +177,12 @@ describe('request ids and the request log', () => {
       { token, headers: { 'x-request-id': 'a b\u0001' + 'x'.repeat(100) } },
     );
     expect(odd.res.headers['x-request-id']).toMatch(/^[0-9a-f-]{36}$/);
+    // an odd path still makes one valid line, without its query
+    await s.app.inject({ method: 'GET', url: '/nope/"quoted"\\back\u00e9?token=secret' });
     const lines = s.logs.map((l) => JSON.parse(l)).filter((l) => l.msg === 'request');
-    expect(lines).toHaveLength(3);
+    expect(lines).toHaveLength(4);
+    expect(lines[3]).toMatchObject({ path: '/nope/%22quoted%22/back%C3%A9', route: 'unknown', status: 404 });
+    expect(lines[3]).toEqual(expect.objectContaining({ level: 30, pid: process.pid }));
     expect(lines[0]).toMatchObject({
       reqId: id,
       method: 'POST',
@@ -188,5 +192,6 @@ describe('request ids and the request log', () => {
     });
     expect(lines[1].reqId).toBe('lb-trace-0001');
     expect(s.logs.join('\n')).not.toContain(token);
+    expect(s.logs.join('\n')).not.toContain('secret');
   });
 });

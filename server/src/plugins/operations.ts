@@ -1,10 +1,10 @@
 import crypto from 'node:crypto';
 import cluster from 'node:cluster';
 import net from 'node:net';
+import os from 'node:os';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
-import type { Logger } from 'pino';
 import { AggregatorRegistry, Counter, Gauge, Histogram, Registry } from 'prom-client';
 
 import type { OpenedDb } from '../db/db.js';
@@ -20,11 +20,10 @@ export const requestId = (raw: { headers: Record<string, string | string[] | und
 };
 
 export interface OperationsOptions {
-  log: Logger;
   database: OpenedDb;
   bus: CacheBus;
-  /** one line per request */
-  logRequests: boolean;
+  /** where the line for each request goes (the log's own destination); none: not logged */
+  requestLog: { write(line: string): unknown } | null;
   /** the bearer token /metrics asks for; without one, /metrics is served in dev mode only */
   metricsToken?: string;
   devMode: boolean;
@@ -52,6 +51,20 @@ declare module 'fastify' {
 
 const MESSAGE_ASK = 'reeltide:metrics?';
 const MESSAGE_ANSWER = 'reeltide:metrics';
+
+// The request line, written as the log's other lines are (same fields, same order) but built
+// by hand: through the logger it cost about a quarter of a cached list request.
+const LINE_HEAD = `{"level":30,"time":`;
+const LINE_BINDINGS = `,"pid":${process.pid},"hostname":${JSON.stringify(os.hostname())}`;
+function requestLine(id: string, method: string, url: string, route: string, reply: FastifyReply) {
+  const q = url.indexOf('?');
+  const path = q < 0 ? url : url.slice(0, q);
+  return (
+    `${LINE_HEAD}${Date.now()}${LINE_BINDINGS},"reqId":${JSON.stringify(id)},"method":${JSON.stringify(method)},` +
+    `"path":${JSON.stringify(path)},"route":${JSON.stringify(route)},"status":${reply.statusCode},` +
+    `"ms":${Math.round(reply.elapsedTime)},"msg":"request"}\n`
+  );
+}
 
 let primaryListening = false;
 /** In the primary: answers the workers' requests for the whole cluster's metrics. */
@@ -202,18 +215,7 @@ async function operations(app: FastifyInstance, o: OperationsOptions) {
     requestsOf(`${key} ${status}`, req.method, route, status).inc();
     latencyOf(key, req.method, route).observe(seconds);
     // method, path without its query, status, time; never headers or bodies
-    if (o.logRequests)
-      o.log.info(
-        {
-          reqId: req.id,
-          method: req.method,
-          path: req.url.split('?')[0],
-          route,
-          status: reply.statusCode,
-          ms: Math.round(reply.elapsedTime),
-        },
-        'request',
-      );
+    if (o.requestLog) o.requestLog.write(requestLine(req.id, req.method, req.url, route, reply));
     done();
   });
 
