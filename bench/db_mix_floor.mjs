@@ -71,13 +71,16 @@ const states = new Map();
 async function stateOf(userId) {
   let s = states.get(userId);
   if (s) return s;
-  const [marks, history] = await Promise.all([
-    pool.query('select playlet_id, kind, created_at from marks where user_id = $1', [userId]),
-    pool.query('select playlet_id, episode_idx, updated_at from watch_history where user_id = $1', [userId]),
-  ]);
+  const { rows } = await pool.query(
+    `select playlet_id, kind, created_at as at, 0 as episode_idx from marks where user_id = $1
+     union all
+     select playlet_id, -1 as kind, updated_at as at, episode_idx from watch_history where user_id = $2`,
+    [userId, userId],
+  );
   s = { collect: new Map(), love: new Map(), history: new Map() };
-  for (const m of marks.rows) (m.kind === 0 ? s.collect : s.love).set(m.playlet_id, m.created_at);
-  for (const h of history.rows) s.history.set(h.playlet_id, { idx: h.episode_idx, at: h.updated_at });
+  for (const r of rows)
+    if (r.kind < 0) s.history.set(r.playlet_id, { idx: r.episode_idx, at: r.at });
+    else (r.kind === 0 ? s.collect : s.love).set(r.playlet_id, r.at);
   states.set(userId, s);
   return s;
 }

@@ -1,6 +1,8 @@
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
+import { sql } from 'kysely';
+
 import type { Db } from '../db/db.js';
 import type { CacheBus } from './bus.js';
 
@@ -201,27 +203,30 @@ export class Catalogue {
   private async readUserState(userId: number): Promise<UserDramaState> {
     const epoch = this.bus.epochOf(STATE_CHANGES);
     const writes = this.writes.get(userId);
-    const [marks, history] = await Promise.all([
-      this.db
-        .selectFrom('marks')
-        .select(['playlet_id', 'kind', 'created_at'])
-        .where('user_id', '=', userId)
-        .execute(),
-      this.db
-        .selectFrom('watch_history')
-        .select(['playlet_id', 'episode_idx', 'updated_at'])
-        .where('user_id', '=', userId)
-        .execute(),
-    ]);
+    // marks and history in one statement (kind -1: a history row): each process reads this for
+    // every user it meets, and again after another process changed it
+    const rows = await this.db
+      .selectFrom('marks')
+      .select(['playlet_id', 'kind', 'created_at as at', sql<number>`0`.as('episode_idx')])
+      .where('user_id', '=', userId)
+      .unionAll(
+        this.db
+          .selectFrom('watch_history')
+          .select(['playlet_id', sql<number>`-1`.as('kind'), 'updated_at as at', 'episode_idx'])
+          .where('user_id', '=', userId),
+      )
+      .execute();
     const s: UserDramaState = {
       collect: new Map(),
       love: new Map(),
       history: new Map(),
       version: ++stateVersions,
     };
-    for (const m of marks) (m.kind === 0 ? s.collect : s.love).set(m.playlet_id, Number(m.created_at));
-    for (const h of history)
-      s.history.set(h.playlet_id, { episodeIdx: h.episode_idx, updatedAt: Number(h.updated_at) });
+    for (const r of rows) {
+      const at = Number(r.at);
+      if (r.kind < 0) s.history.set(r.playlet_id, { episodeIdx: r.episode_idx, updatedAt: at });
+      else (r.kind === 0 ? s.collect : s.love).set(r.playlet_id, at);
+    }
     if (this.users.size > 5000) {
       this.users.clear();
       this.writes.clear();
