@@ -23,7 +23,8 @@ import {
   waitFor,
 } from './server_lib.mjs';
 
-const DURATION = Number(process.env.BENCH_SECONDS || 10);
+// 6 s at thousands of requests a second is tens of thousands of samples a round, plenty for a p99
+const DURATION = Number(process.env.BENCH_SECONDS || 6);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS || 40);
 const WORKERS = Number(process.env.BENCH_WORKERS || 4);
 // rounds alternate hello and list; each side keeps its best, so a burst of load from elsewhere on
