@@ -48,6 +48,9 @@ if (workers > 1 && cluster.isPrimary) {
       REELTIDE_ANNOUNCE: first ? '1' : '0',
       REELTIDE_WORKER_RESTARTS: String(restarts),
     });
+    // a message to a worker killed a moment ago fails (EPIPE); unhandled, that error ended the
+    // primary and every worker with it. The worker's exit is dealt with below.
+    w.on('error', () => undefined);
     const listening = new Promise<boolean>((resolve) => {
       w.on('message', (m) => {
         if (m !== 'listening') return;
@@ -76,7 +79,7 @@ if (workers > 1 && cluster.isPrimary) {
       restarts++;
       fork(false);
       for (const w of Object.values(cluster.workers ?? {}))
-        w?.send({ type: 'reeltide:restarts', n: restarts });
+        if (w?.isConnected()) w.send({ type: 'reeltide:restarts', n: restarts });
     }, wait);
   };
 
