@@ -2,8 +2,8 @@
 // home tab bar painted (Element Timing on its last label), against the two-page floor (React 18 + MobX +
 // an antd-mobile TabBar with the app's theme sheet, same Vite config, drawing a splash first and the
 // tab bar once the splash's first frame is on screen) and, for the record, the one-page floor and a bare
-// React page; each in a fresh context, the order rotated every round; at normal speed and at 4 × CPU
-// slowdown. The figure is the median of the rounds' paired ratios, with its interquartile range.
+// React page (in the first rounds only); each in a fresh context, the order rotated every round; at
+// normal speed and at 4 × CPU slowdown. The figure is the median of the rounds' paired ratios, with its interquartile range.
 // Then the same start told it runs on a phone: it must fetch nothing of the stand-ins.
 import {
   buildApp,
@@ -20,6 +20,9 @@ import {
 } from './lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 21);
+// The one-page floor and the bare page are for the record only: measured in the first rounds, paired
+// with the app's starts of the same rounds.
+const RECORD_RUNS = Math.min(RUNS, Number(process.env.BENCH_RECORD_RUNS ?? 7));
 const LIMIT = 1.1;
 const MARK = 'home-tabbar';
 
@@ -76,24 +79,29 @@ async function measure(url, cpuRate) {
 const pages = [
   { name: 'app', url: `${origin}/` },
   { name: 'floor2', url: `${origin}/floor2/` },
-  { name: 'floor', url: `${origin}/floor/` },
-  { name: 'bare', url: `${origin}/bare/` },
+  { name: 'floor', url: `${origin}/floor/`, record: true },
+  { name: 'bare', url: `${origin}/bare/`, record: true },
 ];
 const fmt = (s) => `${s.median.toFixed(1)} ms (IQR ${s.q1.toFixed(1)}–${s.q3.toFixed(1)})`;
 
 let over = false;
+const startedAt = Date.now();
 try {
   for (const cpuRate of [1, 4]) {
+    // per page, its start of each round (absent where the round left it out)
     const times = Object.fromEntries(pages.map((p) => [p.name, []]));
     for (const p of pages) await measure(p.url, cpuRate); // warm the server and the browser once
     for (let i = 0; i < RUNS; i++) {
-      const order = pages.map((_, k) => pages[(i + k) % pages.length]);
-      for (const p of order) times[p.name].push(await measure(p.url, cpuRate));
+      const round = pages.filter((p) => !p.record || i < RECORD_RUNS);
+      const order = round.map((_, k) => round[(i + k) % round.length]);
+      for (const p of order) times[p.name][i] = await measure(p.url, cpuRate);
     }
-    const s = Object.fromEntries(pages.map((p) => [p.name, spread(times[p.name])]));
-    const paired = (base) => spread(times.app.map((t, k) => t / times[base][k]));
+    const measured = (name) => times[name].filter((t) => t !== undefined);
+    const s = Object.fromEntries(pages.map((p) => [p.name, spread(measured(p.name))]));
+    const paired = (base) =>
+      spread(times[base].flatMap((b, k) => (b === undefined ? [] : [times.app[k] / b])));
     const label = cpuRate === 1 ? 'normal speed' : `${cpuRate}× CPU slowdown`;
-    console.log(`\n  ${label}, ${RUNS} rotated rounds, median (IQR):`);
+    console.log(`\n  ${label}, ${RUNS} rotated rounds (the record's pages in ${RECORD_RUNS}), median (IQR):`);
     for (const p of pages) console.log(`    ${p.name}: ${fmt(s[p.name])}`);
     const r = paired('floor2');
     const ok = r.median <= LIMIT;
@@ -150,4 +158,5 @@ try {
   await browser.close();
   server.close();
 }
+console.log(`  (cold start bench took ${((Date.now() - startedAt) / 1000).toFixed(0)} s of measuring)`);
 if (over) process.exitCode = 1;

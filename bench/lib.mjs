@@ -1,6 +1,6 @@
 // Helpers shared by the figures: build, serve a folder on loopback, start Chromium.
 import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { dirname, extname, join, normalize } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -27,9 +27,15 @@ export function buildApp() {
   return dist;
 }
 
-/** A reference page of bench/<name>, built with the app's own Vite config, served under /<name>/. */
+/**
+ * A reference page of bench/<name>, built with the app's own Vite config, served under /<name>/. Under
+ * `npm run bench` (BENCH_RUN_ID set) each page is built once for all the figures of the run.
+ */
 export function buildReference(name) {
   const out = join(benchDir, `.${name}-dist`);
+  const stamp = join(out, '.bench-run');
+  const run = process.env.BENCH_RUN_ID;
+  if (run && existsSync(stamp) && readFileSync(stamp, 'utf8') === run) return out;
   sh('npx', [
     'vite',
     'build',
@@ -44,6 +50,7 @@ export function buildReference(name) {
     `/${name}/`,
     join(benchDir, name),
   ]);
+  if (run) writeFileSync(stamp, run);
   return out;
 }
 

@@ -10,13 +10,31 @@ export const LINKS = {
   '3g': { down: 1_600_000, up: 750_000, rtt: 150 },
 };
 
-/** One direction of the link: a FIFO drained at `bps`, each chunk delivered `delayMs` after it is sent. */
+/**
+ * One direction of the link: a FIFO drained at `bps`, each chunk delivered `delayMs` after it is sent.
+ * Chunks land in the order they were sent, also across a change of the link: one timer delivers the
+ * queue's head, never a later chunk first.
+ */
 function direction(bps, delayMs) {
   let freeAt = 0; // when the link has sent everything queued so far
+  let lastAt = 0; // when the last chunk queued lands
   let bytes = 0;
+  const queue = [];
+  let timer = null;
+  const drain = () => {
+    timer = null;
+    const now = performance.now();
+    while (queue.length && queue[0].at <= now) queue.shift().deliver();
+    if (queue.length) timer = setTimeout(drain, queue[0].at - now);
+  };
   return {
     get bytes() {
       return bytes;
+    },
+    /** New chunks go at this rate and delay; what is queued already keeps its time. */
+    set(nextBps, nextDelayMs) {
+      bps = nextBps;
+      delayMs = nextDelayMs;
     },
     /** Schedules `chunk` for `deliver`; returns the ms until it lands. */
     send(chunk, deliver) {
@@ -24,9 +42,10 @@ function direction(bps, delayMs) {
       const start = Math.max(now, freeAt);
       freeAt = start + (chunk.length * 8 * 1000) / bps;
       bytes += chunk.length;
-      const wait = freeAt + delayMs - now;
-      setTimeout(deliver, Math.max(0, wait));
-      return wait;
+      lastAt = Math.max(lastAt, freeAt + delayMs);
+      queue.push({ at: lastAt, deliver });
+      if (timer === null) timer = setTimeout(drain, Math.max(0, lastAt - now));
+      return lastAt - now;
     },
   };
 }
@@ -34,10 +53,14 @@ function direction(bps, delayMs) {
 /**
  * Starts the shaper on a free loopback port in front of `targetPort`.
  * `link`: { down, up } in bit/s and `rtt` in ms (or a key of LINKS).
- * Resolves to { port, url, bytesDown(), bytesUp(), close() }.
+ * Resolves to { port, url, bytesDown(), bytesUp(), setLink(link), close() }. `setLink` changes the
+ * link for every byte sent from then on (e.g. to let a figure's set-up between two measured starts go
+ * at loopback speed); `null` is a link with no limit and no delay.
  */
 export async function startShaper(targetPort, link, { host = '127.0.0.1' } = {}) {
-  const { down, up, rtt } = typeof link === 'string' ? LINKS[link] : link;
+  const profile = (l) => (typeof l === 'string' ? LINKS[l] : l);
+  const { down, up } = profile(link);
+  let { rtt } = profile(link);
   const downlink = direction(down, rtt / 2);
   const uplink = direction(up, rtt / 2);
   const sockets = new Set();
@@ -101,6 +124,12 @@ export async function startShaper(targetPort, link, { host = '127.0.0.1' } = {})
     url: `http://${host}:${port}`,
     bytesDown: () => downlink.bytes,
     bytesUp: () => uplink.bytes,
+    setLink(next) {
+      const l = next === null ? { down: Infinity, up: Infinity, rtt: 0 } : profile(next);
+      rtt = l.rtt;
+      downlink.set(l.down, l.rtt / 2);
+      uplink.set(l.up, l.rtt / 2);
+    },
     close: () =>
       new Promise((resolve) => {
         for (const s of sockets) s.destroy();

@@ -17,12 +17,16 @@ const figures = [
   'player.mjs',
   'playback.mjs',
 ].filter((f) => existsSync(join(benchDir, f)));
+const runId = `${process.pid}-${Date.now()}`;
 let failed = 0;
 for (const [i, f] of figures.entries()) {
   console.log(`\n=== ${f} ===`);
-  const env = { ...process.env, ...(i > 0 ? { BENCH_SKIP_BUILD: '1' } : {}) };
+  // one build of the app and of each reference page for the whole run
+  const env = { ...process.env, BENCH_RUN_ID: runId, ...(i > 0 ? { BENCH_SKIP_BUILD: '1' } : {}) };
+  const startedAt = Date.now();
   const r = spawnSync('node', [join(benchDir, f)], { stdio: 'inherit', env });
   if (r.status !== 0) failed++;
+  console.log(`(${f} took ${((Date.now() - startedAt) / 1000).toFixed(0)} s)`);
 }
 console.log(`\n${figures.length - failed} of ${figures.length} figures on target`);
 process.exit(failed ? 1 : 0);

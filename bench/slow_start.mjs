@@ -89,9 +89,12 @@ async function open(withSession) {
   await context.addInitScript(START_SCRIPT);
   const page = await context.newPage();
   if (withSession) {
-    // the session sealed in the origin's own store, as the app leaves it after a login
-    await page.goto(`${origin}/sso/getSystemConfig?key=user_agreement`);
-    await page.evaluate(SAVE_SESSION, { ...session, account: null, nick: null, avatar: null });
+    // the session sealed in the origin's own store, as the app leaves it after a login; set-up, not
+    // measured, so at loopback speed
+    await unshaped(async () => {
+      await page.goto(`${origin}/sso/getSystemConfig?key=user_agreement`);
+      await page.evaluate(SAVE_SESSION, { ...session, account: null, nick: null, avatar: null });
+    });
   }
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
@@ -110,16 +113,32 @@ async function start(page, url, withCovers) {
   return { tabBar: await tabBar, covers: await covers };
 }
 
+/**
+ * Runs a figure's set-up between measured starts with the link lifted, then puts the link back. The
+ * page's state after it (a worker installed, caches filled) is what the link would leave too, only
+ * sooner: the worker's precache alone is over a megabyte, seconds on this link.
+ */
+async function unshaped(fn) {
+  shaper.setLink(null);
+  try {
+    return await fn();
+  } finally {
+    shaper.setLink('3g');
+  }
+}
+
 /** After the first start: what the page keeps for the next one is stored (the app's worker installed). */
 async function settle(page, app) {
-  if (app) {
-    await page.evaluate(async () => {
-      const reg = await navigator.serviceWorker.ready;
-      // a worker installs once every file it keeps is in
-      if (!reg.active) await new Promise((r) => reg.addEventListener('updatefound', r));
-    });
-  }
-  await page.waitForLoadState('networkidle');
+  await unshaped(async () => {
+    if (app) {
+      await page.evaluate(async () => {
+        const reg = await navigator.serviceWorker.ready;
+        // a worker installs once every file it keeps is in
+        if (!reg.active) await new Promise((r) => reg.addEventListener('updatefound', r));
+      });
+    }
+    await page.waitForLoadState('networkidle');
+  });
 }
 
 /** The app after its second start: a tap on the first cover to the episode's first video frame. */
