@@ -198,6 +198,10 @@ function preloadDeferredChunks(): Plugin {
 // stand-ins: the start-up runs a small part of them, and compiling the rest holds up the threads
 // that compile the app's own chunks (measured: the tab bar paints later with it).
 const EAGER_COMPILE = '//# allFunctionsCalledOnLoad\n';
+// The first tab's shared chunk too: it is fetched once the bar is drawn, and compiled while it
+// arrives rather than function by function while the catalogue is drawn (measured: the covers
+// on a slow link about 150 ms sooner).
+const EAGER_LATER_CHUNKS = new Set(['first-tab']);
 
 function eagerCompileStartUp(): Plugin {
   return {
@@ -208,7 +212,9 @@ function eagerCompileStartUp(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !(chunk.isEntry || START_UP_CHUNKS.has(chunk.name))) continue;
+          if (chunk.type !== 'chunk') continue;
+          if (!(chunk.isEntry || START_UP_CHUNKS.has(chunk.name) || EAGER_LATER_CHUNKS.has(chunk.name)))
+            continue;
           if (BROWSER_ONLY_CHUNKS.has(chunk.name)) continue;
           chunk.code = EAGER_COMPILE + chunk.code;
           // one line more at the top, also in a source map written beside the chunk

@@ -7,6 +7,7 @@ import { AppNavigator, type TabPageProps } from '../../src/route/app_navigator';
 import { Controllers } from '../../src/route/controller_registry';
 import { useLogic } from '../../src/route/use_logic';
 import { type AppEvents, eventBus } from '../../src/utils/eventbus';
+import { markFirstCoversDrawn, resetFirstCovers } from '../../src/view/pages/home/first_covers';
 import { HomeLogic } from '../../src/view/pages/home/home_logic';
 import { HomePage } from '../../src/view/pages/home/home_view';
 import { fakeBackend, resetBackend } from './fake_backend';
@@ -190,6 +191,24 @@ describe('home tab lifetimes', () => {
 });
 
 describe('profile refresh', () => {
+  it('and the version check wait at start until the first covers are drawn', async () => {
+    resetFirstCovers();
+    AppGlobal.loginUser.login({ userId: '7', token: 't', phone: '13800000000' });
+    const seen = fakeBackend({
+      '/user/getUserInfo': { code: 200, data: { loginName: 'acc', userName: 'Nick' } },
+      '/sso/getSystemConfig': { code: 200, msg: '' },
+    });
+    const logic = new HomeLogic();
+    logic.onReady();
+    await new Promise((r) => setTimeout(r, 50));
+    const sent = () => seen.map((r) => r.path).filter((p) => p !== '/playlet/task/getPlayletList');
+    expect(sent()).toEqual([]);
+    markFirstCoversDrawn();
+    await waitFor(() => expect(sent().sort()).toEqual(['/sso/getSystemConfig', '/user/getUserInfo']));
+    logic.onClose();
+    resetFirstCovers();
+  });
+
   it('sends nothing while logged out', async () => {
     const seen = fakeBackend({});
     new HomeLogic().getUserInfo();

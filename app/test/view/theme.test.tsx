@@ -41,9 +41,18 @@ class FakeMedia {
 }
 
 const root = () => document.documentElement;
-const primary = () => root().style.getPropertyValue('--primary');
 const light = schemeVars(false);
 const dark = schemeVars(true);
+const themeCss = readFileSync(resolve(__dirname, '../../src/view/theme/theme.css'), 'utf8');
+/** The custom properties of the stylesheet's first block after `marker`. */
+function cssBlockAfter(marker: string): Record<string, string> {
+  const start = themeCss.indexOf(marker);
+  const block = themeCss.slice(start, themeCss.indexOf('}', start));
+  return Object.fromEntries([...block.matchAll(/--([a-z-]+):\s*(#[0-9a-f]{6});/g)].map(([, n, v]) => [n, v]));
+}
+/** A token as the page sees it: written inline, or else the stylesheet's `:root`. */
+const token = (name: string) => root().style.getPropertyValue(`--${name}`) || cssBlockAfter(':root {')[name];
+const primary = () => token('primary');
 
 describe('schemes from one seed', () => {
   it('light and dark differ where they must and keep their contrast direction', () => {
@@ -60,20 +69,11 @@ describe('schemes from one seed', () => {
     expect([LIGHT_SCHEME, DARK_SCHEME]).toEqual([light, dark]);
   });
 
-  it('the stylesheet first-paint fallbacks are the generated schemes', () => {
-    const css = readFileSync(resolve(__dirname, '../../src/view/theme/theme.css'), 'utf8');
-    const blockAfter = (marker: string) => {
-      const start = css.indexOf(marker);
-      return css.slice(start, css.indexOf('}', start));
-    };
-    const valuesOf = (block: string) =>
-      [...block.matchAll(/--([a-z-]+):\s*(#[0-9a-f]{6});/g)].map(([, n, v]) => [n, v]);
-    const lightFallbacks = valuesOf(blockAfter(':root {'));
-    const darkFallbacks = valuesOf(blockAfter(':root:not([data-theme])'));
-    expect(lightFallbacks.length).toBeGreaterThan(10);
-    expect(darkFallbacks.length).toBeGreaterThan(3);
-    expect(lightFallbacks).toEqual(lightFallbacks.map(([n]) => [n, light[n]]));
-    expect(darkFallbacks).toEqual(darkFallbacks.map(([n]) => [n, dark[n]]));
+  it("the stylesheet's light scheme is the whole generated one, its dark first-paint fallbacks the dark one's", () => {
+    expect(cssBlockAfter(':root {')).toEqual(light);
+    const darkFallbacks = cssBlockAfter(':root:not([data-theme])');
+    expect(Object.keys(darkFallbacks).length).toBeGreaterThan(3);
+    expect(darkFallbacks).toEqual(Object.fromEntries(Object.keys(darkFallbacks).map((n) => [n, dark[n]])));
   });
 });
 
@@ -87,6 +87,19 @@ describe('theme mode', () => {
     { mode: 3, system: false, isDark: false },
   ])('mode $mode with a dark system $system → dark $isDark', ({ mode, system, isDark }) => {
     expect(isDarkMode(mode, system)).toBe(isDark);
+  });
+
+  it('a light start writes no token inline; dark writes every one, and light takes them all away again', () => {
+    const inline = () => Object.keys(light).filter((n) => root().style.getPropertyValue(`--${n}`) !== '');
+    const media = new FakeMedia(false);
+    const stop = bindTheme(() => AppGlobal.themeMode, media as unknown as MediaQueryList);
+    expect([inline(), root().dataset.theme]).toEqual([[], 'light']);
+    media.flip(true);
+    expect(inline()).toEqual(Object.keys(light));
+    expect(Object.keys(light).map(token)).toEqual(Object.values(dark));
+    media.flip(false);
+    expect([inline(), Object.keys(light).map(token)]).toEqual([[], Object.values(light)]);
+    stop();
   });
 
   it('re-themes at once on a mode change and on a system change while following it; stop releases both', () => {

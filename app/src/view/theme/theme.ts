@@ -3,7 +3,8 @@ import './theme.css';
 import { reaction } from 'mobx';
 
 // Generated from the one seed colour (theme_generator.ts); the generator itself stays out of the shell.
-import { DARK_SCHEME, LIGHT_SCHEME } from './scheme_tokens';
+// The light scheme is theme.css's own `:root`, so only the dark one is written from here.
+import { DARK_SCHEME } from './scheme_tokens';
 
 /** Mode 1 is light, 2 dark; 0 and anything else follows the system. */
 export function isDarkMode(mode: number, systemDark: boolean): boolean {
@@ -12,10 +13,18 @@ export function isDarkMode(mode: number, systemDark: boolean): boolean {
   return systemDark;
 }
 
-/** Writes a scheme onto the document root; the stylesheet maps the UI kit's variables onto these. */
+/**
+ * Puts a scheme on the document root; the stylesheet maps the UI kit's variables onto its tokens.
+ * Dark writes its tokens inline over the stylesheet's light ones; light takes them away again. A
+ * light start writes none: three dozen inline properties the page's first style pass would redo.
+ */
 export function applyScheme(dark: boolean, root: HTMLElement = document.documentElement): void {
-  const vars = dark ? DARK_SCHEME : LIGHT_SCHEME;
-  for (const [k, v] of Object.entries(vars)) root.style.setProperty(`--${k}`, v);
+  if (dark || root.dataset.theme === 'dark') {
+    for (const [k, v] of Object.entries(DARK_SCHEME)) {
+      if (dark) root.style.setProperty(`--${k}`, v);
+      else root.style.removeProperty(`--${k}`);
+    }
+  }
   root.style.colorScheme = dark ? 'dark' : 'light';
   root.dataset.theme = dark ? 'dark' : 'light';
   // The UI kit switches its own built-in dark values on this attribute.

@@ -29,6 +29,16 @@ export function askFirstTabAhead(now: () => number = Date.now): void {
   };
 }
 
+const fresh = (now: () => number) => (ahead && now() - ahead.at <= AHEAD_MAX_MS ? ahead : null);
+
+/** The answer asked for ahead, if still fresh and not yet taken; it stays there to be taken. */
+export function peekAhead<K extends 'recommend' | 'categories'>(
+  key: K,
+  now: () => number = Date.now,
+): Ahead[K] {
+  return fresh(now)?.[key] ?? null;
+}
+
 /**
  * The answer asked for ahead, once, if still fresh; otherwise (or when that one failed) `ask` asks the
  * SDK now.
@@ -38,7 +48,7 @@ export function askOrTakeAhead<T>(
   ask: () => Promise<T>,
   now: () => number = Date.now,
 ): Promise<T> {
-  const p = ahead && now() - ahead.at <= AHEAD_MAX_MS ? ahead[key] : null;
+  const p = fresh(now)?.[key] ?? null;
   if (ahead) ahead[key] = null;
   return p ? (p as Promise<T>).catch(ask) : ask();
 }

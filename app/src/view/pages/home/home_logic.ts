@@ -8,6 +8,7 @@ import { type ChangeHomePageParams, eventBus } from '../../../utils/eventbus';
 import { isMap } from '../../../utils/is_map';
 import { util } from '../../../utils/util';
 import { releaseStartUpWork } from '../../../utils/start_up_quiet';
+import { afterFirstCovers } from './first_covers';
 import { askFirstTabAhead } from './first_tab_ahead';
 import { hintFirstTab } from './first_tab_hints';
 import { startAfterHomeShown } from './home_background';
@@ -40,8 +41,12 @@ export class HomeLogic {
     hintFirstTab();
     runInAction(() => (this.state.body = AppNavigator.fetchPage(tab.routeKey)));
     eventBus.on(CHANGE_HOME_PAGE, this.onChangeHomePage);
-    void this.checkVersion();
-    this.getUserInfo();
+    // The version check and the profile refresh wait for the first covers: on a slow link their code,
+    // requests and replies would go before them.
+    void afterFirstCovers().then(() => {
+      void this.checkVersion();
+      this.getUserInfo();
+    });
     startAfterHomeShown();
   }
 

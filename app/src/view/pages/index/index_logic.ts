@@ -9,6 +9,7 @@ import { DramaPager, quietly } from '../../widget/playlet/drama_pager';
 import { markWhenCoversDecoded } from '../home/first_covers';
 import { AHEAD_COUNT, askOrTakeAhead } from '../home/first_tab_ahead';
 import { IndexState } from './index_state';
+import { warmFirstCovers } from './warm_covers';
 
 const PAGE_SIZE = 12;
 
@@ -35,6 +36,8 @@ export class IndexLogic {
         Api.getPlayletList(reply, page, { category: s.selectedTag, query: '' }, failed),
       load: s.load,
     });
+    // before the page is drawn: its first covers load while it is
+    warmFirstCovers();
   }
 
   onReady(): void {
