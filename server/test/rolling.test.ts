@@ -127,14 +127,24 @@ function load(port: number, lanes: number, agent: http.Agent | false, retry = tr
 describe('stopping and restarting processes', { timeout: 90_000 }, () => {
   it('SIGTERM drains: the request in flight finishes, new connections are refused, then it exits', async () => {
     const s = await start(1);
+    // 16 chunks 150 ms apart: about 2.4 s in flight
+    let downloading = true;
     const download = new Promise<{ status: number; bytes: number }>((resolve, reject) => {
       http
         .get(
-          { host: '127.0.0.1', port: s.port, path: '/dev/reeltide.apk?bytes=16384&pauseMs=60', agent: false },
+          {
+            host: '127.0.0.1',
+            port: s.port,
+            path: '/dev/reeltide.apk?bytes=16384&pauseMs=150',
+            agent: false,
+          },
           (res) => {
             let bytes = 0;
             res.on('data', (d) => (bytes += d.length));
-            res.on('end', () => resolve({ status: res.statusCode ?? 0, bytes }));
+            res.on('end', () => {
+              downloading = false;
+              resolve({ status: res.statusCode ?? 0, bytes });
+            });
           },
         )
         .on('error', reject);
@@ -142,9 +152,15 @@ describe('stopping and restarting processes', { timeout: 90_000 }, () => {
     await new Promise((r) => setTimeout(r, 200));
     const exited = new Promise<number | null>((r) => s.proc.once('exit', (code) => r(code)));
     s.proc.kill('SIGTERM');
-    await new Promise((r) => setTimeout(r, 150));
-    const late = await get(s.port, '/healthz', false, false);
+    // the signal takes a moment to arrive on a busy machine: new connections are refused soon after,
+    // while the download is still going
+    let late: Outcome = { ok: true, ms: 0 };
+    while (downloading && !late.error) {
+      await new Promise((r) => setTimeout(r, 50));
+      late = await get(s.port, '/healthz', false, false);
+    }
     expect(late.error).toMatch(/ECONNREFUSED/);
+    expect(downloading).toBe(true);
     expect(await download).toEqual({ status: 200, bytes: 16384 });
     expect(await exited).toBe(0);
   });
