@@ -5,6 +5,8 @@ import { fileURLToPath } from 'node:url';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 
+import { type SmallTarget, smallTapTargets } from './tap_targets';
+
 const artifacts = join(dirname(fileURLToPath(import.meta.url)), '..', 'artifacts');
 const folder = join(artifacts, 'a11y');
 
@@ -30,6 +32,8 @@ export interface ScreenReport {
   findings: Finding[];
   /** Blocking findings not excused for this screen. */
   fresh: Finding[];
+  /** Controls a thumb cannot hit reliably: under 44 × 44 px. */
+  smallTargets: SmallTarget[];
 }
 
 /** Blocking findings on a screen that its entry in `NOT_YET_CLEAN` does not excuse. */
@@ -43,6 +47,7 @@ export function freshFindings(screen: string, findings: readonly Finding[]): Fin
  * file per screen and variant (colour scheme, font scale), plus a summary of all of them.
  */
 export async function scanScreen(page: Page, screen: string, variant: string): Promise<ScreenReport> {
+  await animationsDone(page);
   const result = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
     .analyze();
@@ -52,11 +57,26 @@ export async function scanScreen(page: Page, screen: string, variant: string): P
     help: v.help,
     targets: v.nodes.map((n) => n.target.join(' ')),
   }));
-  const report: ScreenReport = { screen, variant, findings, fresh: freshFindings(screen, findings) };
+  const report: ScreenReport = {
+    screen,
+    variant,
+    findings,
+    fresh: freshFindings(screen, findings),
+    smallTargets: await smallTapTargets(page),
+  };
   mkdirSync(folder, { recursive: true });
   writeAtomic(join(folder, `${screen}-${variant}.json`), JSON.stringify(report, null, 1));
   writeSummary();
   return report;
+}
+
+/** Waits until no animation that ends is still running: colours and boxes are the ones that stay. */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
 }
 
 /** Scans, then fails the running journey on a blocking finding the screen is not known to have. */
@@ -68,6 +88,7 @@ export async function expectAccessible(page: Page, screen: string, variant: stri
       description: report.findings.map((f) => `${f.impact} ${f.rule}`).join(', '),
     });
   expect.soft(report.fresh, `new accessibility findings on ${screen} (${variant})`).toEqual([]);
+  expect.soft(report.smallTargets, `controls under 44 × 44 px on ${screen} (${variant})`).toEqual([]);
 }
 
 function writeAtomic(path: string, text: string): void {
@@ -86,12 +107,13 @@ function writeSummary(): void {
   const lines = [
     '# Accessibility scan (axe-core)',
     '',
-    '| screen | variant | findings |',
-    '| --- | --- | --- |',
+    '| screen | variant | findings | controls under 44 × 44 px |',
+    '| --- | --- | --- | --- |',
   ];
   for (const r of reports) {
     const found = r.findings.map((f) => `${f.impact} \`${f.rule}\` ×${f.targets.length}`).join('<br>');
-    lines.push(`| ${r.screen} | ${r.variant} | ${found || 'clean'} |`);
+    const small = (r.smallTargets ?? []).map((t) => `${t.target} ${t.width}×${t.height}`).join('<br>');
+    lines.push(`| ${r.screen} | ${r.variant} | ${found || 'clean'} | ${small || 'none'} |`);
   }
   lines.push('', '## Not yet clean', '');
   for (const [screen, rules] of Object.entries(NOT_YET_CLEAN)) lines.push(`- ${screen}: ${rules.join(', ')}`);

@@ -4,6 +4,8 @@ import { fileURLToPath } from 'node:url';
 
 import type { Page } from '@playwright/test';
 
+import { animationsDone } from './a11y';
+
 const artifacts = join(dirname(fileURLToPath(import.meta.url)), '..', 'artifacts');
 
 /** Starts with the consent of an earlier start, a short splash and, when given, a saved font scale. */
@@ -40,6 +42,12 @@ export async function layoutFaults(page: Page): Promise<string[]> {
       const s = getComputedStyle(el);
       return s.visibility !== 'hidden' && Number(s.opacity) > 0;
     };
+    /** How far the element's children reach, from its own left edge. */
+    const contentWidth = (el: HTMLElement) => {
+      const left = el.getBoundingClientRect().left;
+      const right = Math.max(left, ...[...el.children].map((c) => c.getBoundingClientRect().right));
+      return Math.round(right - left);
+    };
     const hasOwnText = (el: Element) =>
       [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
     // A card or button whose content is wider than itself, without being a sideways strip.
@@ -48,8 +56,12 @@ export async function layoutFaults(page: Page): Promise<string[]> {
       const s = getComputedStyle(el);
       const boxed = parseFloat(s.borderTopLeftRadius) > 0 && s.backgroundColor !== 'rgba(0, 0, 0, 0)';
       if ((!boxed && !el.matches('[role="button"], button')) || !(el.textContent ?? '').trim()) continue;
-      if (el.scrollWidth > el.clientWidth + 1)
-        faults.push(`overflows its card ${label(el)} ${el.scrollWidth}>${el.clientWidth}`);
+      // A tap area drawn as an invisible box around the control is not content.
+      const width = /absolute|fixed/.test(getComputedStyle(el, '::after').position)
+        ? contentWidth(el)
+        : el.scrollWidth;
+      if (width > el.clientWidth + 1)
+        faults.push(`overflows its card ${label(el)} ${width}>${el.clientWidth}`);
     }
     for (const el of document.querySelectorAll<HTMLElement>('body *')) {
       if (!shown(el) || el.closest('svg')) continue;
@@ -102,10 +114,6 @@ export async function layoutFaults(page: Page): Promise<string[]> {
 export async function saveShot(page: Page, name: string, folder = ''): Promise<void> {
   const dir = join(artifacts, folder);
   mkdirSync(dir, { recursive: true });
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
+  await animationsDone(page);
   await page.screenshot({ path: join(dir, `${name}.png`) });
 }

@@ -1,3 +1,5 @@
+import '../widget/common/hit_area.css';
+
 import { type KeyboardEvent, useRef, useState } from 'react';
 
 import { platform } from '../../platform';
@@ -53,11 +55,11 @@ export function PrivacyWidget({ onAgree, openAgreement, close }: PrivacyProps) {
       </p>
       <p>
         请认真阅读
-        <a className="rt-dialog-link" role="link" tabIndex={0} {...link('privacy_agreement')}>
+        <a className="rt-dialog-link rt-hit" role="link" tabIndex={0} {...link('privacy_agreement')}>
           《隐私条款》
         </a>
         和
-        <a className="rt-dialog-link" role="link" tabIndex={0} {...link('user_agreement')}>
+        <a className="rt-dialog-link rt-hit" role="link" tabIndex={0} {...link('user_agreement')}>
           《用户协议》
         </a>
         详细条款。如您同意并接受全部条款，请点击“同意”开始接受我们的服务。

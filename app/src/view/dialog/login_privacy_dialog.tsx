@@ -1,3 +1,6 @@
+import '../widget/common/hit_area.css';
+
+import { onActivateKey } from '../widget/common/activate_key';
 import { DialogFrame } from './dialog_frame';
 import { pushOverlay, type StackedOverlay } from './overlay';
 
@@ -15,7 +18,13 @@ export function LoginPrivacyWidget({
   openAgreement: OpenAgreement;
 }) {
   const link = (text: string, key: string) => (
-    <span className="rt-dialog-link" role="link" onClick={() => void openAgreement(key)}>
+    <span
+      className="rt-dialog-link rt-hit"
+      role="link"
+      tabIndex={0}
+      onClick={() => void openAgreement(key)}
+      onKeyDown={onActivateKey(() => void openAgreement(key))}
+    >
       {text}
     </span>
   );
@@ -28,10 +37,12 @@ export function LoginPrivacyWidget({
         { text: '同意', onTap: onAgree, testId: 'login-privacy-agree' },
       ]}
     >
-      <span>登录即表示您已详细阅读并同意</span>
-      {link('《使用协议》', 'user_agreement')}
-      {link('《用户注册协议》', 'user_agreement')}
-      {link('《隐私权政策》', 'privacy_agreement')}
+      <span className="rt-hit-lines">
+        <span>登录即表示您已详细阅读并同意</span>
+        {link('《使用协议》', 'user_agreement')}
+        {link('《用户注册协议》', 'user_agreement')}
+        {link('《隐私权政策》', 'privacy_agreement')}
+      </span>
     </DialogFrame>
   );
 }

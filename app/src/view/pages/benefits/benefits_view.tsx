@@ -1,4 +1,5 @@
 import './benefits.css';
+import '../../widget/common/hit_area.css';
 
 import { TASK_TYPE } from '@reeltide/contracts';
 import { CalendarOutline } from 'antd-mobile-icons';
@@ -123,7 +124,7 @@ function TaskRow({ task, logic }: { task: BenefitsConfigModel; logic: BenefitsLo
         </div>
         <div data-testid="benefits-task-btn" data-enabled={task.btnCanTap}>
           <MyInkWell
-            className={`rt-benefits-btn ${task.btnCanTap ? 'rt-benefits-btn-on' : 'rt-benefits-btn-off'}`}
+            className={`rt-benefits-btn rt-hit ${task.btnCanTap ? 'rt-benefits-btn-on' : 'rt-benefits-btn-off'}`}
             onTap={task.btnCanTap ? () => logic.deal(task) : undefined}
           >
             {easyText(task.btnTitle, { fontSize: 14, fontWeight: 600, overflow: 'visible' })}

@@ -1,4 +1,5 @@
 import './index.css';
+import '../../widget/common/hit_area.css';
 
 import { CloseOutline, DownOutline, SearchOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
@@ -7,6 +8,7 @@ import { useEffect, useRef } from 'react';
 import { openDrama, openDramaFeed, warmDrama } from '../../../helper/open_from_list';
 import { openSearch, preloadSearch } from '../../../helper/open_search';
 import type { TabPageProps } from '../../../route/app_navigator';
+import { prefersReducedMotion } from '../../../utils/motion';
 import { useLogic } from '../../../route/use_logic';
 import { pushOverlay } from '../../dialog/overlay';
 import { easyImage, easyText } from '../../widget/common/easy_widget';
@@ -78,7 +80,11 @@ export const IndexPage = observer(function IndexPage(_props: TabPageProps) {
   const tagRow = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const chip = tagRow.current?.querySelector<HTMLElement>('[data-selected="true"]');
-    chip?.scrollIntoView?.({ inline: 'center', block: 'nearest', behavior: 'smooth' });
+    chip?.scrollIntoView?.({
+      inline: 'center',
+      block: 'nearest',
+      behavior: prefersReducedMotion() ? 'auto' : 'smooth',
+    });
   }, [selectedTag]);
   const openFilter = () =>
     pushOverlay('sheet', (close) => <FilterSheet logic={logic} close={close} />, {
@@ -86,7 +92,7 @@ export const IndexPage = observer(function IndexPage(_props: TabPageProps) {
     });
   return (
     <div className="rt-index" data-testid="index-page">
-      <header className="rt-index-head">
+      <header className="rt-index-head rt-hit-kids">
         {easyText('推荐', {
           fontSize: 17,
           fontWeight: 'bold',
@@ -107,7 +113,7 @@ export const IndexPage = observer(function IndexPage(_props: TabPageProps) {
             <MyInkWell
               key={t.name}
               onTap={() => logic.onTapTag(t.name)}
-              className={`rt-index-tag${t.name === selectedTag ? ' rt-index-tag-selected' : ''}`}
+              className={`rt-index-tag rt-hit${t.name === selectedTag ? ' rt-index-tag-selected' : ''}`}
             >
               <span data-testid="index-tag" data-selected={t.name === selectedTag}>
                 {easyText(t.name, { fontSize: 15 })}
@@ -115,7 +121,7 @@ export const IndexPage = observer(function IndexPage(_props: TabPageProps) {
             </MyInkWell>
           ))}
         </div>
-        <MyInkWell onTap={openFilter} className="rt-index-filter">
+        <MyInkWell onTap={openFilter} className="rt-index-filter rt-hit">
           <span data-testid="index-filter">
             <DownOutline fontSize={18} aria-label="筛选" />
           </span>

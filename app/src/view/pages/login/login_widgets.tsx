@@ -1,14 +1,16 @@
 import './login.css';
+import '../../widget/common/hit_area.css';
 
 import { LeftOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import type { MouseEvent, ReactNode } from 'react';
+import { type MouseEvent, type ReactNode, useState } from 'react';
 
 import { AppGlobal } from '../../../app/app_global';
 import { pageStack } from '../../../route/navigator';
+import { onActivateKey } from '../../widget/common/activate_key';
 import type { CodeCountdown } from '../../widget/common/code_countdown';
 import { easyText } from '../../widget/common/easy_widget';
-import { MyInkWell } from '../../widget/common/my_inkwell';
+import { createThrottle, MyInkWell } from '../../widget/common/my_inkwell';
 import type { TextHolder } from '../../widget/common/text_holder';
 import { openAgreementPage } from '../setting/agreement/agreement_view';
 
@@ -137,7 +139,7 @@ export const SendCodeButton = observer(function SendCodeButton({
 }) {
   const counting = countdown.running;
   return (
-    <MyInkWell className={counting ? 'rt-send-code counting' : 'rt-send-code'} onTap={onTap}>
+    <MyInkWell className={counting ? 'rt-send-code rt-hit counting' : 'rt-send-code rt-hit'} onTap={onTap}>
       <span data-testid={testId} aria-disabled={counting}>
         {easyText(countdown.codeText, { fontSize: 15, overflow: 'visible' })}
       </span>
@@ -148,7 +150,7 @@ export const SendCodeButton = observer(function SendCodeButton({
 /** The eye after a password field: one switch for every password field of the form. */
 export function EyeButton({ onTap }: { onTap: () => void }) {
   return (
-    <MyInkWell onTap={onTap} style={{ flex: 'none', borderRadius: 16 }}>
+    <MyInkWell onTap={onTap} className="rt-hit" style={{ flex: 'none', borderRadius: 16 }}>
       <svg className="rt-eye" viewBox="0 0 24 24" aria-label="显示密码" data-testid="eye" fill="none">
         <path
           d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12Z M3 3l18 18"
@@ -249,7 +251,7 @@ interface TextLink {
 /** The text links under the password login and register forms: the other of the two, and the reset. */
 export function LoginLinks({ sibling, onForget }: { sibling: TextLink; onForget: () => void }) {
   return (
-    <div className="rt-login-links">
+    <div className="rt-login-links rt-hit-kids">
       {[sibling, { text: '忘记密码了？', testId: 'to-forget', onTap: onForget }].map(
         ({ text, testId, onTap }) => (
           <MyInkWell key={testId} onTap={onTap}>
@@ -295,17 +297,22 @@ export function LoginIcon() {
   );
 }
 
+/** What the agreement tick says it agrees to. */
+const AGREEMENT_NAMES = '《使用协议》《用户注册协议》《隐私权政策》';
+
 /** The three agreement links, each opening its text. */
 export function AgreementLinks({ open = openAgreementPage }: { open?: (key: string) => unknown }) {
   const link = (text: string, key: string) => (
     <span
-      className="rt-agree-link"
+      className="rt-agree-link rt-hit"
       role="link"
+      tabIndex={0}
       data-testid={`agreement-link-${key}`}
       onClick={(e) => {
         e.stopPropagation();
         void open(key);
       }}
+      onKeyDown={onActivateKey(() => void open(key))}
     >
       {text}
     </span>
@@ -319,7 +326,10 @@ export function AgreementLinks({ open = openAgreementPage }: { open?: (key: stri
   );
 }
 
-/** The agreement line: tick, "已阅读并同意" and the three links; a tap outside the links toggles it. */
+/**
+ * The agreement line: tick, "已阅读并同意" and the three links; a tap outside the links toggles it. The
+ * tick is the checkbox a screen reader and the keyboard reach; the links are controls of their own.
+ */
 export const AgreeInfo = observer(function AgreeInfo({
   agreed,
   onToggle,
@@ -327,30 +337,36 @@ export const AgreeInfo = observer(function AgreeInfo({
   agreed: boolean;
   onToggle: () => void;
 }) {
+  const [throttle] = useState(() => createThrottle());
+  const toggle = () => throttle(onToggle);
   return (
-    <MyInkWell className="rt-agree" onTap={onToggle}>
-      <svg
-        className="rt-agree-tick"
-        viewBox="0 0 24 24"
+    <div className="rt-agree" onClick={toggle}>
+      <span
+        className="rt-agree-tick rt-hit"
         data-testid="agree-tick"
-        aria-checked={agreed}
         role="checkbox"
+        aria-checked={agreed}
+        aria-label={`已阅读并同意${AGREEMENT_NAMES}`}
+        tabIndex={0}
+        onKeyDown={onActivateKey(toggle)}
       >
-        {agreed ? (
-          <path
-            fill="currentColor"
-            d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm-1.2 14.2-4-4 1.4-1.4 2.6 2.6 5.6-5.6 1.4 1.4-7 7Z"
-          />
-        ) : (
-          <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="2" />
-        )}
-      </svg>
+        <svg viewBox="0 0 24 24" aria-hidden="true">
+          {agreed ? (
+            <path
+              fill="currentColor"
+              d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm-1.2 14.2-4-4 1.4-1.4 2.6 2.6 5.6-5.6 1.4 1.4-7 7Z"
+            />
+          ) : (
+            <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="2" />
+          )}
+        </svg>
+      </span>
       {/* One wrapping line of several colours: sized here rather than piece by piece. */}
-      <span style={{ fontSize: 13 * AppGlobal.fontSizeZoom, lineHeight: 1.5 }}>
+      <span className="rt-hit-lines" style={{ fontSize: 13 * AppGlobal.fontSizeZoom }}>
         <span className="rt-agree-lead">已阅读并同意</span>
         <AgreementLinks />
       </span>
-    </MyInkWell>
+    </div>
   );
 });
 

@@ -1,4 +1,5 @@
 import './mine.css';
+import '../../widget/common/hit_area.css';
 
 import {
   ClockCircleOutline,
@@ -34,7 +35,7 @@ const ThemeButton = observer(function ThemeButton({ logic }: { logic: MineLogic 
   const label = mode === 1 ? '浅色模式' : mode === 2 ? '深色模式' : '跟随系统';
   return (
     <div data-testid="mine-theme" data-mode={mode}>
-      <MyInkWell className="rt-mine-iconbtn" onTap={logic.switchTheme} label={label}>
+      <MyInkWell className="rt-mine-iconbtn rt-hit" onTap={logic.switchTheme} label={label}>
         <Icon />
       </MyInkWell>
     </div>
@@ -167,7 +168,7 @@ export const MinePage = observer(function MinePage(_props: TabPageProps) {
         <ThemeButton logic={logic} />
         <div data-testid="mine-setting">
           <MyInkWell
-            className="rt-mine-iconbtn"
+            className="rt-mine-iconbtn rt-hit"
             label="设置"
             onTap={() => void openPage(import('../setting/setting_view'), 'openSettingPage')}
           >

@@ -1,4 +1,5 @@
 import './playlet.css';
+import '../../widget/common/hit_area.css';
 
 import { SearchOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
@@ -43,7 +44,7 @@ const PlayletRow = observer(function PlayletRow({
           })}
         </div>
       </MyInkWell>
-      <MyInkWell onTap={() => logic.toggleFollow(playlet)} className="rt-playlet-follow">
+      <MyInkWell onTap={() => logic.toggleFollow(playlet)} className="rt-playlet-follow rt-hit">
         <span data-testid="playlet-follow" data-followed={followed}>
           {easyText(followed ? '已追' : '追剧', {
             fontSize: 14,
@@ -168,7 +169,7 @@ export const PlayletPage = observer(function PlayletPage({ params }: TabPageProp
             </MyInkWell>
           ))}
         </div>
-        <MyInkWell onTap={openSearch} className="rt-playlet-search">
+        <MyInkWell onTap={openSearch} className="rt-playlet-search rt-hit">
           <span data-testid="playlet-search" onPointerDown={preloadSearch}>
             <SearchOutline fontSize={24} aria-label="搜索" />
           </span>

@@ -1,5 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { prefersReducedMotion } from '../../../utils/motion';
+
 /**
  * The vertical pager's controller: which page is shown and the moves to another one. The view reads
  * `page` and `offsetPx`/`animMs` to place its track; a move reports the new page at once through
@@ -123,8 +125,4 @@ export class PagerController {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
   }
-}
-
-function prefersReducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }

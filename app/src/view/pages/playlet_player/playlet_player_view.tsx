@@ -109,7 +109,10 @@ const SideButtons = observer(function SideButtons({ logic }: { logic: PlayletPla
           <span>{p.isCollect ? '已追' : '追剧'}</span>
         </div>
       </MyInkWell>
-      <MyInkWell onTap={() => logic.changeCurrLove()}>
+      <MyInkWell
+        onTap={() => logic.changeCurrLove()}
+        label={`${p.isLove ? '已点赞' : '点赞'}${s.loveNum === null ? '' : `，${countText(s.loveNum)}`}`}
+      >
         <div
           className={`rt-player-side-btn${p.isLove ? ' active' : ''}`}
           data-testid="player-love"
@@ -237,6 +240,7 @@ const EpisodeSheet = observer(function EpisodeSheet({
           return (
             <MyInkWell
               key={ep.id}
+              label={`第${ep.idx}集${locked ? '，未解锁' : ''}${i === s.currIndex ? '，正在播放' : ''}`}
               onTap={() => {
                 logic.jumpToEpisode(ep.idx);
                 close();
@@ -249,7 +253,7 @@ const EpisodeSheet = observer(function EpisodeSheet({
                 data-locked={locked ? '1' : '0'}
               >
                 {`第${ep.idx}集`}
-                {locked && <LockOutline className="rt-episode-cell-lock" aria-label="未解锁" />}
+                {locked && <LockOutline className="rt-episode-cell-lock" aria-hidden="true" />}
               </div>
             </MyInkWell>
           );

@@ -68,7 +68,7 @@ export const VideoPlayerPage = observer(function VideoPlayerPage(props: VideoPla
     >
       {!showVideo && coverUrl ? <img className="rt-episode-cover" src={coverUrl} alt="" /> : null}
       {s.isLocked ? (
-        <div className="rt-episode-center">
+        <div className="rt-episode-center" role="group" aria-label={`第${spisode.idx}集，未解锁`}>
           <MyInkWell onTap={() => logic.unlockByAd()} style={{ borderRadius: 4 }}>
             <span className="rt-episode-btn" data-testid="episode-unlock">
               看广告解锁
@@ -92,6 +92,18 @@ export const VideoPlayerPage = observer(function VideoPlayerPage(props: VideoPla
     </div>
   );
 });
+
+/** The progress bar's keys: seconds to move, or an end of the episode. */
+const SEEK_KEYS: Record<string, number | 'start' | 'end'> = {
+  ArrowLeft: -5,
+  ArrowDown: -5,
+  ArrowRight: 5,
+  ArrowUp: 5,
+  PageDown: -30,
+  PageUp: 30,
+  Home: 'start',
+  End: 'end',
+};
 
 /** How far a finger may move and still tap (not swipe) the video. */
 const TAP_SLOP_PX = 10;
@@ -176,10 +188,18 @@ function EpisodeControls({
           className="rt-episode-progress"
           data-testid="episode-progress"
           role="slider"
+          tabIndex={0}
           aria-label="播放进度"
           aria-valuemin={0}
           aria-valuemax={Math.round(duration)}
           aria-valuenow={Math.round(ctr.position)}
+          aria-valuetext={`${clock(ctr.position)} / ${clock(duration)}`}
+          onKeyDown={(e) => {
+            const step = SEEK_KEYS[e.key];
+            if (step === undefined || !(duration > 0)) return;
+            e.preventDefault();
+            logic.seekTo(step === 'start' ? 0 : step === 'end' ? 1 : (ctr.position + step) / duration);
+          }}
           // The pager must not take a drag along the bar for a swipe.
           onPointerDown={(e) => {
             e.stopPropagation();

@@ -1,4 +1,5 @@
 import './playlet_search.css';
+import '../../widget/common/hit_area.css';
 
 import { DeleteOutline, LeftOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
@@ -24,7 +25,7 @@ export const PlayletSearchPage = observer(function PlayletSearchPage() {
   return (
     <div className="rt-search" data-testid="playlet-search-page">
       <form
-        className="rt-search-bar"
+        className="rt-search-bar rt-hit-kids"
         action=""
         onSubmit={(e) => {
           e.preventDefault();
@@ -51,7 +52,7 @@ export const PlayletSearchPage = observer(function PlayletSearchPage() {
       <div className="rt-search-history">
         <div className="rt-search-history-head">
           {easyText('搜索历史', { fontSize: 18, fontWeight: 'bold' })}
-          <MyInkWell onTap={() => logic.clearHistory()} className="rt-search-clear">
+          <MyInkWell onTap={() => logic.clearHistory()} className="rt-search-clear rt-hit">
             <span data-testid="search-history-clear">
               <DeleteOutline fontSize={20} aria-label="清空搜索历史" />
             </span>
@@ -59,7 +60,7 @@ export const PlayletSearchPage = observer(function PlayletSearchPage() {
         </div>
         <div className="rt-search-words">
           {historyWords.map((w, i) => (
-            <MyInkWell key={`${i}:${w}`} onTap={() => logic.searchWord(w)} className="rt-search-word">
+            <MyInkWell key={`${i}:${w}`} onTap={() => logic.searchWord(w)} className="rt-search-word rt-hit">
               <span data-testid="search-word">{easyText(w, { fontSize: 15 })}</span>
             </MyInkWell>
           ))}

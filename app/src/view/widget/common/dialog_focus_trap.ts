@@ -1,3 +1,5 @@
+import { pageStack } from '../../../route/navigator';
+
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select, [tabindex]:not([tabindex="-1"])';
 const TITLE = '[data-dialog-title], h1, h2, h3, [class$="-title"], [class*="-title "]';
@@ -19,9 +21,18 @@ function labelByTitle(box: HTMLElement): boolean {
   return true;
 }
 
+/** Escape is the keyboard's back: it closes the dialog on top, unless that one refuses back too. */
+function escapeGoesBack(box: HTMLElement, e: KeyboardEvent): void {
+  const entry = box.closest<HTMLElement>('[data-entry]')?.dataset.entry;
+  if (entry === undefined || String(pageStack.top?.id) !== entry) return;
+  e.preventDefault();
+  e.stopPropagation();
+  pageStack.maybePop();
+}
+
 /**
  * Holds the focus in a modal dialog or sheet that has just opened: names it after its title, takes the
- * focus and keeps Tab inside. Returns the release.
+ * focus, keeps Tab inside and leaves on Escape. Returns the release.
  */
 export function holdFocus(box: HTMLElement): () => void {
   const watch = new MutationObserver(() => {
@@ -30,6 +41,7 @@ export function holdFocus(box: HTMLElement): () => void {
   if (!labelByTitle(box)) watch.observe(box, { childList: true, subtree: true, characterData: true });
   if (!box.contains(document.activeElement)) box.focus({ preventScroll: true });
   const onKey = (e: KeyboardEvent) => {
+    if (e.key === 'Escape') return escapeGoesBack(box, e);
     if (e.key !== 'Tab') return;
     const all = [...box.querySelectorAll<HTMLElement>(FOCUSABLE)];
     if (all.length === 0) {

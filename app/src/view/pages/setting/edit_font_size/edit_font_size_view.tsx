@@ -1,4 +1,5 @@
 import './edit_font_size.css';
+import '../../../widget/common/hit_area.css';
 
 import { Slider } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
@@ -20,7 +21,7 @@ const PreviewRow = observer(function PreviewRow({
   onToggle: (p: PlayletModel) => void;
 }) {
   return (
-    <div className="rt-font-row" data-testid="font-preview-row">
+    <div className="rt-font-row rt-hit-kids" data-testid="font-preview-row">
       {easyImage(item.cover, { width: 60, height: 80, borderRadius: 6, fit: 'cover' })}
       <div className="rt-font-row-text">
         {easyText(item.title, { fontSize: 16, fontWeight: 'bold' })}
