@@ -48,8 +48,16 @@ export function freshFindings(screen: string, findings: readonly Finding[]): Fin
  */
 export async function scanScreen(page: Page, screen: string, variant: string): Promise<ScreenReport> {
   await animationsDone(page);
+  // Frames that run no script (the agreement's web view) cannot be scanned from inside; with only
+  // those, axe's gathering of frame results in a blank page of its own can hang, so it is not used.
+  const scriptless = await page.evaluate(() =>
+    [...document.querySelectorAll('iframe')].every(
+      (f) => f.hasAttribute('sandbox') && !f.sandbox.contains('allow-scripts'),
+    ),
+  );
   const result = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+    .setLegacyMode(scriptless)
     .analyze();
   const findings: Finding[] = result.violations.map((v) => ({
     rule: v.id,

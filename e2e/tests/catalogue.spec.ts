@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { cellKeys, formOf, gridUser, LIST, shotBoth, startApp, touchDrag, watch } from './grid_helpers';
+import { keepShot } from './helpers';
 
 test.describe('catalogue tab', () => {
   test('browse the grid: SDK dramas first, then the backend ones; filter by a category; pull up for page 2', async ({
@@ -140,6 +141,8 @@ test.describe('catalogue tab, signed out', () => {
     // "推荐" opens the SDK's own feed of recommended dramas.
     await index.getByText('推荐', { exact: true }).click();
     await expect(page.getByTestId('djx-feed')).toBeVisible();
+    await expect(page.getByTestId('djx-feed-item-0')).toBeVisible();
+    await keepShot(page, 'djx-feed');
     await page.getByTestId('djx-feed-back').click();
     await expect(page.getByTestId('djx-feed')).toHaveCount(0);
     await expect(cell).toBeVisible();

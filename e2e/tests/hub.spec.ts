@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect, type Page, type Request, test } from '@playwright/test';
 
+import { expectAccessible } from './a11y';
 import { keepShot } from './helpers';
 import { openOrigin, saveSession, type Session, signInByApi, SUCCESS } from './session';
 
@@ -60,7 +61,8 @@ test.describe('splash ad', () => {
     await expect(ad).toBeVisible();
     const seconds = page.getByTestId('splash-ad-seconds');
     await expect(seconds).toHaveText('2');
-    await keepShot(page, 'splash-ad');
+    // the countdown does not wait for a scan: the long splash of the next journey is scanned
+    await keepShot(page, 'splash-ad', { scan: false });
     await expect(seconds).toHaveText('1');
 
     await expectHome(page);
@@ -83,6 +85,7 @@ test.describe('splash ad', () => {
 
     await page.goto('/');
     await expect(page.getByTestId('splash-ad')).toBeVisible();
+    await expectAccessible(page, 'splash-ad', '1.0-light');
     await page.getByTestId('splash-ad-skip').click();
     await expectHome(page);
     // Long enough for a report to have left, had there been one.

@@ -39,7 +39,7 @@ const BOX: CSSProperties = {
 const TEXT: CSSProperties = { margin: 0, fontSize: 15, lineHeight: '22px' };
 const BUTTON: CSSProperties = {
   minWidth: 96,
-  height: 40,
+  height: 48,
   padding: '0 20px',
   border: 'none',
   borderRadius: 20,

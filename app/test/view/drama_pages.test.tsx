@@ -31,6 +31,9 @@ describe('catalogue page', () => {
     fireEvent.click(chip);
     await waitFor(() => expect(sdk.of('requestDramaByCategory')).toHaveLength(1));
     expect(screen.getAllByTestId('index-tag').map((t) => t.dataset.selected)).toEqual(['false', 'true']);
+    // told as a tab of the category list, the chosen one selected
+    expect(screen.getByRole('tablist', { name: '分类' })).toBeTruthy();
+    expect(screen.getByRole('tab', { selected: true }).textContent).toBe('古装');
   });
 
   it('the filter sheet: a choice waits for "确定", "取消" keeps it without a reload', async () => {

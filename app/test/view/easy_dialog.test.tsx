@@ -11,6 +11,7 @@ import {
   showSuccess,
   showToastText,
 } from '../../src/view/dialog/easy_dialog';
+import { FIRST_WORDS_DELAY_MS } from '../../src/view/dialog/easy_dialog_view';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -110,19 +111,48 @@ describe('FeedbackOverlay', () => {
       showToastText('你好');
       await loadFeedbackView();
     });
-    expect(screen.getByRole('status').textContent).toBe('你好');
+    act(() => void vi.advanceTimersByTime(FIRST_WORDS_DELAY_MS));
+    expect(screen.getByTestId('feedback-overlay').textContent).toBe('你好');
     expect(screen.getByTestId('feedback-overlay').style.pointerEvents).toBe('none');
 
     act(() => showSuccess('成功'));
-    expect(screen.getAllByRole('status')).toHaveLength(1);
-    expect(screen.getByRole('status').textContent).toBe('成功');
+    expect(screen.getByTestId('feedback-overlay').textContent).toBe('成功');
     expect(screen.getByTestId('feedback-check').getAttribute('width')).toBe('40');
 
     act(() => showLoading());
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.getByTestId('feedback-overlay').textContent).toBe('加载中');
     expect(screen.getByRole('progressbar')).toBeTruthy();
 
     act(() => dismissAllShow());
     expect(screen.queryByTestId('feedback-overlay')).toBeNull();
+  });
+
+  it('says each item through one polite region that stays in the page and is empty when it arrives', async () => {
+    document.querySelector('[data-testid="feedback-region"]')?.remove();
+    render(<FeedbackOverlay />);
+    await act(async () => {
+      showToastText('网络不可用');
+      await loadFeedbackView();
+    });
+    const region = screen.getByRole('status');
+    expect(region.getAttribute('aria-live')).toBe('polite');
+    // a region that arrives with its words is often not read: they come a moment later
+    expect(region.textContent).toBe('');
+    act(() => void vi.advanceTimersByTime(FIRST_WORDS_DELAY_MS));
+    expect(region.textContent).toBe('网络不可用');
+
+    for (const [show, words] of [
+      [() => showSuccess('已保存'), '已保存'],
+      [() => showLoading(), '加载中'],
+      [() => showToastText('网络不可用'), '网络不可用'],
+    ] as const) {
+      act(() => show());
+      expect(screen.getByRole('status')).toBe(region);
+      expect(region.textContent).toBe(words);
+    }
+    act(() => dismissAllShow());
+    expect(screen.getByRole('status')).toBe(region);
+    expect(region.textContent).toBe('');
+    expect(screen.getAllByRole('status')).toHaveLength(1);
   });
 });

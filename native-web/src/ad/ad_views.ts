@@ -59,6 +59,7 @@ export function showSplashView(seconds: number, cb: SplashCallbacks): () => void
       'button',
       {
         testid: 'splash-ad-skip',
+        class: 'rtn-hit',
         style:
           'position:absolute;top:44px;right:16px;z-index:4;background:#0008;color:#fff;font-size:14px;padding:6px 14px;border-radius:16px',
         on: { click: () => finish('skip') },

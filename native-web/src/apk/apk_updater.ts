@@ -122,7 +122,8 @@ export class ApkUpdaterStandIn {
       h('span', { testid: 'apk-progress', text: '0%' }),
       h('button', {
         testid: 'apk-cancel',
-        style: 'color:var(--rtn-blue)',
+        class: 'rtn-hit',
+        style: 'color:var(--rtn-link)',
         text: '取消',
         on: { click: () => this.current?.abort.abort() },
       }),

@@ -40,6 +40,7 @@ export async function openOrOffline(rules: PageRules, open: () => Promise<boolea
       h('div', { testid: 'djx-offline-text', style: 'font-size:16px', text: '网络不可用' }),
       h('button', {
         testid: 'djx-offline-retry',
+        class: 'rtn-hit',
         style:
           'padding:8px 28px;border-radius:20px;border:1px solid currentColor;background:none;color:inherit;font-size:15px',
         text: '重试',

@@ -225,7 +225,8 @@ function sideButton(
     'button',
     {
       testid,
-      style: 'display:flex;flex-direction:column;align-items:center;color:#fff;text-shadow:0 1px 3px #000a',
+      style:
+        'display:flex;flex-direction:column;align-items:center;min-width:44px;color:#fff;text-shadow:0 1px 3px #000a',
       on: { click: onClick },
     },
     i,
@@ -421,7 +422,7 @@ export async function openFeedPage(s: DramaServices, rules: PageRules): Promise<
         h('button', {
           testid: 'djx-feed-open',
           style:
-            'width:100%;height:40px;border-radius:6px;background:#ffffff26;color:#fff;font-size:14px;text-align:left;padding:0 12px',
+            'width:100%;height:44px;border-radius:6px;background:#ffffff26;color:#fff;font-size:14px;text-align:left;padding:0 12px',
           text: `▶ 看全集 · 第${s.records.lastIndex(d.id) ?? 1}集起`,
           on: {
             click: () => {

@@ -34,16 +34,16 @@ const LAYER_ID = 'reeltide-native';
 
 const CSS = `
 #${LAYER_ID}{position:fixed;inset:0;z-index:2147483000;pointer-events:none;font-family:sans-serif;
- --rtn-bg:#ffffff;--rtn-fg:#1f2329;--rtn-sub:#8a8f99;--rtn-card:#f4f5f7;--rtn-line:#e5e6eb;--rtn-accent:#fe2c55;--rtn-blue:#2f6bff;--rtn-mask:rgba(0,0,0,.45)}
-:root[data-theme=dark] #${LAYER_ID}{--rtn-bg:#17181c;--rtn-fg:#e8e9ed;--rtn-sub:#8d929c;--rtn-card:#24262c;--rtn-line:#33363d;--rtn-mask:rgba(0,0,0,.6)}
-@media (prefers-color-scheme: dark){:root:not([data-theme]) #${LAYER_ID}{--rtn-bg:#17181c;--rtn-fg:#e8e9ed;--rtn-sub:#8d929c;--rtn-card:#24262c;--rtn-line:#33363d;--rtn-mask:rgba(0,0,0,.6)}}
+ --rtn-bg:#ffffff;--rtn-fg:#1f2329;--rtn-sub:#8a8f99;--rtn-card:#f4f5f7;--rtn-line:#e5e6eb;--rtn-accent:#fe2c55;--rtn-blue:#2f6bff;--rtn-link:#1f5eff;--rtn-mask:rgba(0,0,0,.45)}
+:root[data-theme=dark] #${LAYER_ID}{--rtn-link:#6d9bff;--rtn-bg:#17181c;--rtn-fg:#e8e9ed;--rtn-sub:#8d929c;--rtn-card:#24262c;--rtn-line:#33363d;--rtn-mask:rgba(0,0,0,.6)}
+@media (prefers-color-scheme: dark){:root:not([data-theme]) #${LAYER_ID}{--rtn-link:#6d9bff;--rtn-bg:#17181c;--rtn-fg:#e8e9ed;--rtn-sub:#8d929c;--rtn-card:#24262c;--rtn-line:#33363d;--rtn-mask:rgba(0,0,0,.6)}}
 #${LAYER_ID} *{box-sizing:border-box}
 :where(#${LAYER_ID}) button{font:inherit;cursor:pointer;border:0;background:none;color:inherit;padding:0}
 .rtn-page{position:absolute;inset:0;isolation:isolate;pointer-events:auto;display:flex;flex-direction:column;background:var(--rtn-bg);color:var(--rtn-fg);overflow:hidden}
 .rtn-page.rtn-dark{background:#000;color:#fff}
 .rtn-head{flex:none;height:48px;display:flex;align-items:center;gap:8px;padding:0 8px;position:relative;z-index:3}
 .rtn-dark .rtn-head{position:absolute;left:0;right:0;top:0;background:linear-gradient(#000a,#0000)}
-.rtn-head-btn{width:36px;height:36px;display:flex;align-items:center;justify-content:center;font-size:22px;line-height:1;border-radius:18px}
+.rtn-head-btn{width:44px;height:44px;display:flex;align-items:center;justify-content:center;font-size:22px;line-height:1;border-radius:18px}
 .rtn-head-title{flex:1;min-width:0;font-size:17px;font-weight:600;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
 .rtn-head-tag{font-size:11px;color:var(--rtn-sub);border:1px solid var(--rtn-line);border-radius:3px;padding:1px 4px}
 .rtn-dark .rtn-head-tag{color:#ccc;border-color:#fff5}
@@ -55,7 +55,9 @@ const CSS = `
 .rtn-btn-blue{background:var(--rtn-blue);color:#fff !important}
 .rtn-btn-ghost{background:var(--rtn-card);color:var(--rtn-fg)}
 .rtn-toast{position:absolute;left:50%;transform:translateX(-50%);max-width:80%;border-radius:6px;font-size:14px;text-align:center;pointer-events:none;z-index:10}
-.rtn-link{color:var(--rtn-blue) !important;text-decoration:none}
+.rtn-link{color:var(--rtn-link) !important;text-decoration:none}
+.rtn-hit{position:relative;isolation:isolate}
+.rtn-hit::after{content:'';position:absolute;z-index:-1;left:50%;top:50%;width:max(100%,44px);height:max(100%,44px);transform:translate(-50%,-50%)}
 `;
 
 export function ensureStyles(): void {

@@ -63,6 +63,7 @@ export function showBottomSelectSheet(
             fontSize: zoomed(20),
             fontWeight: 'bold',
           }}
+          data-dialog-title
         >
           夜间模式跟随系统设置
         </div>

@@ -1,4 +1,5 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
+import { createPortal } from 'react-dom';
 
 import { ProgressRing } from '../widget/common/progress_ring';
 import type { FeedbackItem } from './easy_dialog';
@@ -47,19 +48,52 @@ function CheckMark({ size }: { size: number }) {
   );
 }
 
-/** Draws the overlay's current item. */
+/** How long a region just put in the page waits before its first words: one that comes with them is often not read. */
+export const FIRST_WORDS_DELAY_MS = 150;
+
+const HIDDEN: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+};
+
+let region: HTMLElement | null = null;
+
+/** The overlay's polite live region: made once and kept, so that each new item is read as a change. */
+function liveRegion(): { el: HTMLElement; fresh: boolean } {
+  if (region?.isConnected) return { el: region, fresh: false };
+  region = document.createElement('div');
+  region.setAttribute('role', 'status');
+  region.setAttribute('aria-live', 'polite');
+  region.dataset.testid = 'feedback-region';
+  document.body.append(region);
+  return { el: region, fresh: true };
+}
+
+/** The region to draw into; a new one gets its first words a moment after it is in the page. */
+function useLiveRegion(): HTMLElement | null {
+  const [made] = useState(liveRegion);
+  const [ready, setReady] = useState(!made.fresh);
+  useEffect(() => {
+    if (ready) return;
+    const t = setTimeout(() => setReady(true), FIRST_WORDS_DELAY_MS);
+    return () => clearTimeout(t);
+  }, [ready]);
+  return ready ? made.el : null;
+}
+
+/** Draws the overlay's current item inside the live region, which says it. */
 export function FeedbackView({ item }: { item: FeedbackItem }) {
-  return (
+  const host = useLiveRegion();
+  if (!host) return null;
+  return createPortal(
     <div style={layer} data-testid="feedback-overlay">
-      {item.kind === 'toast' && (
-        <div role="status" aria-live="polite" style={{ ...box, padding: '10px 16px' }}>
-          {item.text}
-        </div>
-      )}
+      {item.kind === 'toast' && <div style={{ ...box, padding: '10px 16px' }}>{item.text}</div>}
       {item.kind === 'success' && (
         <div
-          role="status"
-          aria-live="polite"
           style={{
             ...box,
             padding: '16px 20px',
@@ -77,8 +111,10 @@ export function FeedbackView({ item }: { item: FeedbackItem }) {
       {item.kind === 'loading' && (
         <div aria-label="加载中" style={{ ...box, padding: 18, display: 'flex' }}>
           <ProgressRing size={40} color={INDICATOR} strokeWidth={2.5} />
+          <span style={HIDDEN}>加载中</span>
         </div>
       )}
-    </div>
+    </div>,
+    host,
   );
 }

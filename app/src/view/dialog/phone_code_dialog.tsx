@@ -1,3 +1,5 @@
+import '../widget/common/hit_area.css';
+
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
@@ -78,7 +80,7 @@ export const PhoneCodePage = observer(function PhoneCodePage({
           value={s.codeController.text}
           onChange={(e) => s.codeController.set(e.target.value)}
         />
-        <MyInkWell className={counting ? 'send counting' : 'send'} onTap={send}>
+        <MyInkWell className={counting ? 'send rt-hit counting' : 'send rt-hit'} onTap={send}>
           <span data-testid="phone-code-send">{s.countdown.codeText}</span>
         </MyInkWell>
       </label>

@@ -38,8 +38,8 @@ const FilterSheet = observer(function FilterSheet({
   return (
     <div className="rt-filter-sheet" data-testid="index-filter-sheet">
       <div className="rt-filter-head">
-        {easyText('筛选', { fontSize: 20, fontWeight: 'bold' })}
-        <MyInkWell onTap={close} className="rt-filter-close" style={{ position: 'absolute' }}>
+        <span data-dialog-title>{easyText('筛选', { fontSize: 20, fontWeight: 'bold' })}</span>
+        <MyInkWell onTap={close} className="rt-filter-close rt-hit" style={{ position: 'absolute' }}>
           <CloseOutline fontSize={30} aria-label="关闭" />
         </MyInkWell>
       </div>
@@ -48,7 +48,7 @@ const FilterSheet = observer(function FilterSheet({
           <MyInkWell
             key={t.name}
             onTap={() => logic.toggleTag(t.name)}
-            className={`rt-filter-tag${t.name === selectedTag ? ' rt-filter-tag-selected' : ''}`}
+            className={`rt-filter-tag rt-hit${t.name === selectedTag ? ' rt-filter-tag-selected' : ''}`}
           >
             {easyText(t.name, { fontSize: 16 })}
           </MyInkWell>
@@ -108,10 +108,18 @@ export const IndexPage = observer(function IndexPage(_props: TabPageProps) {
         </MyInkWell>
       </header>
       <div className="rt-index-tags">
-        <div className="rt-index-tag-row" data-testid="index-tags" ref={tagRow}>
+        <div
+          className="rt-index-tag-row"
+          data-testid="index-tags"
+          ref={tagRow}
+          role="tablist"
+          aria-label="分类"
+        >
           {tagList.map((t) => (
             <MyInkWell
               key={t.name}
+              role="tab"
+              selected={t.name === selectedTag}
               onTap={() => logic.onTapTag(t.name)}
               className={`rt-index-tag rt-hit${t.name === selectedTag ? ' rt-index-tag-selected' : ''}`}
             >

@@ -84,7 +84,7 @@ const HistoryCard = observer(function HistoryCard({ logic }: { logic: MineLogic 
   if (list.length === 0) return null;
   return (
     <div className="rt-mine-card" data-testid="mine-history">
-      <MyInkWell className="rt-mine-card-head" onTap={logic.openHistory}>
+      <MyInkWell className="rt-mine-card-head rt-hit" onTap={logic.openHistory}>
         <span className="rt-mine-card-title">{easyText('浏览历史', { fontSize: 17, fontWeight: 600 })}</span>
         <span className="rt-mine-muted">{easyText('更多', { fontSize: 14 })}</span>
         <RightOutline className="rt-mine-muted" />

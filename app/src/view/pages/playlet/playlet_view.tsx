@@ -58,7 +58,7 @@ const PlayletRow = observer(function PlayletRow({
 
 function EmptyList({ logic }: { logic: PlayletLogic }) {
   return (
-    <div className="rt-playlet-empty" data-testid="playlet-empty">
+    <div className="rt-playlet-empty rt-hit-kids" data-testid="playlet-empty">
       <div style={{ height: 200 }} />
       {easyImage('assets/no_data.png', { width: 120 })}
       {easyText('去找剧', {

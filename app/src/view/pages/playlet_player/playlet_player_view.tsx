@@ -1,4 +1,5 @@
 import './playlet_player.css';
+import '../../widget/common/hit_area.css';
 
 import {
   CloseOutline,
@@ -72,7 +73,13 @@ export const PlayletPlayerPage = observer(function PlayletPlayerPage(props: Play
     <div className="rt-player" data-testid="playlet-player-page">
       <Pager logic={logic} />
       <div className="rt-player-top">
-        <button type="button" aria-label="返回" data-testid="player-back" onClick={() => logic.goBack()}>
+        <button
+          type="button"
+          className="rt-hit"
+          aria-label="返回"
+          data-testid="player-back"
+          onClick={() => logic.goBack()}
+        >
           <LeftOutline fontSize={22} />
           <span className="rt-player-title" data-testid="player-episode-title">
             {s.currSpisode?.title ?? ''}
@@ -229,8 +236,8 @@ const EpisodeSheet = observer(function EpisodeSheet({
   return (
     <div className="rt-episode-sheet" data-testid="episode-sheet">
       <div className="rt-episode-sheet-head">
-        {s.playlet?.title ?? ''}
-        <button type="button" className="rt-episode-sheet-close" aria-label="关闭" onClick={close}>
+        <span data-dialog-title>{s.playlet?.title ?? ''}</span>
+        <button type="button" className="rt-episode-sheet-close rt-hit" aria-label="关闭" onClick={close}>
           <CloseOutline />
         </button>
       </div>
@@ -240,6 +247,7 @@ const EpisodeSheet = observer(function EpisodeSheet({
           return (
             <MyInkWell
               key={ep.id}
+              className="rt-hit"
               label={`第${ep.idx}集${locked ? '，未解锁' : ''}${i === s.currIndex ? '，正在播放' : ''}`}
               onTap={() => {
                 logic.jumpToEpisode(ep.idx);

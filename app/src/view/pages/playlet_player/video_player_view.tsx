@@ -1,3 +1,4 @@
+import '../../widget/common/hit_area.css';
 import { PlayOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import {
@@ -176,7 +177,7 @@ function EpisodeControls({
       <div className="rt-episode-controls" data-testid="episode-controls" data-playing={playing ? '1' : '0'}>
         <button
           type="button"
-          className="rt-episode-ctl"
+          className="rt-episode-ctl rt-hit"
           data-testid="episode-play"
           aria-label={playing ? '暂停' : '播放'}
           onClick={() => logic.togglePlay()}
@@ -216,7 +217,7 @@ function EpisodeControls({
         <span className="rt-episode-time">{clock(duration)}</span>
         <button
           type="button"
-          className="rt-episode-ctl"
+          className="rt-episode-ctl rt-hit"
           data-testid="episode-fullscreen"
           aria-label={full ? '退出全屏' : '全屏'}
           onClick={toggleFull}

@@ -1,3 +1,5 @@
+import './hit_area.css';
+
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef } from 'react';
 
@@ -75,6 +77,7 @@ export function NetworkUnavailable({
       <div style={{ fontSize: 16 }}>{NETWORK_UNAVAILABLE_TEXT}</div>
       <MyInkWell
         onTap={onRetry}
+        className="rt-hit"
         style={{
           padding: '8px 28px',
           borderRadius: 20,
