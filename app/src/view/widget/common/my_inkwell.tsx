@@ -28,7 +28,7 @@ export interface MyInkWellProps {
   label?: string;
   /** A role other than a plain button, e.g. "tab" inside a tab list. */
   role?: 'button' | 'tab' | 'link';
-  /** For a tab: whether it is the one shown. */
+  /** For a tab, and only for one: whether it is the one shown. */
   selected?: boolean;
 }
 
@@ -76,7 +76,7 @@ export function MyInkWell({
     <div
       role={role}
       aria-label={label}
-      aria-selected={role === 'tab' ? selected === true : undefined}
+      aria-selected={selected}
       tabIndex={0}
       className={className}
       style={{
