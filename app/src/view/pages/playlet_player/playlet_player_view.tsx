@@ -81,9 +81,7 @@ export const PlayletPlayerPage = observer(function PlayletPlayerPage(props: Play
           onClick={() => logic.goBack()}
         >
           <LeftOutline fontSize={22} />
-          <span className="rt-player-title" data-testid="player-episode-title">
-            {s.currSpisode?.title ?? ''}
-          </span>
+          <EpisodeTitle logic={logic} />
         </button>
       </div>
       <div className="rt-player-info">
@@ -98,6 +96,20 @@ export const PlayletPlayerPage = observer(function PlayletPlayerPage(props: Play
         </div>
       </MyInkWell>
     </div>
+  );
+});
+
+/**
+ * The title of the episode the pager rests on: it changes as a slide ends, so the text's layout does
+ * not fall in the frames where the next episode starts. Its own observer, so nothing else redraws.
+ */
+const EpisodeTitle = observer(function EpisodeTitle({ logic }: { logic: PlayletPlayerLogic }) {
+  const s = logic.state;
+  const ep = s.spisodeList[s.pageCtr.settledPage] ?? s.currSpisode;
+  return (
+    <span className="rt-player-title" data-testid="player-episode-title">
+      {ep?.title ?? ''}
+    </span>
   );
 });
 
@@ -149,10 +161,13 @@ const Pager = observer(function Pager({ logic }: { logic: PlayletPlayerLogic }) 
     lastT: number;
     moved: boolean;
   } | null>(null);
-  const height = () => box.current?.clientHeight ?? window.innerHeight;
+  // Read once as the finger lands: read on the lift, it would lay the moved track out again there.
+  const size = useRef(0);
+  const height = () => size.current || box.current?.clientHeight || window.innerHeight;
 
   const onDown = (e: ReactPointerEvent) => {
     if (e.button !== 0 && e.pointerType === 'mouse') return;
+    size.current = box.current?.clientHeight ?? 0;
     drag.current = {
       id: e.pointerId,
       y: e.clientY,

@@ -132,11 +132,18 @@ function EpisodeControls({
   const down = useRef<{ x: number; y: number } | null>(null);
   useEffect(() => {
     if (!ctr) return;
-    ctr.addListener(redraw);
+    // One redraw a frame, however many media events came: a swipe's play, playing and pause would
+    // each render the bars of two pages, in the tasks just before the next episode's first frame.
+    let frame = 0;
+    const onChange = () => {
+      if (frame === 0) frame = requestAnimationFrame(() => ((frame = 0), redraw()));
+    };
+    ctr.addListener(onChange);
     const onFull = () => setFull(document.fullscreenElement === holder.current);
     document.addEventListener('fullscreenchange', onFull);
     return () => {
-      ctr.removeListener(redraw);
+      cancelAnimationFrame(frame);
+      ctr.removeListener(onChange);
       document.removeEventListener('fullscreenchange', onFull);
     };
   }, [ctr, holder]);
@@ -168,11 +175,11 @@ function EpisodeControls({
           logic.togglePlay();
         }}
       >
-        {!playing && (
-          <span className="rt-episode-play-mark" aria-hidden="true">
-            <PlayOutline />
-          </span>
-        )}
+        {/* Both states stay drawn and the styles pick one: a swipe plays one episode and pauses
+            another, and that must not rebuild their icons while the next first frame is due. */}
+        <span className="rt-episode-play-mark" aria-hidden="true" data-playing={playing ? '1' : '0'}>
+          <PlayOutline />
+        </span>
       </div>
       <div className="rt-episode-controls" data-testid="episode-controls" data-playing={playing ? '1' : '0'}>
         <button
@@ -182,7 +189,12 @@ function EpisodeControls({
           aria-label={playing ? '暂停' : '播放'}
           onClick={() => logic.togglePlay()}
         >
-          {playing ? <PauseIcon /> : <PlayOutline />}
+          <span className="rt-episode-ctl-play">
+            <PlayOutline />
+          </span>
+          <span className="rt-episode-ctl-pause">
+            <PauseIcon />
+          </span>
         </button>
         <span className="rt-episode-time">{clock(ctr.position)}</span>
         <div
