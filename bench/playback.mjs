@@ -11,7 +11,6 @@
 // Each side (app, bare page) is a phone of its own: its own browser context (cold cache), its own
 // link and its own user. The two sides of a figure run at the same time, play for play, and the
 // figures run concurrently, so the machine's load falls on both sides alike.
-import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -27,7 +26,7 @@ import {
   signInDev,
 } from './lib.mjs';
 import { startShaper } from './link_shaper.mjs';
-import { freePort } from './server_lib.mjs';
+import { buildServer, startDevServer } from './server_lib.mjs';
 
 // the first tap warms the player code up and is not counted: 10 taps and 20 swipes are
 const TAPS = Number(process.env.BENCH_PLAY_TAPS ?? 11);
@@ -43,8 +42,7 @@ const STALL_EPISODES = 4;
 
 const t0 = Date.now();
 const dist = buildApp();
-const built = spawnSync('npm', ['run', 'build', '-w', 'server'], { cwd: root, stdio: 'inherit' });
-if (built.status !== 0) throw new Error('server build failed');
+buildServer();
 
 // ---- media: made once into the data folder, then registered in this run's own database ----
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'reeltide-bench-playback-'));
@@ -72,34 +70,11 @@ fs.copyFileSync(
   path.join(root, 'node_modules', 'hls.js', 'dist', 'hls.min.js'),
   path.join(staticDir, '__bench', 'hls.min.js'),
 );
-const port = await freePort();
-const server = spawn(process.execPath, ['dist/main.js'], {
-  cwd: path.join(root, 'server'),
-  env: {
-    ...process.env,
-    PORT: String(port),
-    HOST: '127.0.0.1',
-    DATA_DIR: dataDir,
-    MEDIA_LIBRARY_DIR: mediaLibrary,
-    DEV_MODE: '1',
-    STATIC_DIR: staticDir,
-    LOG_LEVEL: 'warn',
-  },
-  stdio: ['ignore', 'ignore', 'inherit'],
+const { server, port, origin } = await startDevServer({
+  dataDir,
+  staticDir,
+  env: { MEDIA_LIBRARY_DIR: mediaLibrary },
 });
-process.on('exit', () => server.exitCode === null && server.kill('SIGTERM'));
-process.on('SIGTERM', () => process.exit(143));
-process.on('SIGINT', () => process.exit(130));
-const origin = `http://127.0.0.1:${port}`;
-for (let i = 0; ; i++) {
-  try {
-    if ((await fetch(`${origin}/sso/getSystemConfig?key=user_agreement`)).status < 500) break;
-  } catch {
-    // not up yet
-  }
-  if (i > 150) throw new Error('server did not start');
-  await new Promise((r) => setTimeout(r, 200));
-}
 
 let phones = 0;
 const signIn = () => signInDev(origin, `137990001${String(++phones).padStart(2, '0')}`);

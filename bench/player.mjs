@@ -9,9 +9,7 @@
 //  - no long animation frame over 50 ms during 20 swipes;
 //  - JS heap after 200 swipes ≤ 1.2 × the heap after 10, and never more than 3 <video> alive, with
 //    real-length HLS episodes (the content tool's ladder, hls.js and the prefetch at work).
-import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -21,11 +19,11 @@ import {
   mediaLibrary,
   ratioLine,
   realEpisodes,
-  root,
   SAVE_SESSION,
   signInDev,
   spread,
 } from './lib.mjs';
+import { buildServer, startDevServer } from './server_lib.mjs';
 
 const SWIPES = Number(process.env.BENCH_SWIPES ?? 12);
 // A single tap moves by ±20 ms on a shared machine, the bare page's too: 7 pairs left the median loose.
@@ -36,16 +34,6 @@ const FREE = 5;
 // the memory figure's drama: five real-length HLS episodes, all free
 const REAL_DRAMA = 3;
 
-const freePort = () =>
-  new Promise((resolve, reject) => {
-    const s = net.createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
-    });
-  });
-
 // BENCH_ONLY=swipe (or tap, memory) runs one part alone, for working on it
 const part = (name) => !process.env.BENCH_ONLY || process.env.BENCH_ONLY === name;
 
@@ -53,42 +41,18 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const fmt = (xs) => xs.map((x) => x.toFixed(0)).join(' ');
 
 const dist = buildApp();
-const built = spawnSync('npm', ['run', 'build', '-w', 'server'], { cwd: root, stdio: 'inherit' });
-if (built.status !== 0) throw new Error('server build failed');
-const port = await freePort();
+buildServer();
 // the bare pages are served by the same server, beside the app
 const staticDir = fs.mkdtempSync(path.join(os.tmpdir(), 'reeltide-bench-static-'));
 fs.cpSync(dist, staticDir, { recursive: true });
 fs.mkdirSync(path.join(staticDir, '__bench'));
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'reeltide-bench-player-'));
 if (part('memory')) await realEpisodes(dataDir, FREE, (videos) => [[REAL_DRAMA, videos]]);
-const server = spawn(process.execPath, ['dist/main.js'], {
-  cwd: path.join(root, 'server'),
-  env: {
-    ...process.env,
-    PORT: String(port),
-    HOST: '127.0.0.1',
-    DATA_DIR: dataDir,
-    DEV_MODE: '1',
-    STATIC_DIR: staticDir,
-    MEDIA_LIBRARY_DIR: mediaLibrary,
-    LOG_LEVEL: 'warn',
-  },
-  stdio: ['ignore', 'ignore', 'inherit'],
+const { server, origin } = await startDevServer({
+  dataDir,
+  staticDir,
+  env: { MEDIA_LIBRARY_DIR: mediaLibrary },
 });
-process.on('exit', () => server.exitCode === null && server.kill('SIGTERM'));
-process.on('SIGTERM', () => process.exit(143));
-process.on('SIGINT', () => process.exit(130));
-const origin = `http://127.0.0.1:${port}`;
-for (let i = 0; ; i++) {
-  try {
-    if ((await fetch(`${origin}/sso/getSystemConfig?key=user_agreement`)).status < 500) break;
-  } catch {
-    // not up yet
-  }
-  if (i > 150) throw new Error('server did not start');
-  await new Promise((r) => setTimeout(r, 200));
-}
 
 const session = await signInDev(origin, '13799000001');
 
@@ -277,14 +241,19 @@ function appSwiper(page) {
 
 function bareSwiper(page) {
   return async () => {
-    await page.waitForFunction(() => window.__ready(), null, { timeout: 20_000 }).catch(async (e) => {
-      const seen = await page.evaluate(() =>
-        [...document.querySelectorAll('video')]
-          .map((v) => `${v.src.split('/').pop()} rs${v.readyState} ${v.paused ? 'paused' : 'playing'} t${v.currentTime.toFixed(2)}`)
-          .join(' | '),
-      );
-      throw new Error(`the bare page's next video did not come ready (${seen}): ${e.message}`);
-    });
+    await page
+      .waitForFunction(() => window.__ready(), null, { timeout: 20_000 })
+      .catch(async (e) => {
+        const seen = await page.evaluate(() =>
+          [...document.querySelectorAll('video')]
+            .map(
+              (v) =>
+                `${v.src.split('/').pop()} rs${v.readyState} ${v.paused ? 'paused' : 'playing'} t${v.currentTime.toFixed(2)}`,
+            )
+            .join(' | '),
+        );
+        throw new Error(`the bare page's next video did not come ready (${seen}): ${e.message}`);
+      });
     await page.waitForTimeout(150);
     await page.evaluate(() => {
       window.__frame = window.__firstFrame(window.__nextVideo());

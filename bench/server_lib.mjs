@@ -52,6 +52,35 @@ export async function waitFor(url, ms = 60_000) {
   throw new Error(`not up: ${url}`);
 }
 
+/**
+ * The compiled server in dev mode on a free port, serving `staticDir` beside the API, as the
+ * browser figures use it; stopped when this script ends.
+ */
+export async function startDevServer({ dataDir, staticDir, env = {} }) {
+  const port = await freePort();
+  const server = track(
+    spawn(process.execPath, ['dist/main.js'], {
+      cwd: path.join(ROOT, 'server'),
+      env: {
+        ...process.env,
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        DATA_DIR: dataDir,
+        DEV_MODE: '1',
+        STATIC_DIR: staticDir,
+        LOG_LEVEL: 'warn',
+        ...env,
+      },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    }),
+  );
+  // a killed figure still ends through 'exit', which stops the server
+  process.on('SIGTERM', () => process.exit(143));
+  const origin = `http://127.0.0.1:${port}`;
+  await waitFor(`${origin}/sso/getSystemConfig?key=user_agreement`, 30_000);
+  return { server, port, origin };
+}
+
 /** An SMS gateway on loopback: the server posts each code here, the figure reads it back. */
 export async function smsGateway() {
   const codes = new Map();

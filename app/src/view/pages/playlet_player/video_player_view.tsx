@@ -247,7 +247,8 @@ const PauseIcon = () => (
     <rect x="14" y="5" width="4" height="14" rx="1" />
   </svg>
 );
-const ExpandIcon = () => (
+/** A 24 × 24 outline icon in the text colour. */
+const StrokeIcon = ({ d }: { d: string }) => (
   <svg
     width="1em"
     height="1em"
@@ -257,19 +258,8 @@ const ExpandIcon = () => (
     strokeWidth="2"
     aria-hidden="true"
   >
-    <path d="M4 9V4h5M20 9V4h-5M4 15v5h5M20 15v5h-5" strokeLinecap="round" strokeLinejoin="round" />
+    <path d={d} strokeLinecap="round" strokeLinejoin="round" />
   </svg>
 );
-const CompressIcon = () => (
-  <svg
-    width="1em"
-    height="1em"
-    viewBox="0 0 24 24"
-    fill="none"
-    stroke="currentColor"
-    strokeWidth="2"
-    aria-hidden="true"
-  >
-    <path d="M9 4v5H4M15 4v5h5M9 20v-5H4M15 20v-5h5" strokeLinecap="round" strokeLinejoin="round" />
-  </svg>
-);
+const ExpandIcon = () => <StrokeIcon d="M4 9V4h5M20 9V4h-5M4 15v5h5M20 15v5h-5" />;
+const CompressIcon = () => <StrokeIcon d="M9 4v5H4M15 4v5h5M9 20v-5H4M15 20v-5h5" />;
