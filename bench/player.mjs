@@ -1,9 +1,9 @@
 // Figures of the drama player, measured side by side in one run against the reference server (dev
 // mode) serving the built app:
-//  - swipe to the next episode's first frame (pointer up → first presented frame of the next video,
-//    requestVideoFrameCallback) against a bare page that swaps two <video> elements playing the same
-//    clips, its next one primed as the app's is: median ≤ 1.2 × and ≤ 100 ms, at normal speed and
-//    under 4 × CPU slowdown;
+//  - swipe to the next episode's first frame (a touch swipe's finger lift → first presented frame of
+//    the next video, requestVideoFrameCallback) against a bare page that swaps two <video> elements
+//    playing the same clips, its next one primed as the app's is: median of the rounds' paired ratios
+//    ≤ 1.2 × and median ≤ 100 ms, at normal speed and under 4 × CPU slowdown;
 //  - tap a cover to the first frame of episode 1 against a bare page whose tap fetches the drama's
 //    episodes from the same server and plays the clip in a new <video>: median ≤ 1.25 ×;
 //  - no long animation frame over 50 ms during 20 swipes;
@@ -74,9 +74,11 @@ const PROBE = `
     new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__bench.loaf.push(e.duration); })
       .observe({ type: 'long-animation-frame', buffered: false });
   } catch {}
-  new MutationObserver(() => {
-    const n = document.querySelectorAll('video').length;
-    if (n > window.__bench.maxVideos) window.__bench.maxVideos = n;
+  // counted only when an element comes in, from a live list: a DOM change costs the page no query
+  const videos = document.getElementsByTagName('video');
+  new MutationObserver((records) => {
+    if (!records.some((r) => [...r.addedNodes].some((n) => n.nodeType === 1))) return;
+    if (videos.length > window.__bench.maxVideos) window.__bench.maxVideos = videos.length;
   }).observe(document, { subtree: true, childList: true });
 `;
 
@@ -147,7 +149,11 @@ fs.writeFileSync(path.join(staticDir, '__bench', 'tap.html'), BARE_TAP);
 const browser = await launchChromium();
 
 async function newPage() {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+  });
   await context.addInitScript(`
     localStorage.setItem('reeltide.isAgreeRule', 'true');
     localStorage.setItem('reeltide.native.splashSeconds', '0');
@@ -160,13 +166,17 @@ async function newPage() {
   return { context, page, cdp };
 }
 
-async function gesture(page, dy) {
+/**
+ * A finger's swipe of `dy` px, as a touch screen sends it: unlike a mouse, nothing stays over the page
+ * after the lift to be hit-tested frame by frame.
+ */
+async function gesture({ cdp }, dy) {
   const x = 195;
   const y = 420;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 5; i++) await page.mouse.move(x, y + (dy * i) / 5);
-  await page.mouse.up();
+  const touch = (type, at) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at });
+  await touch('touchStart', [{ x, y }]);
+  for (let i = 1; i <= 5; i++) await touch('touchMove', [{ x, y: y + (dy * i) / 5 }]);
+  await touch('touchEnd', []);
 }
 
 // ---- the app's player ----
@@ -194,8 +204,30 @@ async function openDrama(page, drama = DRAMA) {
   });
 }
 
+const pause = (ms) => new Promise((r) => setTimeout(r, ms));
+
+/**
+ * The app has nothing left to do from its last swipe: the slide is over, and the pages around the one
+ * shown (within the free episodes the figure swipes through) are built and primed.
+ */
+const appQuiet = (page) =>
+  page.waitForFunction(
+    (last) => {
+      const at = Number(document.querySelector('[data-testid="player-pager"]')?.getAttribute('data-page'));
+      const track = document.querySelector('.rt-pager-track');
+      if (!track || getComputedStyle(track).transitionDuration !== '0s') return false;
+      for (let i = Math.max(0, at - 1); i <= Math.min(last, at + 1); i++) {
+        const el = document.querySelector(`[data-testid="episode-page"][data-index="${i}"]`);
+        if (!el || el.getAttribute('data-ready') !== '1') return false;
+      }
+      return true;
+    },
+    FREE - 1,
+    { timeout: 20_000 },
+  );
+
 /** The app: one swipe; ms from pointer up to the next episode's first presented frame. */
-function appSwiper(page) {
+function appSwiper({ page, cdp }, settle = () => pause(150)) {
   let dir = 1;
   const swipeOnce = async (tries = 0) => {
     // the page shown now (an episode that ended has moved on by itself)
@@ -218,7 +250,7 @@ function appSwiper(page) {
         );
         throw new Error(`episode ${to} not ready (${seen}): ${e.message}`);
       });
-    await page.waitForTimeout(150);
+    await settle();
     // An episode that ended meanwhile eases on by itself, and the page swiped to would already be
     // playing: that run would time no start at all. Try again from where it is then.
     const ok = await page.evaluate(
@@ -233,32 +265,35 @@ function appSwiper(page) {
     );
     if (!ok && tries < 5) return swipeOnce(tries + 1);
     if (!ok) throw new Error(`episode ${to} would not wait paused for the swipe`);
-    await gesture(page, dir > 0 ? -260 : 260);
+    await gesture({ cdp }, dir > 0 ? -260 : 260);
     return page.evaluate(async () => (await window.__frame) - window.__bench.up);
   };
   return swipeOnce;
 }
 
-function bareSwiper(page) {
+/** The bare page's next video is primed, and the one shown plays. */
+const bareQuiet = (page) =>
+  page
+    .waitForFunction(() => window.__ready(), null, { timeout: 20_000 })
+    .catch(async (e) => {
+      const seen = await page.evaluate(() =>
+        [...document.querySelectorAll('video')]
+          .map(
+            (v) =>
+              `${v.src.split('/').pop()} rs${v.readyState} ${v.paused ? 'paused' : 'playing'} t${v.currentTime.toFixed(2)}`,
+          )
+          .join(' | '),
+      );
+      throw new Error(`the bare page's next video did not come ready (${seen}): ${e.message}`);
+    });
+
+function bareSwiper({ page, cdp }, settle = () => bareQuiet(page).then(() => pause(150))) {
   return async () => {
-    await page
-      .waitForFunction(() => window.__ready(), null, { timeout: 20_000 })
-      .catch(async (e) => {
-        const seen = await page.evaluate(() =>
-          [...document.querySelectorAll('video')]
-            .map(
-              (v) =>
-                `${v.src.split('/').pop()} rs${v.readyState} ${v.paused ? 'paused' : 'playing'} t${v.currentTime.toFixed(2)}`,
-            )
-            .join(' | '),
-        );
-        throw new Error(`the bare page's next video did not come ready (${seen}): ${e.message}`);
-      });
-    await page.waitForTimeout(150);
+    await settle();
     await page.evaluate(() => {
       window.__frame = window.__firstFrame(window.__nextVideo());
     });
-    await gesture(page, -260);
+    await gesture({ cdp }, -260);
     const ms = await page.evaluate(async () => (await window.__frame) - window.__bench.up);
     if (Number.isNaN(ms) && process.env.BENCH_DEBUG)
       console.log(
@@ -293,8 +328,15 @@ try {
     await bare.page.goto(`${origin}/__bench/swipe.html`);
     await app.cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await bare.cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    const appSwipe = appSwiper(app.page);
-    const bareSwipe = bareSwiper(bare.page);
+    // Each swipe starts with both pages at rest: what one page still does after its own swipe (the
+    // slide, building and priming its new neighbour) shares the browser's media and drawing with the
+    // other page's swipe, and would land on whichever side comes next.
+    const bothQuiet = async () => {
+      await Promise.all([appQuiet(app.page), bareQuiet(bare.page)]);
+      await pause(150);
+    };
+    const appSwipe = appSwiper(app, bothQuiet);
+    const bareSwipe = bareSwiper(bare, bothQuiet);
     const a = [];
     const b = [];
     for (let i = 0; i < SWIPES; i++) {
@@ -306,20 +348,20 @@ try {
         b.push(await bareSwipe());
       }
     }
-    const ma = median(a);
-    const mb = median(b);
     console.log(`  ${rate}× app (ms): ${fmt(a)}`);
     console.log(`  ${rate}× bare (ms): ${fmt(b)}`);
-    check(
-      ratioLine(
-        `swipe to first frame, CPU ${rate}× (median)`,
-        ma,
-        'ms',
-        Math.max(mb, 1),
-        `bare swap (${mb.toFixed(1)} ms)`,
-        1.2,
-      ),
+    // Judged round by round, as the tap: each app swipe against the bare swipe of the same round.
+    const pairs = spread(a.map((x, i) => x / Math.max(b[i], 1)));
+    const ma = median(a);
+    const mb = median(b);
+    console.log(
+      `  ${rate}× swipe ratios app / bare: median ${pairs.median.toFixed(3)}, quartiles ${pairs.q1.toFixed(3)}–${pairs.q3.toFixed(3)}; ratio of the medians ${(ma / Math.max(mb, 1)).toFixed(3)} (app ${ma.toFixed(1)} ms, bare ${mb.toFixed(1)} ms)`,
     );
+    const ok = pairs.median <= 1.2;
+    console.log(
+      `swipe to first frame, CPU ${rate}× (median of ${a.length} paired ratios): ${pairs.median.toFixed(3)} × bare swap (limit 1.2) ${ok ? 'OK' : 'OVER'}`,
+    );
+    check(ok);
     const abs = ma <= 100;
     console.log(
       `swipe to first frame, CPU ${rate}×: ${ma.toFixed(1)} ms (limit 100 ms) ${abs ? 'OK' : 'OVER'}`,
@@ -421,7 +463,7 @@ try {
   if (part('memory')) {
     const clips = await openApp();
     await openDrama(clips.page);
-    const swipe = appSwiper(clips.page);
+    const swipe = appSwiper(clips);
     await clips.page.waitForTimeout(1000);
     await clips.page.evaluate(() => (window.__bench.loaf = []));
     for (let i = 0; i < 20; i++) await swipe();
@@ -445,13 +487,13 @@ try {
     };
     const fast = async () => {
       // quick swipes: the neighbour needs to be built, not ready
-      await gesture(app.page, -260);
+      await gesture(app, -260);
       await app.page.waitForTimeout(60);
-      await gesture(app.page, 260);
+      await gesture(app, 260);
       await app.page.waitForTimeout(60);
     };
     // ten swipes that each wait for the episode swiped to, as a person watching would
-    const real = appSwiper(app.page);
+    const real = appSwiper(app);
     for (let i = 0; i < 10; i++) await real();
     const at10 = await heap();
     for (let i = 0; i < 95; i++) await fast();

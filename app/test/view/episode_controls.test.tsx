@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { PlayletSpisodeModel } from '../../src/logic/model/playlet';
-import type { VideoController } from '../../src/view/pages/playlet_player/video_controller';
+import { holdForNextFrame, type VideoController } from '../../src/view/pages/playlet_player/video_controller';
 import type { EpisodeHost } from '../../src/view/pages/playlet_player/video_player_logic';
 import { VideoPlayerPage } from '../../src/view/pages/playlet_player/video_player_view';
 
@@ -119,5 +119,49 @@ describe('the episode controls on play and pause', () => {
     expect(frames.size).toBe(1);
     cleanup();
     expect(frames.size).toBe(0);
+  });
+});
+
+describe('the bars while an episode swiped to is due to show its first picture', () => {
+  /** A video whose next picture is presented when the test says so. */
+  function fakeVideo() {
+    let shown: (() => void) | null = null;
+    const v = {
+      requestVideoFrameCallback: (f: () => void) => {
+        shown = f;
+        return 1;
+      },
+    } as unknown as HTMLVideoElement;
+    return { v, present: () => shown?.() };
+  }
+
+  it.each([
+    { ends: 'the picture is presented', end: (present: () => void) => present() },
+    { ends: 'the picture is late', end: () => vi.advanceTimersByTime(250) },
+  ])('a redraw waits until $ends, then comes on the next frame', async ({ end }) => {
+    const ctr = await openPage();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    // the promises between a presented picture and the redraw it lets through
+    const settle = () =>
+      act(async () => {
+        for (let i = 0; i < 5; i++) await Promise.resolve();
+      });
+    try {
+      const { v, present } = fakeVideo();
+      holdForNextFrame(v);
+      ctr.emit(true, 3);
+      await settle();
+      expect(frames.size).toBe(0);
+      end(present);
+      await settle();
+      expect(frames.size).toBe(1);
+      await nextFrame();
+      expect(screen.getByTestId('episode-play').getAttribute('aria-label')).toBe('暂停');
+      // the hold is over: the next change asks for its frame at once
+      ctr.emit(false, 1);
+      expect(frames.size).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -3,14 +3,21 @@ import { action, makeObservable, observable } from 'mobx';
 import { prefersReducedMotion } from '../../../utils/motion';
 
 /**
- * The vertical pager's controller: which page is shown and the moves to another one. The view reads
- * `page` and `offsetPx`/`animMs` to place its track; a move reports the new page at once through
- * `onPageChanged`, so the next episode starts while the slide is still running.
+ * The vertical pager's controller: which page is shown and the moves to another one. It places the
+ * pager's track itself (`attach`), so a drag or a lift writes one transform and renders nothing: the
+ * frames right after a lift belong to the next episode's first picture. A move reports the new page at
+ * once through `onPageChanged`, so the next episode starts while the slide is still running; the view
+ * renders again only when the pages to build change (`settledPage`, `neighbours`).
  */
 export class PagerController {
   page: number;
-  /** The page the last move came to rest on; the pager builds around it while a slide runs. */
+  /** The page the last move came to rest on. */
   settledPage: number;
+  /**
+   * The page the pager builds around: the one it rests on, so the new neighbour is made after a slide
+   * and not beside the first frame of the episode coming in; a page not built yet at once.
+   */
+  buildFrom: number;
   /** Off until the first episode shown is ready: its neighbours then load without competing with it. */
   neighbours = false;
   /** The finger's drag from the page's rest position, in pixels. */
@@ -22,17 +29,19 @@ export class PagerController {
   private pageCount = 0;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
+  private box: HTMLElement | null = null;
+  private track: HTMLElement | null = null;
 
   constructor(initialPage: number) {
     this.page = initialPage;
     this.settledPage = initialPage;
+    this.buildFrom = initialPage;
     makeObservable(this, {
       page: observable,
       settledPage: observable,
+      buildFrom: observable,
       neighbours: observable,
       showNeighbours: action,
-      offsetPx: observable,
-      animMs: observable,
       drag: action,
       release: action,
       animateToPage: action,
@@ -45,12 +54,23 @@ export class PagerController {
     this.pageCount = n;
   }
 
+  /** The pager's box and the track it moves; the returned function lets go of them. */
+  attach(box: HTMLElement, track: HTMLElement): () => void {
+    this.box = box;
+    this.track = track;
+    this.place();
+    return () => {
+      if (this.track === track) this.box = this.track = null;
+    };
+  }
+
   /** Follows the finger; pulling past either end gives way only a little. */
   drag(dy: number, height: number): void {
     if (this.disposed) return;
     const atEdge = (dy > 0 && this.page === 0) || (dy < 0 && this.page >= this.pageCount - 1);
     this.offsetPx = atEdge ? dy / 3 : Math.max(-height, Math.min(height, dy));
     this.animMs = 0;
+    this.place();
   }
 
   /** The finger lifted: a long or quick enough pull turns the page, otherwise it springs back. */
@@ -72,6 +92,7 @@ export class PagerController {
     this.clearTimer();
     this.timer = setTimeout(() => this.settle(), this.animMs);
     this.moveTo(target);
+    this.place();
   }
 
   jumpToPage(index: number): void {
@@ -80,7 +101,8 @@ export class PagerController {
     this.animMs = 0;
     this.offsetPx = 0;
     this.moveTo(this.clamp(index));
-    this.settledPage = this.page;
+    this.settledPage = this.buildFrom = this.page;
+    this.place();
   }
 
   showNeighbours(): void {
@@ -90,19 +112,15 @@ export class PagerController {
   settle(): void {
     this.timer = null;
     this.animMs = 0;
-    this.settledPage = this.page;
+    this.settledPage = this.buildFrom = this.page;
+    this.place();
   }
 
-  /**
-   * The pages to build: the page shown and its neighbours. While a slide runs, those of the page it
-   * left stay instead, so the new neighbour is made after the slide and not beside the first frame
-   * of the episode coming in.
-   */
+  /** The pages to build: the one at `buildFrom` and, once the first episode is ready, its neighbours. */
   builtPages(count: number): number[] {
-    if (!this.neighbours) return this.page >= 0 && this.page < count ? [this.page] : [];
-    const around = (c: number) => [c - 1, c, c + 1].filter((i) => i >= 0 && i < count);
-    const settled = around(this.settledPage);
-    return settled.includes(this.page) ? settled : around(this.page);
+    const c = this.buildFrom;
+    if (!this.neighbours) return c >= 0 && c < count ? [c] : [];
+    return [c - 1, c, c + 1].filter((i) => i >= 0 && i < count);
   }
 
   dispose(): void {
@@ -114,7 +132,19 @@ export class PagerController {
   private moveTo(target: number): void {
     if (target === this.page) return;
     this.page = target;
+    // not among the pages built: it is built now, before its slide runs
+    const near = this.neighbours ? Math.abs(target - this.buildFrom) <= 1 : target === this.buildFrom;
+    if (!near) this.buildFrom = target;
     this.onPageChanged(target);
+  }
+
+  /** The track at the page shown, moved by the finger or sliding; the box says which page it is. */
+  private place(): void {
+    const track = this.track;
+    if (!track) return;
+    track.style.transition = this.animMs > 0 ? `transform ${this.animMs}ms ${this.easing}` : 'none';
+    track.style.transform = `translate3d(0, calc(${-this.page * 100}% + ${this.offsetPx}px), 0)`;
+    this.box?.setAttribute('data-page', String(this.page));
   }
 
   private clamp(i: number): number {

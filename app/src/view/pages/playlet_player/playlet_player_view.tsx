@@ -12,7 +12,7 @@ import {
   UpOutline,
 } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { type PointerEvent as ReactPointerEvent, useRef } from 'react';
+import { type PointerEvent as ReactPointerEvent, useLayoutEffect, useRef } from 'react';
 
 import type { PlayletModel } from '../../../logic/model/playlet';
 import { useLogic } from '../../../route/use_logic';
@@ -153,6 +153,11 @@ const Pager = observer(function Pager({ logic }: { logic: PlayletPlayerLogic }) 
   const s = logic.state;
   const ctr = s.pageCtr;
   const box = useRef<HTMLDivElement>(null);
+  const track = useRef<HTMLDivElement>(null);
+  // The controller places the track: a drag or a lift writes its transform and renders nothing here.
+  useLayoutEffect(() => {
+    if (box.current && track.current) return ctr.attach(box.current, track.current);
+  }, [ctr]);
   const drag = useRef<{
     id: number;
     y: number;
@@ -201,24 +206,20 @@ const Pager = observer(function Pager({ logic }: { logic: PlayletPlayerLogic }) 
     ctr.release(dy, Math.abs(velocity) > 0 ? velocity : dy / Math.max(1, e.timeStamp - d.t), height());
   };
 
-  const page = ctr.page;
   const list = s.spisodeList;
   const built = ctr.builtPages(list.length);
-  const transform = `translate3d(0, calc(${-page * 100}% + ${ctr.offsetPx}px), 0)`;
-  const transition = ctr.animMs > 0 ? `transform ${ctr.animMs}ms ${ctr.easing}` : 'none';
 
   return (
     <div
       ref={box}
       className="rt-pager"
       data-testid="player-pager"
-      data-page={page}
       onPointerDown={onDown}
       onPointerMove={onMove}
       onPointerUp={onUp}
       onPointerCancel={onUp}
     >
-      <div className="rt-pager-track" style={{ transform, transition }}>
+      <div ref={track} className="rt-pager-track">
         {built.map((i) => {
           const ep = list[i]!;
           return (

@@ -434,6 +434,31 @@ export class HtmlVideoController implements VideoController {
   };
 }
 
+/** The longest redraws wait for the picture of an episode made current. */
+const FRAME_HOLD_MS = 250;
+let held: Promise<void> | null = null;
+
+/**
+ * An episode was made current and its next picture is due: until the video presents it (or
+ * FRAME_HOLD_MS), `afterNextFrame` holds its work, so the main thread is free for that frame.
+ */
+export function holdForNextFrame(v: HTMLVideoElement): void {
+  const shown = new Promise<void>((r) => {
+    if (typeof v.requestVideoFrameCallback === 'function') v.requestVideoFrameCallback(() => r());
+    setTimeout(r, FRAME_HOLD_MS);
+  });
+  const hold = shown.then(() => {
+    if (held === hold) held = null;
+  });
+  held = hold;
+}
+
+/** Runs `fn` now, or once the picture held for is on screen. */
+export function afterNextFrame(fn: () => void): void {
+  if (held) void held.then(fn);
+  else fn();
+}
+
 export const htmlVideoController: VideoControllerFactory = (url, ahead) =>
   new HtmlVideoController(url, ahead);
 

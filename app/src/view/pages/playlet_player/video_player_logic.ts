@@ -13,6 +13,7 @@ import type { UnlockPlayletArg } from '../../../utils/eventbus';
 import { eventBus } from '../../../utils/eventbus';
 import { util } from '../../../utils/util';
 import {
+  holdForNextFrame,
   htmlVideoController,
   takeEarlyVideo,
   type VideoController,
@@ -255,8 +256,12 @@ export class VideoPlayerLogic {
       } else if (this.ctr?.isPlaying) this.videoPlayEnd('leave');
       return;
     }
-    if (arg === this.pageIndex) this.videoPlayBegin();
-    else this.videoPlayEnd('leave');
+    if (arg === this.pageIndex) {
+      // swiped to: what can wait (the bars' redraws) waits for its first picture
+      const el = this.ctr?.element;
+      if (el && !this.state.isLocked) holdForNextFrame(el);
+      this.videoPlayBegin();
+    } else this.videoPlayEnd('leave');
   };
 
   /**

@@ -13,7 +13,7 @@ import {
 
 import type { PlayletSpisodeModel } from '../../../logic/model/playlet';
 import { MyInkWell } from '../../widget/common/my_inkwell';
-import type { VideoControllerFactory } from './video_controller';
+import { afterNextFrame, type VideoControllerFactory } from './video_controller';
 import { type EpisodeHost, VideoPlayerLogic } from './video_player_logic';
 
 export interface VideoPlayerProps {
@@ -132,17 +132,24 @@ function EpisodeControls({
   const down = useRef<{ x: number; y: number } | null>(null);
   useEffect(() => {
     if (!ctr) return;
-    // One redraw a frame, however many media events came: a swipe's play, playing and pause would
-    // each render the bars of two pages, in the tasks just before the next episode's first frame.
+    // One redraw a frame, however many media events came, and none while an episode swiped to is due
+    // to show its first picture: a swipe's play, playing and pause would each render the bars of two
+    // pages in the tasks just before that frame.
     let frame = 0;
+    let live = true;
     const onChange = () => {
-      if (frame === 0) frame = requestAnimationFrame(() => ((frame = 0), redraw()));
+      if (frame !== 0) return;
+      frame = -1;
+      afterNextFrame(() => {
+        if (live) frame = requestAnimationFrame(() => ((frame = 0), redraw()));
+      });
     };
     ctr.addListener(onChange);
     const onFull = () => setFull(document.fullscreenElement === holder.current);
     document.addEventListener('fullscreenchange', onFull);
     return () => {
-      cancelAnimationFrame(frame);
+      live = false;
+      if (frame > 0) cancelAnimationFrame(frame);
       ctr.removeListener(onChange);
       document.removeEventListener('fullscreenchange', onFull);
     };
