@@ -84,14 +84,14 @@ export class PagerController {
 
   animateToPage(index: number, ms: number, easing = 'ease-in-out'): void {
     if (this.disposed) return;
-    const target = this.clamp(index);
+    // The episode coming in is asked to play first; the slide's set-up can wait that long.
+    this.moveTo(this.clamp(index));
     this.easing = easing;
     // Asked for less motion: the page is simply there.
     this.animMs = prefersReducedMotion() ? 0 : ms;
     this.offsetPx = 0;
     this.clearTimer();
     this.timer = setTimeout(() => this.settle(), this.animMs);
-    this.moveTo(target);
     this.place();
   }
 
