@@ -25,7 +25,9 @@ import {
 } from './lib.mjs';
 import { buildServer, startDevServer } from './server_lib.mjs';
 
-const SWIPES = Number(process.env.BENCH_SWIPES ?? 12);
+// Rounds of one swipe on each page: a swipe's time falls on a step of the video's frames (~40 ms here),
+// so one run's median moves by a step unless enough rounds pin it.
+const SWIPES = Number(process.env.BENCH_SWIPES ?? 16);
 // A single tap moves by ±20 ms on a shared machine, the bare page's too: 7 pairs left the median loose.
 const TAPS = Number(process.env.BENCH_TAPS ?? 15);
 const DRAMA = 1;
