@@ -19,7 +19,7 @@ import staticFiles, { appDir } from './plugins/static_files.js';
 import { commonRoutes } from './routes/common.js';
 import { devRoutes } from './routes/dev.js';
 import { mediaRoutes } from './routes/media.js';
-import { playletRoutes } from './routes/playlet.js';
+import { type Lane, playletRoutes } from './routes/playlet.js';
 import { ssoRoutes } from './routes/sso.js';
 import { userRoutes } from './routes/user.js';
 import { vendorRoutes } from './routes/vendor.js';
@@ -143,6 +143,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<ReeltideS
   // The server writes its own log lines: Fastify's per-request logger costs a tenth of the
   // hottest route's throughput even when nothing is logged.
   const { requestMs, headersMs, keepAliveMs } = opts.timeouts;
+  // the list's own lane, once its route is there
+  const lanes: { list?: Lane } = {};
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
@@ -163,7 +165,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<ReeltideS
           keepAliveTimeout: keepAliveMs,
           connectionsCheckingInterval: Math.max(100, Math.min(1000, Math.floor(headersMs / 4))),
         },
-        handler,
+        (req, res) => {
+          if (!lanes.list?.(req, res, handler)) handler(req, res);
+        },
       ),
     // requests cut by the server itself still get an envelope
     clientErrorHandler: (err, socket) => {
@@ -210,7 +214,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<ReeltideS
   if (staticDir) await app.register(staticFiles, { root: staticDir });
   ssoRoutes(app, ctx);
   userRoutes(app, ctx);
-  playletRoutes(app, ctx);
+  lanes.list = playletRoutes(app, ctx);
   commonRoutes(app, ctx);
   vendorRoutes(app, ctx);
   if (opts.devMode) devRoutes(app, ctx);

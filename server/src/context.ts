@@ -41,18 +41,18 @@ export interface Ctx {
   mediaUrl(path: string): string;
 }
 
-export function bearer(req: FastifyRequest): string | null {
-  const h = req.headers.authorization;
-  if (typeof h !== 'string') return null;
-  const m = /^Bearer\s+(\S+)\s*$/i.exec(h);
+export const bearer = (req: FastifyRequest): string | null => bearerOf(req.headers.authorization);
+
+function bearerOf(authorization: string | string[] | undefined): string | null {
+  if (typeof authorization !== 'string') return null;
+  const m = /^Bearer\s+(\S+)\s*$/i.exec(authorization);
   return m ? m[1] : '';
 }
 
 // A keep-alive connection sends the same token with every request: hash it once per connection.
 const connectionHash = new WeakMap<object, { token: string; hash: string }>();
 
-function tokenHash(req: FastifyRequest, token: string): string {
-  const socket = req.raw.socket;
+function tokenHash(socket: object, token: string): string {
   const last = connectionHash.get(socket);
   if (last?.token === token) return last.hash;
   const hash = hashToken(token);
@@ -64,10 +64,18 @@ function tokenHash(req: FastifyRequest, token: string): string {
  * The request's user when that is known without waiting: an id, null when there is no token at
  * all, undefined when the store must be asked. A dead token is a 401.
  */
-export function knownUser(ctx: Ctx, req: FastifyRequest): number | null | undefined {
-  const token = bearer(req);
+export const knownUser = (ctx: Ctx, req: FastifyRequest): number | null | undefined =>
+  knownUserOf(ctx, req.headers.authorization, req.raw.socket);
+
+/** knownUser, from a request's Authorization header and the connection it came on. */
+export function knownUserOf(
+  ctx: Ctx,
+  authorization: string | string[] | undefined,
+  socket: object,
+): number | null | undefined {
+  const token = bearerOf(authorization);
   if (token === null) return null;
-  const known = token ? ctx.tokens.peek(token, tokenHash(req, token)) : null;
+  const known = token ? ctx.tokens.peek(token, tokenHash(socket, token)) : null;
   if (known === null) throw new AppError(401, UNAUTHORIZED_MSG);
   return known;
 }
@@ -78,7 +86,7 @@ export async function requireUser(ctx: Ctx, req: FastifyRequest): Promise<number
   if (known === null) throw new AppError(401, UNAUTHORIZED_MSG);
   if (known !== undefined) return known;
   const token = bearer(req)!;
-  const userId = await ctx.tokens.resolve(token, tokenHash(req, token));
+  const userId = await ctx.tokens.resolve(token, tokenHash(req.raw.socket, token));
   if (userId === null) throw new AppError(401, UNAUTHORIZED_MSG);
   return userId;
 }

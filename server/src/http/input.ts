@@ -138,9 +138,16 @@ export function input<S extends z.ZodType>(schema: S, req: FastifyRequest): z.ou
     throw new AppError(400, '请求内容格式不正确');
   }
   const query = req.query as object | undefined;
-  const merged = !query || isEmpty(query) ? (body ?? {}) : { ...query, ...((body as object) ?? {}) };
-  if (!wellFormed(merged)) throw new AppError(400, MALFORMED_TEXT_MSG);
-  const result = schema.safeParse(merged);
+  return checkFields(
+    schema,
+    !query || isEmpty(query) ? (body ?? {}) : { ...query, ...((body as object) ?? {}) },
+  );
+}
+
+/** Validates a request's fields, already gathered from its query and body. */
+export function checkFields<S extends z.ZodType>(schema: S, fields: unknown): z.output<S> {
+  if (!wellFormed(fields)) throw new AppError(400, MALFORMED_TEXT_MSG);
+  const result = schema.safeParse(fields);
   if (!result.success) throw new AppError(400, describe(result.error));
   return result.data;
 }

@@ -5,7 +5,7 @@ import os from 'node:os';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
-import { AggregatorRegistry, Counter, Gauge, Histogram, Registry } from 'prom-client';
+import { AggregatorRegistry, Counter, Gauge, type Metric, Registry } from 'prom-client';
 
 import type { OpenedDb } from '../db/db.js';
 import { isReady } from '../db/db.js';
@@ -41,6 +41,11 @@ export interface Operations {
    * every request a client is sending on one at that moment.)
    */
   closeConnections(): Promise<void>;
+  /**
+   * Counts, times and logs an answered request: the hooks call it, and so does a route that
+   * answers before the framework sees the request.
+   */
+  answered(id: string, method: string, url: string, route: string, status: number, ms: number): void;
 }
 
 declare module 'fastify' {
@@ -56,14 +61,110 @@ const MESSAGE_ANSWER = 'reeltide:metrics';
 // by hand: through the logger it cost about a quarter of a cached list request.
 const LINE_HEAD = `{"level":30,"time":`;
 const LINE_BINDINGS = `,"pid":${process.pid},"hostname":${JSON.stringify(os.hostname())}`;
-function requestLine(id: string, method: string, url: string, route: string, reply: FastifyReply) {
+function requestLine(id: string, method: string, url: string, route: string, status: number, ms: number) {
   const q = url.indexOf('?');
   const path = q < 0 ? url : url.slice(0, q);
   return (
     `${LINE_HEAD}${Date.now()}${LINE_BINDINGS},"reqId":${JSON.stringify(id)},"method":${JSON.stringify(method)},` +
-    `"path":${JSON.stringify(path)},"route":${JSON.stringify(route)},"status":${reply.statusCode},` +
-    `"ms":${Math.round(reply.elapsedTime)},"msg":"request"}\n`
+    `"path":${JSON.stringify(path)},"route":${JSON.stringify(route)},"status":${status},` +
+    `"ms":${Math.round(ms)},"msg":"request"}\n`
   );
+}
+
+const LATENCY_BUCKETS = [0.005, 0.01, 0.025, 0.05, 0.1, 0.25, 0.5, 1, 2.5, 5, 10];
+
+/** One method and route: requests by status not yet handed to the counter, and their latency. */
+interface Series {
+  labels: { method: string; route: string };
+  unsent: Map<number, number>;
+  /** per bucket, not yet summed up: the last one is past the largest bound */
+  buckets: number[];
+  sum: number;
+  count: number;
+}
+
+/**
+ * Requests and their latency kept in plain numbers per method and route. prom-client hashes a
+ * series' labels on every update, which cost a visible share of the hottest routes; here an
+ * update is one map lookup, and the counter is brought up to date when the metrics are read.
+ */
+class RequestStats {
+  /** by route, then method */
+  private byRoute = new Map<string, Map<string, Series>>();
+
+  private *series() {
+    for (const methods of this.byRoute.values()) yield* methods.values();
+  }
+
+  record(method: string, route: string, status: number, seconds: number) {
+    let methods = this.byRoute.get(route);
+    if (!methods) this.byRoute.set(route, (methods = new Map()));
+    let s = methods.get(method);
+    if (!s) {
+      s = {
+        labels: { method, route },
+        unsent: new Map(),
+        buckets: LATENCY_BUCKETS.map(() => 0),
+        sum: 0,
+        count: 0,
+      };
+      s.buckets.push(0);
+      methods.set(method, s);
+    }
+    s.unsent.set(status, (s.unsent.get(status) ?? 0) + 1);
+    let i = 0;
+    while (i < LATENCY_BUCKETS.length && seconds > LATENCY_BUCKETS[i]) i++;
+    s.buckets[i]++;
+    s.sum += seconds;
+    s.count++;
+  }
+
+  /** Hands the requests counted since the last call to `inc`. */
+  flush(inc: (labels: { method: string; route: string; status: string }, n: number) => void) {
+    for (const s of this.series()) {
+      for (const [status, n] of s.unsent) inc({ ...s.labels, status: String(status) }, n);
+      s.unsent.clear();
+    }
+  }
+
+  /** The latency histogram as prom-client's own histogram gives it (names, labels, order). */
+  histogram(name: string, help: string) {
+    const values = () => {
+      const out: Array<{
+        labels: Record<string, string | number>;
+        sharedLabels: Record<string, string>;
+        value: number;
+        metricName: string;
+      }> = [];
+      for (const s of this.series()) {
+        let acc = 0;
+        LATENCY_BUCKETS.forEach((le, i) => {
+          acc += s.buckets[i];
+          out.push({ labels: { le }, sharedLabels: s.labels, value: acc, metricName: `${name}_bucket` });
+        });
+        out.push({
+          labels: { le: '+Inf' },
+          sharedLabels: s.labels,
+          value: s.count,
+          metricName: `${name}_bucket`,
+        });
+        out.push({ labels: {}, sharedLabels: s.labels, value: s.sum, metricName: `${name}_sum` });
+        out.push({ labels: {}, sharedLabels: s.labels, value: s.count, metricName: `${name}_count` });
+      }
+      return out;
+    };
+    const metric = { name, help, type: 'histogram', aggregator: 'sum' };
+    return {
+      ...metric,
+      getForPromString: async () => ({ ...metric, values: values() }),
+      // the form a worker sends the primary: shared labels folded in
+      get: async () => ({
+        ...metric,
+        values: values().map((v) => ({ ...v, labels: { ...v.sharedLabels, ...v.labels }, sharedLabels: {} })),
+      }),
+      reset: () => this.byRoute.clear(),
+    };
+  }
 }
 
 let primaryListening = false;
@@ -117,12 +218,34 @@ const notFound = (reply: FastifyReply) =>
 
 async function operations(app: FastifyInstance, o: OperationsOptions) {
   let draining = false;
+  const registry = new Registry();
+  const stats = new RequestStats();
+  new Counter({
+    name: 'http_requests_total',
+    help: 'Requests answered, by route and status',
+    labelNames: ['method', 'route', 'status'],
+    registers: [registry],
+    collect() {
+      stats.flush((labels, n) => this.inc(labels, n));
+    },
+  });
+  registry.registerMetric(
+    stats.histogram(
+      'http_request_duration_seconds',
+      'Time from a request arriving to its reply being sent',
+    ) as unknown as Metric,
+  );
   app.decorate('operations', {
     startDrain() {
       draining = true;
     },
     get draining() {
       return draining;
+    },
+    answered(id, method, url, route, status, ms) {
+      stats.record(method, route, status, ms / 1000);
+      // method, path without its query, status, time; never headers or bodies
+      if (o.requestLog) o.requestLog.write(requestLine(id, method, url, route, status, ms));
     },
     closeConnections() {
       draining = true;
@@ -134,20 +257,6 @@ async function operations(app: FastifyInstance, o: OperationsOptions) {
     },
   });
 
-  const registry = new Registry();
-  const requests = new Counter({
-    name: 'http_requests_total',
-    help: 'Requests answered, by route and status',
-    labelNames: ['method', 'route', 'status'],
-    registers: [registry],
-  });
-  const latency = new Histogram({
-    name: 'http_request_duration_seconds',
-    help: 'Time from a request arriving to its reply being sent',
-    labelNames: ['method', 'route'],
-    buckets: [0.005, 0.01, 0.025, 0.05, 0.1, 0.25, 0.5, 1, 2.5, 5, 10],
-    registers: [registry],
-  });
   new Gauge({
     name: 'db_pool_connections',
     help: 'Database connections of this process: in use, idle, and requests waiting for one',
@@ -180,20 +289,8 @@ async function operations(app: FastifyInstance, o: OperationsOptions) {
   });
   if (cluster.isWorker) AggregatorRegistry.setRegistries([registry]);
 
-  // Hooks in callback form and label sets looked up once: on the hottest routes an async hook's
-  // promise and prom-client's label hashing were a visible share of each request.
-  type Child<T> = { labels(...v: string[]): T };
-  const children = <T>(metric: Child<T>) => {
-    const made = new Map<string, T>();
-    return (key: string, ...values: string[]) => {
-      let c = made.get(key);
-      if (!c) made.set(key, (c = metric.labels(...values)));
-      return c;
-    };
-  };
-  const requestsOf = children(requests);
-  const latencyOf = children(latency);
-
+  // Hooks in callback form: on the hottest routes an async hook's promise was a visible share
+  // of each request.
   app.addHook('onRequest', (req, reply, done) => {
     reply.header('x-request-id', req.id);
     // a draining process tells each client to take its next request elsewhere (also on the
@@ -209,13 +306,7 @@ async function operations(app: FastifyInstance, o: OperationsOptions) {
   app.addHook('onResponse', (req, reply, done) => {
     // the route's pattern, not the path: a label per path would grow without bound
     const route = req.routeOptions.url ?? 'unknown';
-    const status = String(reply.statusCode);
-    const seconds = reply.elapsedTime / 1000;
-    const key = `${req.method} ${route}`;
-    requestsOf(`${key} ${status}`, req.method, route, status).inc();
-    latencyOf(key, req.method, route).observe(seconds);
-    // method, path without its query, status, time; never headers or bodies
-    if (o.requestLog) o.requestLog.write(requestLine(req.id, req.method, req.url, route, reply));
+    app.operations.answered(req.id, req.method, req.url, route, reply.statusCode, reply.elapsedTime);
     done();
   });
 

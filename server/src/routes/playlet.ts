@@ -1,11 +1,16 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { performance } from 'node:perf_hooks';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { type Kysely, sql } from 'kysely';
 import { z } from 'zod';
 
-import { type Ctx, knownUser, requireUser } from '../context.js';
+import { type Ctx, knownUser, knownUserOf, requireUser } from '../context.js';
 import type { DB } from '../db/schema.js';
 import { fail, ok } from '../http/envelope.js';
-import { input, int, intOr, isEmpty, optInt, optText, pageFields } from '../http/input.js';
+import { parseForm } from '../http/form.js';
+import { checkFields, input, int, intOr, isEmpty, optInt, optText, pageFields } from '../http/input.js';
+import { requestId } from '../plugins/operations.js';
 import { firstReceipt } from '../services/receipts.js';
 import { type DramaRec, type Page, pickEncoding } from '../services/catalogue.js';
 
@@ -76,9 +81,25 @@ function storeOnce(
   }, `user:${userId}`);
 }
 
-export function playletRoutes(app: FastifyInstance, ctx: Ctx) {
+/**
+ * Answers a request before the framework sees it: true when it took the request, false to leave
+ * it to the framework. `fallback` hands it over later, for a request it began to read.
+ */
+export type Lane = (
+  req: IncomingMessage,
+  res: ServerResponse,
+  fallback: (req: IncomingMessage, res: ServerResponse) => void,
+) => boolean;
+
+const P = '/playlet/task';
+const LIST_PATH = `${P}/getPlayletList`;
+const FORM_TYPE = 'application/x-www-form-urlencoded';
+/** the app's list form is a few dozen bytes; a longer one takes the framework's path */
+const MAX_LANE_BODY = 256;
+
+/** The playlet routes; returns the list's lane, which the server's request handler tries first. */
+export function playletRoutes(app: FastifyInstance, ctx: Ctx): Lane {
   const { catalogue } = ctx;
-  const P = '/playlet/task';
 
   app.post(`${P}/lobby`, async (req) => {
     const id = await requireUser(ctx, req);
@@ -125,19 +146,14 @@ export function playletRoutes(app: FastifyInstance, ctx: Ctx) {
     reply.hijack();
     // a fresh object, with what the hooks have set
     const headers: Record<string, string | number | string[] | undefined> = reply.getHeaders();
-    headers['content-type'] = 'application/json; charset=utf-8';
-    headers['content-length'] = page.body.length;
-    headers.vary = 'Accept-Encoding';
-    if (page.encoding) headers['content-encoding'] = page.encoding;
+    for (let i = 0; i < page.headers.length; i += 2) headers[page.headers[i]] = page.headers[i + 1];
     reply.raw.writeHead(200, headers);
-    // as a one-byte string the body leaves in the same write as the head (a Buffer takes a second
-    // one); latin1 maps each byte to itself, so the bytes on the wire are the same
-    reply.raw.end(page.body.toString('latin1'), 'latin1');
+    reply.raw.end(page.text, 'latin1');
   };
 
   // Not an async handler: a known user and a ready page are answered in this call, without the
   // promise an async handler costs on every request.
-  app.post(`${P}/getPlayletList`, (req: FastifyRequest, reply: FastifyReply) => {
+  app.post(LIST_PATH, (req: FastifyRequest, reply: FastifyReply) => {
     const known = knownUser(ctx, req);
     const { category, query, pageNum, pageSize } = listInput(req);
     const encoding = pickEncoding(req.headers['accept-encoding']);
@@ -152,6 +168,82 @@ export function playletRoutes(app: FastifyInstance, ctx: Ctx) {
       sendPage(reply, await catalogue.page(userId, category, query, pageNum, pageSize, encoding));
     })();
   });
+
+  // A form body the lane has met before: its checked fields, or null when they were refused.
+  const laneInputs = new Map<string, Readonly<ListInput> | null>();
+  const laneInput = (raw: string): Readonly<ListInput> | null => {
+    let fields = laneInputs.get(raw);
+    if (fields !== undefined) return fields;
+    try {
+      fields = Object.freeze(checkFields(listSchema, parseForm(raw)));
+    } catch {
+      fields = null;
+    }
+    if (laneInputs.size >= 1000) laneInputs.clear();
+    laneInputs.set(raw, fields);
+    return fields;
+  };
+
+  /**
+   * The list's lane ahead of the framework: a known user asking, in a short form, for a page
+   * that is cached and compressed is answered from the socket's own handler. The framework's
+   * routing, request objects, body parsing and hooks cost as much again as the answer itself;
+   * this does what they do for such a request (request id, drain, metrics, log line) and
+   * nothing else. Every other request, and every one whose answer is not ready, goes to
+   * `fallback` untouched (its body is put back unread).
+   */
+  const lane: Lane = (req, res, fallback) => {
+    if (req.url !== LIST_PATH || req.method !== 'POST') return false;
+    const h = req.headers;
+    const length = Number(h['content-length']);
+    if (
+      h['content-type'] !== FORM_TYPE ||
+      !(length > 0 && length <= MAX_LANE_BODY) ||
+      h['transfer-encoding'] !== undefined ||
+      // dev mode answers local origins with CORS headers
+      (ctx.opts.devMode && h.origin !== undefined)
+    )
+      return false;
+    let userId: number | null | undefined;
+    try {
+      userId = knownUserOf(ctx, h.authorization, req.socket);
+    } catch {
+      // a dead token: the framework answers the 401
+      return false;
+    }
+    if (userId === undefined) return false;
+    const started = performance.now();
+    let body: Buffer | null = null;
+    const onData = (chunk: Buffer) => {
+      body = body ? Buffer.concat([body, chunk]) : chunk;
+      if (body.length < length) return;
+      req.off('data', onData);
+      const fields = body.length === length ? laneInput(body.toString()) : null;
+      const page =
+        fields &&
+        catalogue.pageNow(
+          userId,
+          fields.category,
+          fields.query,
+          fields.pageNum,
+          fields.pageSize,
+          pickEncoding(h['accept-encoding']),
+        );
+      if (!page) {
+        req.pause();
+        req.unshift(body);
+        return fallback(req, res);
+      }
+      const id = requestId(req);
+      const head = [...page.headers, 'x-request-id', id];
+      if (app.operations.draining) head.push('connection', 'close');
+      res.writeHead(200, head);
+      res.end(page.text, 'latin1');
+      app.operations.answered(id, 'POST', LIST_PATH, LIST_PATH, 200, performance.now() - started);
+    };
+    req.on('data', onData);
+    return true;
+  };
 
   const pagedDramas = async (
     reply: FastifyReply,
@@ -314,6 +406,8 @@ export function playletRoutes(app: FastifyInstance, ctx: Ctx) {
     });
     return ok();
   });
+
+  return lane;
 }
 
 const LIST_FIELDS = new Set(['query', 'category', 'pageNum', 'pageSize']);

@@ -52,12 +52,29 @@ interface CachedPage {
   json: Buffer;
   gzip?: Promise<Buffer>;
   br?: Promise<Buffer>;
-  /** the compressed bytes once they are ready */
-  done: { gzip?: Buffer; br?: Buffer };
+  /** each coding's reply once its bytes are ready, built once and sent as it is */
+  ready: { none?: Page; gzip?: Page; br?: Page };
 }
 
-/** A list page as it goes out: its bytes, and their content coding if compressed. */
-export type Page = { body: Buffer; encoding: Encoding };
+/** A list page as it goes out: its bytes, their content coding if compressed, its own headers. */
+export interface Page {
+  readonly body: Buffer;
+  readonly encoding: Encoding;
+  /**
+   * The bytes as a one-byte string: written with the head in one call (a Buffer takes a second
+   * one); latin1 maps each byte to itself, so the bytes on the wire are the same.
+   */
+  readonly text: string;
+  /** content type, length, coding, as a flat list of names and values */
+  readonly headers: readonly string[];
+}
+
+function readyPage(body: Buffer, encoding: Encoding): Page {
+  const headers = ['content-type', 'application/json; charset=utf-8', 'content-length', String(body.length)];
+  headers.push('vary', 'Accept-Encoding');
+  if (encoding) headers.push('content-encoding', encoding);
+  return { body, encoding, text: body.toString('latin1'), headers };
+}
 
 // small pages go out as they are: compressing them saves too little to be worth it
 const compressible = (page: CachedPage) => page.json.length > 1024;
@@ -314,9 +331,7 @@ export class Catalogue {
     if (s === undefined) return undefined;
     const cached = this.pages.get(this.pageKey(userId, s, category, query, pageNum, pageSize));
     if (!cached) return undefined;
-    if (!encoding || !compressible(cached)) return { body: cached.json, encoding: null };
-    const body = cached.done[encoding];
-    return body ? { body, encoding } : undefined;
+    return encoding && compressible(cached) ? cached.ready[encoding] : cached.ready.none;
   }
 
   /** A page of the list, cached per user state so repeated pages cost no work. */
@@ -334,18 +349,20 @@ export class Catalogue {
     if (!cached) {
       const all = this.filter(category, query);
       const rows = all.slice((pageNum - 1) * pageSize, pageNum * pageSize);
-      cached = { json: Buffer.from(this.listJson(rows, s, all.length)), done: {} };
+      const json = Buffer.from(this.listJson(rows, s, all.length));
+      cached = { json, ready: { none: readyPage(json, null) } };
       if (this.pages.size > 2000) this.pages.clear();
       this.pages.set(key, cached);
     }
     // compressed once per cached page, in the thread pool so a new page never stalls the loop
     if (encoding && compressible(cached)) {
+      const ready = cached.ready[encoding];
+      if (ready) return ready;
       const body = await (encoding === 'br'
         ? (cached.br ??= brotli(cached.json))
         : (cached.gzip ??= gzip(cached.json)));
-      cached.done[encoding] = body;
-      return { body, encoding };
+      return (cached.ready[encoding] ??= readyPage(body, encoding));
     }
-    return { body: cached.json, encoding: null };
+    return cached.ready.none!;
   }
 }
