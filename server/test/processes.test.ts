@@ -12,6 +12,7 @@ import { TASK } from '../src/services/tasks.js';
 import { freshDatabase, isChinese, nextPhone } from './helpers.js';
 
 const WORKERS = 4;
+const METRICS_TOKEN = 'metrics-token-for-cluster-tests-0123456789';
 
 const freePort = () =>
   new Promise<number>((resolve, reject) => {
@@ -143,6 +144,7 @@ beforeAll(async () => {
   const c = await startCluster(db, {
     SMS_GATEWAY_URL: `http://127.0.0.1:${(gateway.address() as AddressInfo).port}/sms`,
     SMS_GATEWAY_KEY: 'test-key',
+    METRICS_TOKEN,
   });
   cluster = c;
   base = c.base;
@@ -258,6 +260,29 @@ describe(`${WORKERS} processes on one database`, () => {
       request('POST', '/playlet/task/getUserCollectList', { type: 0, pageNum: 1, pageSize: 10 }, t.token),
     );
     for (const r of collected) expect(r.json.rows.map((d: { id: number }) => d.id)).toEqual([first.id]);
+  });
+
+  it('one scrape through the shared port adds up the requests of every process', async () => {
+    const count = async () => {
+      const started = Date.now();
+      const text = String((await request('GET', '/metrics', undefined, METRICS_TOKEN)).json);
+      const of = (re: RegExp) => Number(re.exec(text)?.[1] ?? 0);
+      return {
+        ms: Date.now() - started,
+        requests: of(/http_requests_total\{method="GET",route="\/healthz",status="200"\} (\d+)/),
+        timed: of(/http_request_duration_seconds_count\{method="GET",route="\/healthz"\} (\d+)/),
+      };
+    };
+    const before = await count();
+    // on connections of their own, so every process answers some
+    await everywhere(10 * WORKERS, () => request('GET', '/healthz'));
+    const after = await count();
+    expect([after.requests - before.requests, after.timed - before.timed]).toEqual([
+      10 * WORKERS,
+      10 * WORKERS,
+    ]);
+    // the primary asks every worker and hears back from all of them at once, not after a timeout
+    expect(after.ms).toBeLessThan(2_000);
   });
 
   it('2,500 parallel confirmations over the processes pay exactly once per claim, none a 5xx', async () => {

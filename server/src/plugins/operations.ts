@@ -287,7 +287,13 @@ async function operations(app: FastifyInstance, o: OperationsOptions) {
       this.set(workerRestarts);
     },
   });
-  if (cluster.isWorker) AggregatorRegistry.setRegistries([registry]);
+  if (cluster.isWorker) {
+    // prom-client answers the primary's requests for a worker's figures only once an
+    // aggregating registry exists in the worker: without one every scrape waited out its
+    // timeout and showed one process's figures
+    new AggregatorRegistry();
+    AggregatorRegistry.setRegistries([registry]);
+  }
 
   // Hooks in callback form: on the hottest routes an async hook's promise was a visible share
   // of each request.
