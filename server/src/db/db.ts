@@ -6,6 +6,7 @@ import { type Kysely as KyselyType, Kysely, PostgresDialect, sql, SqliteDialect 
 import pg from 'pg';
 
 import { LATEST_MIGRATION, migrate } from './migrations.js';
+import { prepared } from './prepared.js';
 import type { DB } from './schema.js';
 
 export type Db = KyselyType<DB>;
@@ -167,6 +168,8 @@ export async function isReady(db: Db): Promise<boolean> {
 /** A lock key: transactions with the same key run one after another (e.g. one user's wallet). */
 export type TxKey = string | number;
 
+const takeLock = prepared((db: Db, key: number) => sql`select pg_advisory_xact_lock(${key})`);
+
 const lockKey = (k: TxKey): number => {
   const text = String(k);
   let h = 0x811c9dc5;
@@ -236,7 +239,7 @@ export async function writeTx<T>(
       if (dialect === 'postgres') {
         if (key === undefined) return await db.transaction().setIsolationLevel('serializable').execute(fn);
         return await db.transaction().execute(async (trx) => {
-          await sql`select pg_advisory_xact_lock(${lockKey(key)})`.execute(trx);
+          await takeLock(trx, lockKey(key));
           return fn(trx);
         });
       }

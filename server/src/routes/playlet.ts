@@ -6,6 +6,7 @@ import { type Kysely, sql } from 'kysely';
 import { z } from 'zod';
 
 import { type Ctx, knownUser, knownUserOf, requireUser } from '../context.js';
+import { prepared } from '../db/prepared.js';
 import type { DB } from '../db/schema.js';
 import { fail, ok } from '../http/envelope.js';
 import { parseForm } from '../http/form.js';
@@ -15,6 +16,25 @@ import { firstReceipt } from '../services/receipts.js';
 import { type DramaRec, type Page, pickEncoding } from '../services/catalogue.js';
 
 const MAX_REPORT_SECONDS = 24 * 3600;
+
+// a favourite or like toggled: the busiest writes, compiled once
+const deleteMark = prepared((db: Kysely<DB>, userId: number, kind: number, dramaId: number) =>
+  db
+    .deleteFrom('marks')
+    .where('user_id', '=', userId)
+    .where('kind', '=', kind)
+    .where('playlet_id', '=', dramaId),
+);
+const insertMark = prepared((db: Kysely<DB>, userId: number, dramaId: number, kind: number, at: number) =>
+  db.insertInto('marks').values({ user_id: userId, playlet_id: dramaId, kind, created_at: at }),
+);
+const addLove = prepared((db: Kysely<DB>, delta: number, dramaId: number) =>
+  db
+    .updateTable('dramas')
+    .set({ love_num: sql<number>`case when love_num + ${delta} < 0 then 0 else love_num + ${delta} end` })
+    .where('id', '=', dramaId)
+    .returning('love_num'),
+);
 /** Far longer than any drama name: a longer search is some other kind of input, and is refused. */
 const MAX_QUERY_CHARS = 1000;
 /** Stands for a query of only blanks: no drama name contains it, so it finds nothing. */
@@ -290,28 +310,13 @@ export function playletRoutes(app: FastifyInstance, ctx: Ctx): Lane {
     const now = ctx.clock.now();
     // a toggle reads then writes: under the user's lock two taps cannot both insert
     const result = await ctx.writeTx(async (trx) => {
-      const del = await trx
-        .deleteFrom('marks')
-        .where('user_id', '=', userId)
-        .where('kind', '=', b.type)
-        .where('playlet_id', '=', b.linkId)
-        .executeTakeFirst();
-      const on = del.numDeletedRows === 0n;
-      if (on)
-        await trx
-          .insertInto('marks')
-          .values({ user_id: userId, playlet_id: b.linkId, kind: b.type, created_at: now })
-          .execute();
+      const del = await deleteMark(trx, userId, b.type, b.linkId);
+      const on = !del.numAffectedRows;
+      if (on) await insertMark(trx, userId, b.linkId, b.type, now);
       let loveNum = drama!.loveNum;
       if (b.type === 1) {
-        const row = await trx
-          .updateTable('dramas')
-          .set({
-            love_num: sql<number>`case when love_num + ${on ? 1 : -1} < 0 then 0 else love_num + ${on ? 1 : -1} end`,
-          })
-          .where('id', '=', b.linkId)
-          .returning('love_num')
-          .executeTakeFirstOrThrow();
+        const [row] = (await addLove(trx, on ? 1 : -1, b.linkId)).rows;
+        if (!row) throw new Error(`no drama ${b.linkId}`);
         loveNum = row.love_num;
         await ctx.bus.publish('love', b.linkId, trx);
       }

@@ -5,11 +5,17 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { type Ctx, requireUser } from '../context.js';
+import type { Db } from '../db/db.js';
+import { prepared } from '../db/prepared.js';
 import { fail, ok, paged } from '../http/envelope.js';
 import { input, intOr, pageFields, phone, smsCode, text } from '../http/input.js';
 import { displayName, findByInviteCode, findUser, isUniqueViolation, publicUser } from '../services/users.js';
 
 const AVATAR_PATH = /^\/avatars\/[a-f0-9]{32}\.webp$/;
+
+const selectWallet = prepared((db: Db, userId: number) =>
+  db.selectFrom('wallets').selectAll().where('user_id', '=', userId),
+);
 
 // Each schema is built once: building one costs more than most requests' own work.
 const walletLogSchema = z.object({
@@ -65,7 +71,7 @@ export function userRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.post('/user/getWalletInfo', async (req) => {
     const id = await requireUser(ctx, req);
-    const w = await db.selectFrom('wallets').selectAll().where('user_id', '=', id).executeTakeFirst();
+    const [w] = (await selectWallet(db, id)).rows;
     return ok({ coin: { balance: w?.coin ?? 0 }, money: { balance: (w?.cash_fen ?? 0) / 100 } });
   });
 

@@ -1,6 +1,11 @@
 import type { Db } from '../db/db.js';
+import { prepared } from '../db/prepared.js';
 
 export type CacheEventKind = 'token' | 'user' | 'marks' | 'love' | 'catalogue';
+
+const insertEvent = prepared((db: Db, kind: CacheEventKind, ref: string, at: number) =>
+  db.insertInto('cache_events').values({ kind, ref, at }).returning('id'),
+);
 
 // A row whose id was taken before another's but committed after it leaves a gap for a moment;
 // each poll reads from the first gap, and a gap still open after this long is a rolled-back write.
@@ -44,11 +49,7 @@ export class CacheBus {
 
   /** Records a change, inside the caller's transaction when one is given. */
   async publish(kind: CacheEventKind, ref: string | number, q: Db = this.db): Promise<void> {
-    const row = await q
-      .insertInto('cache_events')
-      .values({ kind, ref: String(ref), at: Date.now() })
-      .returning('id')
-      .executeTakeFirst();
+    const [row] = (await insertEvent(q, kind, String(ref), Date.now())).rows;
     // the id is known before the row commits, so before any poll can see it
     if (row && SELF_APPLIED.has(kind)) this.own.add(Number(row.id));
   }

@@ -4,6 +4,7 @@ import zlib from 'node:zlib';
 import { sql } from 'kysely';
 
 import type { Db } from '../db/db.js';
+import { prepared } from '../db/prepared.js';
 import type { CacheBus } from './bus.js';
 
 export interface EpisodeRec {
@@ -41,6 +42,21 @@ export interface UserDramaState {
   history: Map<number, HistoryRec>;
   version: number;
 }
+
+// marks and history in one statement (kind -1: a history row): each process reads this for
+// every user it meets, and again after another process changed it
+const selectUserState = prepared((db: Db, userId: number) =>
+  db
+    .selectFrom('marks')
+    .select(['playlet_id', 'kind', 'created_at as at', sql<number>`0`.as('episode_idx')])
+    .where('user_id', '=', userId)
+    .unionAll(
+      db
+        .selectFrom('watch_history')
+        .select(['playlet_id', sql<number>`-1`.as('kind'), 'updated_at as at', 'episode_idx'])
+        .where('user_id', '=', userId),
+    ),
+);
 
 /** the changes that can make a cached user state wrong */
 const STATE_CHANGES = ['marks', 'user'] as const;
@@ -220,19 +236,7 @@ export class Catalogue {
   private async readUserState(userId: number): Promise<UserDramaState> {
     const epoch = this.bus.epochOf(STATE_CHANGES);
     const writes = this.writes.get(userId);
-    // marks and history in one statement (kind -1: a history row): each process reads this for
-    // every user it meets, and again after another process changed it
-    const rows = await this.db
-      .selectFrom('marks')
-      .select(['playlet_id', 'kind', 'created_at as at', sql<number>`0`.as('episode_idx')])
-      .where('user_id', '=', userId)
-      .unionAll(
-        this.db
-          .selectFrom('watch_history')
-          .select(['playlet_id', sql<number>`-1`.as('kind'), 'updated_at as at', 'episode_idx'])
-          .where('user_id', '=', userId),
-      )
-      .execute();
+    const { rows } = await selectUserState(this.db, userId);
     const s: UserDramaState = {
       collect: new Map(),
       love: new Map(),

@@ -3,6 +3,7 @@ import { TASK_TYPE } from '@reeltide/contracts/task_types';
 import { sql } from 'kysely';
 
 import type { Db, TxKey } from '../db/db.js';
+import { prepared } from '../db/prepared.js';
 import { AppError, UNAUTHORIZED_MSG } from '../http/envelope.js';
 import type { ServiceClock } from './clock.js';
 import { firstReceipt } from './receipts.js';
@@ -43,6 +44,48 @@ export const MEALS = [
   { key: 'dinner', name: '晚餐', from: 17 * 60, to: 20 * 60 },
   { key: 'supper', name: '夜宵', from: 21 * 60, to: 24 * 60 },
 ];
+
+// the statements of every task list and claim, compiled once
+const selectClaims = prepared((db: Db, userId: number, todayPattern: string) =>
+  db
+    .selectFrom('task_claims')
+    .select(['task_id', 'period'])
+    .where('user_id', '=', userId)
+    .where((eb) =>
+      eb.or([eb('period', 'like', todayPattern), eb('task_id', 'in', [TASK.newUserSign, TASK.firstWatch])]),
+    ),
+);
+const selectSeconds = prepared((db: Db, userId: number, day: string) =>
+  db
+    .selectFrom('durations')
+    .select([
+      sql<number>`coalesce(sum(seconds), 0)`.as('total'),
+      sql<number>`coalesce(sum(case when type = 1 then seconds else 0 end), 0)`.as('task'),
+    ])
+    .where('user_id', '=', userId)
+    .where('day', '=', day),
+);
+// a report of no time (a player closed at once) is not watching
+const selectWatched = prepared((db: Db, userId: number) =>
+  db.selectFrom('durations').select('id').where('user_id', '=', userId).where('seconds', '>=', 1).limit(1),
+);
+const insertSeconds = prepared(
+  (
+    db: Db,
+    userId: number,
+    seconds: number,
+    type: number | null,
+    linkId: number | null,
+    day: string,
+    at: number,
+  ) =>
+    db
+      .insertInto('durations')
+      .values({ user_id: userId, seconds, type, link_id: linkId, day, created_at: at }),
+);
+const selectUser = prepared((db: Db, userId: number) =>
+  db.selectFrom('users').select('id').where('id', '=', userId),
+);
 
 const hhmm = (m: number) =>
   `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
@@ -98,38 +141,16 @@ export class TaskService {
     const dayElapsed = Math.floor((now - this.clock.dayStart(now)) / 1000);
     await this.writeTx(async (trx) => {
       if (!(await firstReceipt(trx, userId, reportId, now))) return;
-      const row = await trx
-        .selectFrom('durations')
-        .select(sql<number>`coalesce(sum(seconds), 0)`.as('total'))
-        .where('user_id', '=', userId)
-        .where('day', '=', this.clock.day(now))
-        .executeTakeFirst();
+      const [row] = (await selectSeconds(trx, userId, this.clock.day(now))).rows;
       const counted = Math.max(0, Math.min(seconds, dayElapsed - Number(row?.total ?? 0)));
-      await trx
-        .insertInto('durations')
-        .values({
-          user_id: userId,
-          seconds: counted,
-          type,
-          link_id: linkId,
-          day: this.clock.day(now),
-          created_at: now,
-        })
-        .execute();
+      await insertSeconds(trx, userId, counted, type, linkId, this.clock.day(now), now);
     }, `user:${userId}`);
   }
 
   private async facts(q: Db, userId: number): Promise<Facts> {
     const now = this.clock.now();
     const today = this.clock.day(now);
-    const claims = await q
-      .selectFrom('task_claims')
-      .select(['task_id', 'period'])
-      .where('user_id', '=', userId)
-      .where((eb) =>
-        eb.or([eb('period', 'like', `${today}%`), eb('task_id', 'in', [TASK.newUserSign, TASK.firstWatch])]),
-      )
-      .execute();
+    const { rows: claims } = await selectClaims(q, userId, `${today}%`);
     const todayClaims = new Map<number, string[]>();
     let newUserSignCount = 0;
     let newUserSignToday = false;
@@ -143,25 +164,8 @@ export class TaskService {
       if (c.period.startsWith(today))
         todayClaims.set(c.task_id, [...(todayClaims.get(c.task_id) ?? []), c.period]);
     }
-    const sums = await q
-      .selectFrom('durations')
-      .select([
-        sql<number>`coalesce(sum(seconds), 0)`.as('total'),
-        sql<number>`coalesce(sum(case when type = 1 then seconds else 0 end), 0)`.as('task'),
-      ])
-      .where('user_id', '=', userId)
-      .where('day', '=', today)
-      .executeTakeFirst();
-    const ever = firstWatchClaimed
-      ? true
-      : !!(await q
-          .selectFrom('durations')
-          .select('id')
-          .where('user_id', '=', userId)
-          // a report of no time (a player closed at once) is not watching
-          .where('seconds', '>=', 1)
-          .limit(1)
-          .executeTakeFirst());
+    const [sums] = (await selectSeconds(q, userId, today)).rows;
+    const ever = firstWatchClaimed ? true : (await selectWatched(q, userId)).rows.length > 0;
     return {
       today,
       minute: this.clock.minuteOfDay(now),
@@ -379,7 +383,7 @@ export class TaskService {
     // process) see each other's claims instead of all passing the check
     const outcome = await this.writeTx(async (trx) => {
       // an account deleted a moment ago (its sessions not yet dropped everywhere) earns nothing
-      const user = await trx.selectFrom('users').select('id').where('id', '=', userId).executeTakeFirst();
+      const [user] = (await selectUser(trx, userId)).rows;
       if (!user) return { error: new AppError(401, UNAUTHORIZED_MSG) };
       const f = await this.facts(trx, userId);
       const ev = this.evaluate(taskId, f);

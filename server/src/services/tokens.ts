@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 
 import type { Db } from '../db/db.js';
+import { prepared } from '../db/prepared.js';
 import type { CacheBus } from './bus.js';
 
 export const TOKEN_TTL_MS = 30 * 86_400_000;
@@ -12,6 +13,14 @@ const TOKEN_RE = /^[A-Za-z0-9_-]{43}$/;
 const oneShot = (crypto as unknown as { hash?: (alg: string, data: string, enc: string) => string }).hash;
 export const hashToken = (token: string): string =>
   oneShot ? oneShot('sha256', token, 'hex') : crypto.createHash('sha256').update(token).digest('hex');
+
+const selectToken = prepared((db: Db, hash: string) =>
+  db
+    .selectFrom('tokens')
+    .select(['user_id', 'expires_at'])
+    .where('token_hash', '=', hash)
+    .where('revoked_at', 'is', null),
+);
 
 interface Cached {
   userId: number;
@@ -102,12 +111,8 @@ export class TokenService {
     let read = this.reading.get(hash);
     if (!read) {
       const epoch = this.bus.epochOf(TOKEN_CHANGES);
-      const row = this.db
-        .selectFrom('tokens')
-        .select(['user_id', 'expires_at'])
-        .where('token_hash', '=', hash)
-        .where('revoked_at', 'is', null)
-        .executeTakeFirst()
+      const row = selectToken(this.db, hash)
+        .then((r) => r.rows[0])
         .finally(() => {
           if (this.reading.get(hash) === read) this.reading.delete(hash);
         });
