@@ -69,12 +69,17 @@ async function start(workers: number, env: Record<string, string> = {}) {
   return { port, proc, output: () => text, until };
 }
 
-/** The workers' process ids, as the system lists the primary's children. */
+/**
+ * The workers' process ids, as the system lists the primary's node children (the TypeScript
+ * loader may have a compiler process of its own running beside them).
+ */
 function workerPids(primary: number): number[] {
   try {
-    return execFileSync('ps', ['-o', 'pid=', '--ppid', String(primary)], { encoding: 'utf8' })
+    return execFileSync('ps', ['-o', 'pid=,comm=', '--ppid', String(primary)], { encoding: 'utf8' })
       .split('\n')
-      .map((l) => Number(l.trim()))
+      .map((l) => l.trim().split(/\s+/))
+      .filter(([, comm]) => comm === 'node')
+      .map(([pid]) => Number(pid))
       .filter(Boolean);
   } catch {
     return []; // ps answers 1 when there are none

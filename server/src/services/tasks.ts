@@ -83,6 +83,37 @@ const insertSeconds = prepared(
       .insertInto('durations')
       .values({ user_id: userId, seconds, type, link_id: linkId, day, created_at: at }),
 );
+const insertClaim = prepared(
+  (db: Db, userId: number, taskId: number, period: string, amount: number, at: number) =>
+    db
+      .insertInto('task_claims')
+      .values({ user_id: userId, task_id: taskId, period, amount, created_at: at })
+      .onConflict((oc) => oc.columns(['user_id', 'task_id', 'period']).doNothing()),
+);
+const insertWallet = prepared((db: Db, userId: number) =>
+  db
+    .insertInto('wallets')
+    .values({ user_id: userId, coin: 0, cash_fen: 0 })
+    .onConflict((oc) => oc.column('user_id').doNothing()),
+);
+const addCoin = prepared((db: Db, amount: number, userId: number) =>
+  db
+    .updateTable('wallets')
+    .set({ coin: sql<number>`coin + ${amount}` })
+    .where('user_id', '=', userId),
+);
+const addCash = prepared((db: Db, amount: number, userId: number) =>
+  db
+    .updateTable('wallets')
+    .set({ cash_fen: sql<number>`cash_fen + ${amount}` })
+    .where('user_id', '=', userId),
+);
+const insertWalletLog = prepared(
+  (db: Db, userId: number, alias: string, amount: number, info: string, at: number) =>
+    db
+      .insertInto('wallet_logs')
+      .values({ user_id: userId, alias, amount, info, pd_type: '可用余额', created_at: at }),
+);
 const selectUser = prepared((db: Db, userId: number) =>
   db.selectFrom('users').select('id').where('id', '=', userId),
 );
@@ -391,37 +422,11 @@ export class TaskService {
       if (!ev.claim) return { error: new AppError(400, ev.refusal) };
       const c = ev.claim;
       const now = this.clock.now();
-      const inserted = await trx
-        .insertInto('task_claims')
-        .values({ user_id: userId, task_id: taskId, period: c.period, amount: c.amount, created_at: now })
-        .onConflict((oc) => oc.columns(['user_id', 'task_id', 'period']).doNothing())
-        .executeTakeFirst();
-      if (!inserted.numInsertedOrUpdatedRows) return { error: new AppError(400, ev.refusal) };
-      await trx
-        .insertInto('wallets')
-        .values({ user_id: userId, coin: 0, cash_fen: 0 })
-        .onConflict((oc) => oc.column('user_id').doNothing())
-        .execute();
-      await trx
-        .updateTable('wallets')
-        .set(
-          c.alias === 'coin'
-            ? { coin: sql<number>`coin + ${c.amount}` }
-            : { cash_fen: sql<number>`cash_fen + ${c.amount}` },
-        )
-        .where('user_id', '=', userId)
-        .execute();
-      await trx
-        .insertInto('wallet_logs')
-        .values({
-          user_id: userId,
-          alias: c.alias,
-          amount: c.amount,
-          info: c.info,
-          pd_type: '可用余额',
-          created_at: now,
-        })
-        .execute();
+      const inserted = await insertClaim(trx, userId, taskId, c.period, c.amount, now);
+      if (!inserted.numAffectedRows) return { error: new AppError(400, ev.refusal) };
+      await insertWallet(trx, userId);
+      await (c.alias === 'coin' ? addCoin : addCash)(trx, c.amount, userId);
+      await insertWalletLog(trx, userId, c.alias, c.amount, c.info, now);
       return { claim: c };
     }, `user:${userId}`);
     if ('error' in outcome) throw outcome.error;
