@@ -28,6 +28,9 @@ export interface DramaRec {
   episodeById: Map<number, EpisodeRec>;
   /** the serialised "children" list, built once */
   childrenJson: string;
+  /** title and description in lower case, as searches compare them */
+  titleLower: string;
+  descriptionLower: string;
 }
 
 export interface HistoryRec {
@@ -185,6 +188,8 @@ export class Catalogue {
         loveNum: d.love_num,
         episodes: eps,
         episodeById: new Map(eps.map((e) => [e.id, e])),
+        titleLower: d.title.toLowerCase(),
+        descriptionLower: d.description.toLowerCase(),
         childrenJson: JSON.stringify(
           eps.map((e) => ({
             id: e.id,
@@ -214,7 +219,7 @@ export class Catalogue {
     return this.dramas.filter(
       (d) =>
         (!category || d.category === category) &&
-        (!q || d.title.toLowerCase().includes(q) || d.description.toLowerCase().includes(q)),
+        (!q || d.titleLower.includes(q) || d.descriptionLower.includes(q)),
     );
   }
 
