@@ -51,8 +51,14 @@ const START_UP_GROUPS = [
   // In browsers the SDK stand-ins answer the start-up's first calls; phones never import them.
   {
     name: 'stand-ins',
-    test: /native-web\/src\/(index|core|context|store|settings|ad\/ad_sdk|ad\/ad_views|ui\/dom|drama\/drama_sdk)\.ts$/,
+    test: /native-web\/src\/(index|core|context|store|settings|ad\/ad_sdk|ad\/ad_views|ui\/dom|drama\/registration)\.ts$/,
     priority: 65,
+  },
+  // The drama SDK's lists, records and events: fetched beside the start-up, run only after it.
+  {
+    name: 'stand-ins-drama',
+    test: /native-web\/src\/drama\/(drama_sdk|catalogue|records|drama_events|drama_offline)\.ts$/,
+    priority: 64,
   },
 ];
 const START_UP_CHUNKS = new Set(START_UP_GROUPS.map((g) => g.name));
@@ -97,7 +103,7 @@ function firstTabGroup(): CodeSplittingGroup {
 const PRELOADED_CHUNKS = new Set(['react-dom']);
 // Loaded at once in browsers only: a phone never fetches the stand-ins, so their hint is given by a
 // script that asks where it runs, the way Capacitor itself tells a phone (its bridge object) from a browser.
-const BROWSER_ONLY_CHUNKS = new Set(['stand-ins']);
+const BROWSER_ONLY_CHUNKS = new Set(['stand-ins', 'stand-ins-drama', 'channels']);
 
 /** An inline script adding a module preload of `hrefs` unless the page runs inside the phone shell. */
 export function browserOnlyPreload(hrefs: readonly string[]): string {
@@ -195,8 +201,8 @@ function preloadDeferredChunks(): Plugin {
 // the background, rather than each one on the main thread when first called. Worth it for the
 // start-up code: the background threads are otherwise idle, the main thread is not.
 // Other engines ignore the comment. Added after minification, which would drop it. Not for the
-// stand-ins: the start-up runs a small part of them, and compiling the rest holds up the threads
-// that compile the app's own chunks (measured: the tab bar paints later with it).
+// stand-ins: compiling them holds up the threads that compile the app's own chunks (measured: the
+// tab bar paints later with it, most of all on a second start from the offline worker's cache).
 const EAGER_COMPILE = '//# allFunctionsCalledOnLoad\n';
 // The first tab's shared chunk too: it is fetched once the bar is drawn, and compiled while it
 // arrives rather than function by function while the catalogue is drawn (measured: the covers

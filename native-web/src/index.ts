@@ -1,5 +1,8 @@
+import type { PangleDjxMethods } from '@reeltide/contracts/channels/pangle_djx_plugin';
+
 import type { NativeContext } from './context';
-import { Channels, type MethodCall, type MethodCallHandler, type NativeMessenger } from './core';
+import { Channels, dispatch, type MethodCall, type MethodCallHandler, type NativeMessenger } from './core';
+import { register } from './drama/registration';
 import { type NativeSettings, SettingsReader } from './settings';
 import { NativeStore } from './store';
 
@@ -37,6 +40,37 @@ function lazy(
   });
 }
 
+/** How long a warm-up waits for the page to be idle before it goes ahead anyway (ms). */
+export const IDLE_WARM_MAX_MS = 2_000;
+
+function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: IDLE_WARM_MAX_MS });
+  else setTimeout(fn, 0);
+}
+
+/**
+ * The drama SDK. The app's start-up registers it at once but asks it for nothing more before home is
+ * drawn, and "register" needs none of its catalogue, records or events: that call is answered here,
+ * and the rest of its code (already being fetched beside the start-up) loads with the first other
+ * call or once the page is idle, whichever comes first, so the start-up never runs it.
+ */
+function dramaSdk(ctx: NativeContext): MethodCallHandler & { warm(): void } {
+  const sdk = lazy(ctx, async () => (await import('./drama/drama_sdk')).createDramaSdk);
+  const front = { register };
+  const handler = (call: MethodCall) =>
+    call.method === 'register'
+      ? dispatch<Pick<PangleDjxMethods, 'register'>>(Channels.djx, front, call)
+      : sdk(call);
+  return Object.assign(handler, {
+    warm: () =>
+      whenIdle(() => {
+        sdk.warm();
+        // The SDK's pages are native code on a phone, there with no network: their code comes now.
+        void import('./drama/drama_pages').catch(() => undefined);
+      }),
+  });
+}
+
 export interface Installed {
   ctx: NativeContext;
   /** Takes every stand-in off the messenger. */
@@ -62,7 +96,7 @@ export function install(opts: InstallOptions): Installed {
     now: opts.now ?? (() => Date.now()),
   };
   const table: [string, MethodCallHandler & { warm(): void }][] = [
-    [Channels.djx, lazy(ctx, async () => (await import('./drama/drama_sdk')).createDramaSdk)],
+    [Channels.djx, dramaSdk(ctx)],
     [Channels.ad, lazy(ctx, async () => (await import('./ad/ad_sdk')).createAdSdk)],
     [Channels.oneClick, lazy(ctx, async () => (await import('./one_click/one_click')).createOneClick)],
     [Channels.douyin, lazy(ctx, async () => (await import('./douyin/douyin')).createDouyin)],
@@ -73,7 +107,7 @@ export function install(opts: InstallOptions): Installed {
     ],
   ];
   for (const [channel, handler] of table) opts.messenger.setMethodCallHandler(channel, handler);
-  // The app's start-up calls these two at once; their code starts loading now.
+  // The app's start-up calls these two at once: the ad SDK's code loads now, the drama SDK's when idle.
   for (const [channel, handler] of table)
     if (channel === Channels.djx || channel === Channels.ad) handler.warm();
   return {

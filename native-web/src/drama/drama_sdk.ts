@@ -17,6 +17,7 @@ import {
 import { openOrOffline } from './drama_offline';
 import { DramaEvents } from './drama_events';
 import { DramaRecords } from './records';
+import { register } from './registration';
 
 const MAX_COUNT = 50;
 
@@ -50,7 +51,6 @@ function rules(a: Args<UnlockRules>): PageRules {
 /** The short-drama SDK stand-in: the "pangle_djx_plugin" channel. */
 export class DramaSdkStandIn {
   readonly services: DramaServices;
-  private settingsFile: string | null = null;
 
   constructor(ctx: NativeContext, catalogue?: VendorCatalogue) {
     this.services = {
@@ -64,10 +64,6 @@ export class DramaSdkStandIn {
       records: new DramaRecords(ctx.store, () => ctx.now()),
       events: new DramaEvents(ctx.messenger),
     };
-  }
-
-  get registeredWith(): string | null {
-    return this.settingsFile;
   }
 
   private item(d: VendorDrama, index?: number): SdkDrama {
@@ -107,16 +103,8 @@ export class DramaSdkStandIn {
 
   /** The eleven methods of the contract. */
   private readonly handlers: MethodHandlers<PangleDjxMethods> = {
-    register: (a) => {
-      const fileName = a.str('fileName');
-      a.bool('debug', false);
-      // The SDK initialises from its settings file; a name of another form names no such file.
-      if (!/^SDK_Setting_\d+\.json$/.test(fileName)) return false;
-      this.settingsFile = fileName;
-      // The SDK's pages are native code on a phone, there with no network: fetch their code now.
-      void import('./drama_pages').catch(() => undefined);
-      return true;
-    },
+    // Answered before this code loads too (see `install`); the same rule either way.
+    register,
     sdkLogin: (a) => {
       const uid = a.str('uid');
       this.services.records.uid = uid === '' ? null : uid;
