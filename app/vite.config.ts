@@ -71,6 +71,9 @@ const LATER_GROUPS = [{ name: 'rewards', test: /app\/src\/logic\/rewards\//, pri
 const FIRST_TAB_MODULE = /\/src\/view\/pages\/index\/index_view\.tsx$/;
 const FIRST_TAB_FILE = fileURLToPath(new URL('./src/view/pages/index/index_view.tsx', import.meta.url));
 
+// Index modules re-exporting a whole library: walked, they would bring every icon any page uses.
+const BARRELS = /\/node_modules\/antd-mobile-icons\/es\/index\.js$/;
+
 /**
  * What the first tab imports statically (the start-up's chunks take theirs first), in one chunk beside
  * the page's own: as two dozen small chunks, a slow link's few connections fetch them in waves, a round
@@ -85,7 +88,7 @@ function firstTabGroup(): CodeSplittingGroup {
         modules = new Set();
         const walk = (m: string) => {
           for (const dep of ctx.getModuleInfo(m)?.importedIds ?? []) {
-            if (modules!.has(dep)) continue;
+            if (modules!.has(dep) || BARRELS.test(dep)) continue;
             modules!.add(dep);
             walk(dep);
           }

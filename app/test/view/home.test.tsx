@@ -1,15 +1,19 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { isValidElement, type ReactElement, useEffect } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppGlobal } from '../../src/app/app_global';
+import { loadApi, withApi } from '../../src/logic/http/api_later';
 import { AppNavigator, type TabPageProps } from '../../src/route/app_navigator';
 import { Controllers } from '../../src/route/controller_registry';
 import { useLogic } from '../../src/route/use_logic';
 import { type AppEvents, eventBus } from '../../src/utils/eventbus';
+import { holdStartUpWork, releaseStartUpWork } from '../../src/utils/start_up_quiet';
 import { markFirstCoversDrawn, resetFirstCovers } from '../../src/view/pages/home/first_covers';
+import { resetFirstTabAhead } from '../../src/view/pages/home/first_tab_ahead';
 import { HomeLogic } from '../../src/view/pages/home/home_logic';
 import { HomePage } from '../../src/view/pages/home/home_view';
+import { fakeSdk, settle } from './drama_fixtures';
 import { fakeBackend, resetBackend } from './fake_backend';
 
 const realPages = AppNavigator.pages;
@@ -78,9 +82,10 @@ describe('home tab switching', () => {
     logic.onClose();
   });
 
-  it('re-selecting a tab posts again; index keeps its page, benefits is built anew', () => {
+  it('re-selecting a tab posts again; index keeps its page, benefits is built anew', async () => {
     const logic = new HomeLogic();
     logic.onReady();
+    await settle();
     const seen = posted();
     const first = bodyOf(logic).key;
     logic.homePageOnChange(0);
@@ -187,6 +192,60 @@ describe('home tab lifetimes', () => {
     await waitFor(() => expect(screen.getByTestId('playlet-page').textContent).toContain('看过'), {
       timeout: 10_000,
     });
+  });
+});
+
+describe('the first tab at start', () => {
+  beforeEach(() => resetFirstTabAhead());
+  afterEach(() => {
+    resetFirstTabAhead();
+    resetFirstCovers();
+    releaseStartUpWork();
+    vi.restoreAllMocks();
+  });
+
+  it("asks for the catalogue's first page and categories before its code, which is asked for a task later", async () => {
+    const fetchPage = vi.spyOn(AppNavigator, 'fetchPage');
+    const pagesAtCall: Record<string, number> = {};
+    fakeSdk((c) => {
+      pagesAtCall[c.method] = fetchPage.mock.calls.length;
+      return c.method === 'requestDramaCategoryList' ? [] : { dataList: [] };
+    });
+    const logic = new HomeLogic();
+    logic.onReady();
+    expect(logic.state.body).toBeNull();
+    await settle();
+    expect(pagesAtCall).toEqual({ requestAllDramaByRecommend: 0, requestDramaCategoryList: 0 });
+    expect(fetchPage.mock.calls).toEqual([['indexPage']]);
+    expect(bodyOf(logic).key).not.toBeNull();
+    logic.onClose();
+  });
+
+  it('a tab chosen before the first tab is shown stays chosen', async () => {
+    fakeSdk(() => null);
+    const logic = new HomeLogic();
+    logic.onReady();
+    logic.homePageOnChange(3);
+    const mine = bodyOf(logic);
+    await settle();
+    expect([logic.state.currentIndex, logic.state.body]).toEqual([3, mine]);
+    logic.onClose();
+  });
+
+  it('the requests and reports the start-up holds wait until the first covers are drawn', async () => {
+    fakeSdk(() => null);
+    // the request path's code in already, so only the hold can keep the report back
+    await loadApi();
+    holdStartUpWork();
+    const sent = vi.fn();
+    withApi('report', sent);
+    const logic = new HomeLogic();
+    logic.onReady();
+    await settle(50);
+    expect(sent).not.toHaveBeenCalled();
+    markFirstCoversDrawn();
+    await waitFor(() => expect(sent).toHaveBeenCalledTimes(1));
+    logic.onClose();
   });
 });
 

@@ -41,13 +41,13 @@ describe('pullToRefresh: which gestures are on', () => {
     pullUp(list);
     expect(screen.queryByTestId('refresh-footer')).toBeNull();
     expect(container.textContent).not.toContain('加载');
-    expect(container.querySelector('.adm-pull-to-refresh')).not.toBeNull();
+    expect(screen.queryByTestId('pull-down-head')).not.toBeNull();
     expect(onRefresh).not.toHaveBeenCalled();
   });
 
   it('with only onLoading, there is no pull-down header', () => {
-    const { container } = render(pullToRefresh({ children: rows, onLoading: () => undefined }));
-    expect(container.querySelector('.adm-pull-to-refresh')).toBeNull();
+    render(pullToRefresh({ children: rows, onLoading: () => undefined }));
+    expect(screen.queryByTestId('pull-down-head')).toBeNull();
     expect(screen.getByTestId('refresh-footer').textContent).toBe('上拉加载更多');
   });
 });

@@ -21,6 +21,7 @@ import type { MethodCall } from '../../src/platform/channel';
 import { NativeSide } from '../../src/platform/native_ready';
 import { settings } from '../../src/platform/settings';
 import { pageStack } from '../../src/route/navigator';
+import { markFirstCoversDrawn, resetFirstCovers } from '../../src/view/pages/home/first_covers';
 import { HomePage } from '../../src/view/pages/home/home_view';
 import { SplashAdPage } from '../../src/view/pages/splash/splash_ad_view';
 import { SplashLogic } from '../../src/view/pages/splash/splash_logic';
@@ -219,11 +220,13 @@ describe('the splash ad page', () => {
     await act(() => vi.advanceTimersByTimeAsync(10));
     expect(screen.getByTestId('home-page')).toBeTruthy();
     expect(pageStack.entries).toHaveLength(1);
-    // The start-up's own requests go out once home is drawn.
+    // The start-up's own requests go out once home has drawn its first covers.
+    markFirstCoversDrawn();
     await act(() => vi.advanceTimersByTimeAsync(100));
     expect(requests.filter((r) => r.path === '/playlet/task/addUserAdLog').map((r) => r.body)).toEqual([
       { udid: 'device-9', adType: 'kp', adId: '', duration: '' },
     ]);
+    resetFirstCovers();
     // The page took the SDK's view down when it went.
     expect(seen).toContain('reeltide/ad_sdk.closeSplashAd');
 

@@ -4,6 +4,7 @@ import { AppGlobal } from '../../../app/app_global';
 import { withApi } from '../../../logic/http/api_later';
 import { AppNavigator } from '../../../route/app_navigator';
 import { armBackButton } from '../../../route/navigator';
+import { afterFrame } from '../../../route/use_logic';
 import { type ChangeHomePageParams, eventBus } from '../../../utils/eventbus';
 import { isMap } from '../../../utils/is_map';
 import { util } from '../../../utils/util';
@@ -31,19 +32,30 @@ export class HomeLogic {
   }
 
   onReady(): void {
-    releaseStartUpWork();
     armBackButton();
     const tab = this.state.tabs[this.state.currentIndex];
-    // the catalogue's first answers are on their way while its code loads and runs
-    if (tab.routeKey === INDEX_ROUTE) askFirstTabAhead();
-    // Its chunks all at once, not one import level after another; only now that the bar is on
-    // screen, so the start-up fetches and compiles nothing the bar does not need.
-    hintFirstTab();
-    runInAction(() => (this.state.body = AppNavigator.fetchPage(tab.routeKey)));
+    const showTab = () => {
+      // Its chunks all at once, not one import level after another; only now that the bar is on
+      // screen, so the start-up fetches and compiles nothing the bar does not need.
+      hintFirstTab();
+      // unless another tab was chosen meanwhile
+      if (this.state.body === null)
+        runInAction(() => (this.state.body = AppNavigator.fetchPage(tab.routeKey)));
+    };
+    if (tab.routeKey === INDEX_ROUTE) {
+      // The catalogue's first answers are asked for first and its code a task later: on a slow link
+      // a reply comes only after every byte sent before it, and these few hundred bytes are what
+      // its covers wait for, while they load and run.
+      askFirstTabAhead();
+      afterFrame(showTab);
+    } else {
+      showTab();
+    }
     eventBus.on(CHANGE_HOME_PAGE, this.onChangeHomePage);
-    // The version check and the profile refresh wait for the first covers: on a slow link their code,
-    // requests and replies would go before them.
+    // The start-up's held requests and reports, the version check and the profile refresh wait for
+    // the first covers: on a slow link their code, requests and replies would go before them.
     void afterFirstCovers().then(() => {
+      releaseStartUpWork();
       void this.checkVersion();
       this.getUserInfo();
     });

@@ -1,7 +1,9 @@
 import './index.css';
 import '../../widget/common/hit_area.css';
 
-import { CloseOutline, DownOutline, SearchOutline } from 'antd-mobile-icons';
+import CloseOutline from 'antd-mobile-icons/es/CloseOutline';
+import DownOutline from 'antd-mobile-icons/es/DownOutline';
+import SearchOutline from 'antd-mobile-icons/es/SearchOutline';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 

@@ -1,5 +1,6 @@
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
-import { ExclamationCircleOutline, RedoOutline, UpOutline } from 'antd-mobile-icons';
+import ExclamationCircleOutline from 'antd-mobile-icons/es/ExclamationCircleOutline';
+import RedoOutline from 'antd-mobile-icons/es/RedoOutline';
+import UpOutline from 'antd-mobile-icons/es/UpOutline';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import {
@@ -9,13 +10,16 @@ import {
   type TouchEvent,
   type UIEvent,
   useContext,
+  useEffect,
   useRef,
   useState,
   type WheelEvent,
 } from 'react';
 
 import { AppGlobal } from '../../../app/app_global';
+import { BoxSize } from './box_size';
 import { currentCircularProgressIndicator } from './easy_widget';
+import { PullDown } from './pull_down';
 
 /** Both gestures mark themselves completed this long after calling the page. */
 export const COMPLETE_DELAY_MS = 1000;
@@ -32,6 +36,13 @@ const ScrollElementContext = createContext<HTMLElement | null>(null);
 /** The scroll box of the enclosing `pullToRefresh`. */
 export function useRefreshScrollElement(): HTMLElement | null {
   return useContext(ScrollElementContext);
+}
+
+const BoxSizeContext = createContext(new BoxSize());
+
+/** The size of the enclosing `pullToRefresh`'s scroll box, as last laid out (0 × 0 before). */
+export function useRefreshBoxSize(): BoxSize {
+  return useContext(BoxSizeContext);
 }
 
 export type FooterStatus = 'idle' | 'loading' | 'noMore' | 'failed';
@@ -226,6 +237,9 @@ const RefreshList = observer(function RefreshList({
   handlers.current = { onRefresh, onLoading };
   const touchStartY = useRef<number | null>(null);
   const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
+  // Followed from the start, so a list that comes later knows its width without a layout of its own.
+  const [size] = useState(() => new BoxSize());
+  useEffect(() => (scrollEl ? size.follow(scrollEl) : undefined), [scrollEl, size]);
   // One load per gesture: reaching the end arms nothing by itself, so a page that adds nothing (or a
   // momentum scroll resting at the end) cannot start load after load. A new touch, press, key or
   // wheel burst arms the next one.
@@ -304,28 +318,30 @@ const RefreshList = observer(function RefreshList({
       onKeyDown={onLoading ? arm : undefined}
     >
       <ScrollElementContext.Provider value={scrollEl}>
-        {onRefresh ? (
-          <PullToRefresh
-            headHeight={HEADER_HEIGHT}
-            threshold={HEADER_HEIGHT}
-            completeDelay={600}
-            onRefresh={async () => {
-              const fn = handlers.current.onRefresh;
-              if (fn) await controller.runRefresh(fn);
-            }}
-            renderText={(status) =>
-              status === 'refreshing' ? (
-                <div style={{ width: 25, height: 25 }}>{currentCircularProgressIndicator(25)}</div>
-              ) : status === 'complete' ? null : (
-                <WaterDrop />
-              )
-            }
-          >
-            {body}
-          </PullToRefresh>
-        ) : (
-          body
-        )}
+        <BoxSizeContext.Provider value={size}>
+          {onRefresh ? (
+            <PullDown
+              headHeight={HEADER_HEIGHT}
+              threshold={HEADER_HEIGHT}
+              completeDelay={600}
+              onRefresh={async () => {
+                const fn = handlers.current.onRefresh;
+                if (fn) await controller.runRefresh(fn);
+              }}
+              renderText={(status) =>
+                status === 'refreshing' ? (
+                  <div style={{ width: 25, height: 25 }}>{currentCircularProgressIndicator(25)}</div>
+                ) : status === 'complete' ? null : (
+                  <WaterDrop />
+                )
+              }
+            >
+              {body}
+            </PullDown>
+          ) : (
+            body
+          )}
+        </BoxSizeContext.Provider>
       </ScrollElementContext.Provider>
     </div>
   );

@@ -1,14 +1,23 @@
 import './playlet_grid.css';
 
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import { AppGlobal } from '../../../app/app_global';
 import type { PlayletModel } from '../../../logic/model/playlet';
 import { easyImage, easyText } from '../common/easy_widget';
 import { MyInkWell } from '../common/my_inkwell';
-import { useRefreshScrollElement } from '../common/refresh_list';
+import { afterFrame } from '../../../route/use_logic';
+import { useRefreshBoxSize, useRefreshScrollElement } from '../common/refresh_list';
 
 export const GRID_COLUMNS = 3;
 const GAP = 10;
@@ -77,19 +86,26 @@ export const PlayletCell = observer(function PlayletCell({
   );
 });
 
-/** Width of the scroll box, followed as it changes. */
-function useWidth(el: HTMLElement | null): number {
-  const [width, setWidth] = useState(() => el?.clientWidth ?? 0);
-  useLayoutEffect(() => {
-    if (!el) return;
-    const read = () => setWidth(el.clientWidth);
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(read);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, [el]);
-  return width;
+/**
+ * The scroll box's size, followed as it changes: as its list last laid it out, or, for a grid drawn
+ * before the box was ever laid out, read once now (which forces a layout).
+ */
+function useBoxWidth(el: HTMLElement | null) {
+  const size = useRefreshBoxSize();
+  const measured = useSyncExternalStore(size.subscribe, () => size.width);
+  const [early] = useState(() => (measured > 0 ? 0 : (el?.clientWidth ?? 0)));
+  // The virtualizer follows the same size: reading the box itself would force a layout too.
+  const observeRect = useCallback(
+    (instance: Virtualizer<HTMLElement, Element>, cb: (rect: { width: number; height: number }) => void) => {
+      if (!size.measured) return observeElementRect(instance, cb);
+      const report = () => cb({ width: size.width, height: size.height });
+      report();
+      return size.subscribe(report);
+    },
+    [size],
+  );
+  const rect = size.measured ? { width: size.width, height: size.height } : undefined;
+  return { width: measured || early, rect, observeRect };
 }
 
 export interface PlayletGridProps {
@@ -113,7 +129,7 @@ export const PlayletGrid = observer(function PlayletGrid({
   onShown,
 }: PlayletGridProps) {
   const scrollEl = useRefreshScrollElement();
-  const width = useWidth(scrollEl);
+  const { width, rect, observeRect } = useBoxWidth(scrollEl);
   const cellWidth = Math.max(1, (width - PADDING * 2 - GAP * (GRID_COLUMNS - 1)) / GRID_COLUMNS);
   const rowHeight = cellWidth * 2 + GAP;
   const count = list.length;
@@ -121,12 +137,16 @@ export const PlayletGrid = observer(function PlayletGrid({
   const box = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
 
-  // Where the grid starts inside the scroll box (anything drawn above it scrolls with it).
-  useLayoutEffect(() => {
+  // Where the grid starts inside the scroll box (anything drawn above it scrolls with it). Read after
+  // the first frame: it only moves which rows are built, and read before, the grid's first picture
+  // would wait for a layout.
+  useEffect(() => {
     const el = box.current;
     if (!el || !scrollEl) return;
-    const m = el.getBoundingClientRect().top - scrollEl.getBoundingClientRect().top + scrollEl.scrollTop;
-    setMargin(Math.max(0, Math.round(m)));
+    return afterFrame(() => {
+      const m = el.getBoundingClientRect().top - scrollEl.getBoundingClientRect().top + scrollEl.scrollTop;
+      setMargin(Math.max(0, Math.round(m)));
+    });
   }, [scrollEl]);
 
   const virtualizer = useVirtualizer({
@@ -137,9 +157,16 @@ export const PlayletGrid = observer(function PlayletGrid({
     scrollMargin: margin,
     paddingStart: PADDING,
     paddingEnd: PADDING,
+    initialRect: rect,
+    observeElementRect: observeRect,
   });
-  // Fixed row heights: a new width re-lays every row at once.
-  useLayoutEffect(() => virtualizer.measure(), [virtualizer, rowHeight]);
+  // Fixed row heights: a new width re-lays every row at once (the first is laid out as it is).
+  const laidOut = useRef(rowHeight);
+  useLayoutEffect(() => {
+    if (laidOut.current === rowHeight) return;
+    laidOut.current = rowHeight;
+    virtualizer.measure();
+  }, [virtualizer, rowHeight]);
   // A new first drama means a new list (a refresh, another category): show it from its top.
   // Pages appended below keep the place.
   const head = list[0];
