@@ -5,6 +5,8 @@
 export class BoxSize {
   width = 0;
   height = 0;
+  /** How far the box is scrolled, as its last scroll event left it. */
+  offset = 0;
   private readonly listeners = new Set<() => void>();
 
   /** 0 × 0 until the box has been laid out once. */
@@ -34,6 +36,11 @@ export class BoxSize {
       if (r) this.set(r.width, r.height);
     });
     ro.observe(el);
-    return () => ro.disconnect();
+    const onScroll = () => (this.offset = el.scrollTop);
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      ro.disconnect();
+      el.removeEventListener('scroll', onScroll);
+    };
   }
 }

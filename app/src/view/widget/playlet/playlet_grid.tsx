@@ -7,6 +7,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -90,11 +91,13 @@ export const PlayletCell = observer(function PlayletCell({
  * The scroll box's size, followed as it changes: as its list last laid it out, or, for a grid drawn
  * before the box was ever laid out, read once now (which forces a layout).
  */
-function useBoxWidth(el: HTMLElement | null) {
+function useScrollBox(el: HTMLElement | null) {
   const size = useRefreshBoxSize();
   const measured = useSyncExternalStore(size.subscribe, () => size.width);
-  const [early] = useState(() => (measured > 0 ? 0 : (el?.clientWidth ?? 0)));
-  // The virtualizer follows the same size: reading the box itself would force a layout too.
+  const laidOut = measured > 0;
+  const early = useMemo(() => (laidOut || !el ? 0 : el.clientWidth), [el, laidOut]);
+  // The virtualizer follows the same size and scroll offset: reading the box itself would force a
+  // layout too.
   const observeRect = useCallback(
     (instance: Virtualizer<HTMLElement, Element>, cb: (rect: { width: number; height: number }) => void) => {
       if (!size.measured) return observeElementRect(instance, cb);
@@ -105,7 +108,10 @@ function useBoxWidth(el: HTMLElement | null) {
     [size],
   );
   const rect = size.measured ? { width: size.width, height: size.height } : undefined;
-  return { width: measured || early, rect, observeRect };
+  const offset = size.measured ? () => size.offset : undefined;
+  // how far the box is scrolled, without a layout when it is followed
+  const scrolled = () => (size.measured ? size.offset : (el?.scrollTop ?? 0));
+  return { width: measured || early, rect, offset, observeRect, scrolled };
 }
 
 export interface PlayletGridProps {
@@ -129,7 +135,7 @@ export const PlayletGrid = observer(function PlayletGrid({
   onShown,
 }: PlayletGridProps) {
   const scrollEl = useRefreshScrollElement();
-  const { width, rect, observeRect } = useBoxWidth(scrollEl);
+  const { width, rect, offset, observeRect, scrolled } = useScrollBox(scrollEl);
   const cellWidth = Math.max(1, (width - PADDING * 2 - GAP * (GRID_COLUMNS - 1)) / GRID_COLUMNS);
   const rowHeight = cellWidth * 2 + GAP;
   const count = list.length;
@@ -158,6 +164,7 @@ export const PlayletGrid = observer(function PlayletGrid({
     paddingStart: PADDING,
     paddingEnd: PADDING,
     initialRect: rect,
+    initialOffset: offset,
     observeElementRect: observeRect,
   });
   // Fixed row heights: a new width re-lays every row at once (the first is laid out as it is).
@@ -174,8 +181,8 @@ export const PlayletGrid = observer(function PlayletGrid({
   useLayoutEffect(() => {
     if (shownHead.current === head) return;
     shownHead.current = head;
-    if (scrollEl && scrollEl.scrollTop > margin) scrollEl.scrollTop = 0;
-  }, [head, scrollEl, margin]);
+    if (scrollEl && scrolled() > margin) scrollEl.scrollTop = 0;
+  }, [head, scrollEl, margin, scrolled]);
 
   if (count === 0 && emptyCells?.length) {
     return (
