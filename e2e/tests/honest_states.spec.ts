@@ -36,6 +36,8 @@ test.describe('honest states on a bad network', () => {
 
     // The drama SDK's own page, offline: its "网络不可用", then the drama once the network is back.
     await tabBar.getByText('首页', { exact: true }).click();
+    // the catalogue loads while online; only the drama's page meets the cut network
+    await expect(sdkCell).toBeVisible();
     await context.setOffline(true);
     await sdkCell.click();
     await expect(page.getByTestId('djx-offline-text')).toHaveText('网络不可用');
