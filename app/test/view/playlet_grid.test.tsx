@@ -28,8 +28,13 @@ class FakeResizeObserver {
   }
 }
 
-/** Layout reads, each of which would make the browser lay the page out there and then. */
-let reads: string[] = [];
+/**
+ * Layout reads, each of which makes the browser lay the page out there and then; `drawn` tells
+ * whether the grid's rows were in the page by then (a read before would lay out a page about to change).
+ */
+let reads: { prop: string; drawn: boolean }[] = [];
+const read = (prop: string) =>
+  reads.push({ prop, drawn: document.querySelectorAll('.rt-playlet-grid-row').length > 0 });
 const BOX = { clientWidth: 390, clientHeight: 700, scrollTop: 0, scrollHeight: 700 };
 
 beforeEach(() => {
@@ -40,12 +45,12 @@ beforeEach(() => {
     let proto: object | null = HTMLElement.prototype;
     while (proto && !Object.getOwnPropertyDescriptor(proto, prop)) proto = Object.getPrototypeOf(proto);
     vi.spyOn(proto as HTMLElement, prop as 'clientWidth', 'get').mockImplementation(() => {
-      reads.push(prop);
+      read(prop);
       return value;
     });
   }
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(() => {
-    reads.push('getBoundingClientRect');
+    read('getBoundingClientRect');
     return new DOMRect(0, 0, 0, 0);
   });
 });
@@ -84,18 +89,18 @@ function layout(box: number) {
 }
 
 describe('PlayletGrid: its first picture', () => {
-  it('in a list box already laid out, draws its rows at their final size without reading any layout', () => {
-    const view = render(grid(0));
+  it('in a list box already laid out, draws its rows at their final size and reads no layout before they are in', () => {
+    const view = render(pullToRefresh({ children: <div /> }));
     FakeResizeObserver.report(390, 700);
     reads = [];
     view.rerender(grid(12));
-    expect(reads).toEqual([]);
+    expect(reads.filter((r) => !r.drawn)).toEqual([]);
     expect(drawn()).toEqual(layout(390));
   });
 
   it('in a box never laid out yet, reads its width and draws the same rows', () => {
     render(grid(12));
-    expect(reads).toContain('clientWidth');
+    expect(reads.map((r) => r.prop)).toContain('clientWidth');
     expect(drawn()).toEqual(layout(390));
   });
 
