@@ -111,12 +111,4 @@ describe('PlayletGrid: its first picture', () => {
     FakeResizeObserver.report(300, 700);
     expect(drawn()).toEqual(layout(300));
   });
-
-  it('a box hidden under another page (no size reported) keeps its rows as they were', () => {
-    const view = render(grid(0));
-    FakeResizeObserver.report(390, 700);
-    view.rerender(grid(12));
-    FakeResizeObserver.report(0, 0);
-    expect(drawn()).toEqual(layout(390));
-  });
 });

@@ -17,8 +17,6 @@ export class BoxSize {
   set(width: number, height: number): void {
     const w = Math.round(width);
     const h = Math.round(height);
-    // a box hidden or skipped (a page under another) reports no size: it keeps the last one
-    if (w === 0 && h === 0) return;
     if (w === this.width && h === this.height) return;
     this.width = w;
     this.height = h;
