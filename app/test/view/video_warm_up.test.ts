@@ -85,3 +85,63 @@ describe('a page built ahead warms its playback up', () => {
     expect(log).toEqual(['play muted=false']);
   });
 });
+
+describe('a page built ahead pauses its warm-up on the frame it shows', () => {
+  /**
+   * The frame callback reports a frame at `frameAt` s while the clock reads `clockAt`; each display
+   * frame moves the clock on by 1/60 s. Returns the clock's reading at the pause.
+   */
+  function clocked(clockAt: number, frameAt: number) {
+    const c = controller();
+    let clock = clockAt;
+    Object.defineProperty(c.v, 'currentTime', { get: () => clock, configurable: true });
+    (
+      c.v as unknown as { requestVideoFrameCallback: (cb: (now: number, m: object) => void) => number }
+    ).requestVideoFrameCallback = (cb) =>
+      setTimeout(() => cb(0, { mediaTime: frameAt, presentedFrames: 2 }), 1) as unknown as number;
+    let frames = 0;
+    vi.stubGlobal('requestAnimationFrame', (cb: (t: number) => void) =>
+      setTimeout(() => {
+        frames++;
+        clock += 1 / 60;
+        cb(0);
+      }, 16),
+    );
+    const pausedAt: number[] = [];
+    const pause = c.v.pause.bind(c.v);
+    c.v.pause = () => {
+      pausedAt.push(clock);
+      pause();
+    };
+    return { ...c, pausedAt, frames: () => frames };
+  }
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    // the callback a display frame early: the clock a frame short of the picture already shown
+    ['behind the frame shown', 0.032, 0.049, 1],
+    ['well behind it', 0.01, 0.049, 3],
+    ['at the frame shown', 0.05, 0.049, 0],
+    ['within a few ms of it', 0.046, 0.049, 0],
+  ])('a clock %s: paused once it reaches the frame', async (_name, clockAt, frameAt, waits) => {
+    const { ctr, v, pausedAt, frames } = clocked(clockAt, frameAt);
+    const init = ctr.initialize();
+    v.dispatchEvent(new Event('loadeddata'));
+    await init;
+    expect(pausedAt).toHaveLength(1);
+    expect(pausedAt[0]).toBeGreaterThanOrEqual(frameAt - 0.005);
+    expect(frames()).toBe(waits);
+  });
+
+  it('a play asked for while the clock catches up goes on, unpaused', async () => {
+    const { ctr, v, pausedAt } = clocked(0.01, 0.049);
+    const init = ctr.initialize();
+    v.dispatchEvent(new Event('loadeddata'));
+    await new Promise((r) => setTimeout(r, 20));
+    ctr.play();
+    await init;
+    expect(pausedAt).toEqual([]);
+    expect(ctr.isPlaying).toBe(true);
+  });
+});

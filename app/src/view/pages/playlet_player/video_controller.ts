@@ -372,6 +372,11 @@ export class HtmlVideoController implements VideoController {
    * there: the audio output and the decoder are then running, and the swipe's play resumes at once
    * rather than after the media pipeline's start-up (about 60 ms here), for a start two frames into
    * the episode. A play asked for meanwhile simply goes on, with the sound it had.
+   *
+   * The frame callback may come a display frame before that frame is shown (when the page's drawing
+   * runs a frame ahead of the screen), with the clock still short of the frame's time; paused there,
+   * the swipe's play would first run the clock up to the frame already shown and show its next one
+   * a frame interval later than it could. So the pause waits for the clock to reach the frame.
    */
   private async prime(): Promise<void> {
     const v = this.element;
@@ -381,10 +386,12 @@ export class HtmlVideoController implements VideoController {
     const warm = (async () => {
       await v.play();
       if (this.wantsPlay || this.disposed) return;
-      await new Promise<void>((r) => {
-        if (typeof v.requestVideoFrameCallback === 'function') v.requestVideoFrameCallback(() => r());
-        else setTimeout(r, 50);
+      const shown = await new Promise<number | null>((r) => {
+        if (typeof v.requestVideoFrameCallback === 'function')
+          v.requestVideoFrameCallback((_now, meta) => r(meta?.mediaTime ?? null));
+        else setTimeout(() => r(null), 50);
       });
+      if (shown !== null) await clockReaches(v, shown, () => this.wantsPlay || this.disposed);
     })().catch(() => undefined); // refused or interrupted: no head start, nothing else
     // A stalled source must not keep the page from being ready.
     await Promise.race([warm, new Promise((r) => setTimeout(r, PRIME_LIMIT_MS))]);
@@ -432,6 +439,21 @@ export class HtmlVideoController implements VideoController {
     if (this.priming) return;
     for (const l of [...this.listeners]) l();
   };
+}
+
+/** A clock this close to a frame's time counts as there: a display frame's wait would overshoot more. */
+const CLOCK_SLACK_S = 0.005;
+
+/** Resolves once `v`'s clock is at `mediaTime` (seconds), checked each display frame, or once `stop()`. */
+function clockReaches(v: HTMLVideoElement, mediaTime: number, stop: () => boolean): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (stop() || v.paused || v.currentTime >= mediaTime - CLOCK_SLACK_S) resolve();
+      else if (typeof requestAnimationFrame === 'function') requestAnimationFrame(check);
+      else setTimeout(check, 16);
+    };
+    check();
+  });
 }
 
 /** The longest redraws wait for the picture of an episode made current. */
