@@ -1,7 +1,7 @@
 // Figures of the drama player, measured side by side in one run against the reference server (dev
 // mode) serving the built app:
-//  - swipe to the next episode's first frame (a touch swipe's finger lift → first presented frame of
-//    the next video, requestVideoFrameCallback) against a bare page that swaps two <video> elements
+//  - swipe to the next episode's first frame (a touch swipe's finger lift → the time the next video's
+//    first new frame is shown, requestVideoFrameCallback's expectedDisplayTime) against a bare page that swaps two <video> elements
 //    playing the same clips, its next one primed as the app's is: median of the rounds' paired ratios
 //    ≤ 1.2 × and median ≤ 100 ms, at normal speed and under 4 × CPU slowdown;
 //  - tap a cover to the first frame of episode 1 against a bare page whose tap fetches the drama's
@@ -63,10 +63,12 @@ const PROBE = `
   window.__bench = { up: 0, loaf: [], maxVideos: 0 };
   addEventListener('pointerup', (e) => { window.__bench.up = e.timeStamp; }, true);
   addEventListener('click', (e) => { window.__bench.click = e.timeStamp; }, true);
+  // The end mark is the time the frame is shown: the callback itself may run a display frame before
+  // that or at it, as the page's drawing happens to be timed, which would favour one page by a frame.
   window.__firstFrame = (video, after) => new Promise((resolve) => {
     const since = after ?? 'up';
-    const onFrame = (now) => {
-      if (!video.paused && now >= (window.__bench[since] || 0)) resolve(now);
+    const onFrame = (now, meta) => {
+      if (!video.paused && now >= (window.__bench[since] || 0)) resolve(meta.expectedDisplayTime);
       else video.requestVideoFrameCallback(onFrame);
     };
     video.requestVideoFrameCallback(onFrame);
