@@ -1,9 +1,10 @@
 // Figures of the drama player, measured side by side in one run against the reference server (dev
 // mode) serving the built app:
 //  - swipe to the next episode's first frame (a touch swipe's finger lift → the time the next video's
-//    first new frame is shown, requestVideoFrameCallback's expectedDisplayTime) against a bare page that swaps two <video> elements
-//    playing the same clips, its next one primed as the app's is: median of the rounds' paired ratios
-//    ≤ 1.2 × and median ≤ 100 ms, at normal speed and under 4 × CPU slowdown;
+//    first new frame is shown, requestVideoFrameCallback's expectedDisplayTime) against a bare page
+//    that swaps two <video> elements playing the same clips, its next one primed as the app's is:
+//    median of the rounds' paired ratios ≤ 1.2 × and median ≤ 100 ms, at normal speed and under
+//    4 × CPU slowdown;
 //  - tap a cover to the first frame of episode 1 against a bare page whose tap fetches the drama's
 //    episodes from the same server and plays the clip in a new <video>: median ≤ 1.25 ×;
 //  - no long animation frame over 50 ms during 20 swipes;
