@@ -5,6 +5,7 @@
 // the peak rate fails no request; a PostgreSQL restart loses no process and service is back within
 // 1 s of the database.
 import { execFileSync, spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { startPostgres } from '../scripts/postgres.mjs';
@@ -18,6 +19,8 @@ const PROCESSES = 4;
 // one kind of request alone (list, search, detail, history, wallet, watch, like, follow, claim), for
 // looking into one; the figures then say nothing about the mix
 const ONLY = process.env.BENCH_ONLY || undefined;
+// BENCH_STATS=1 also counts each side's statements (pg_stat_statements) and lists the busiest
+const STATS = process.env.BENCH_STATS === '1';
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 /** The compiled server (`workers` processes) or the floor, with its output kept. */
@@ -76,14 +79,78 @@ function workerPids(pid) {
   }
 }
 
+const TICK_MS = 1000 / Number(execFileSync('getconf', ['CLK_TCK'], { encoding: 'utf8' }).trim() || 100);
+
+/** CPU time (ms) used so far by each of a process and its children, by pid. */
+function cpuOfTree(pid) {
+  const out = new Map();
+  for (const p of [pid, ...workerPids(pid)]) {
+    try {
+      const stat = readFileSync(`/proc/${p}/stat`, 'utf8');
+      const f = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+      // utime and stime, the 14th and 15th fields of the whole line
+      out.set(p, (Number(f[11]) + Number(f[12])) * TICK_MS);
+    } catch {
+      // gone meanwhile
+    }
+  }
+  return out;
+}
+
+/** CPU ms the tree used between two readings (a process started meanwhile counts from 0). */
+const cpuSpent = (before, after) => [...after].reduce((n, [p, ms]) => n + ms - (before.get(p) ?? 0), 0);
+
+async function statementCount(adminUrl, database) {
+  if (!STATS) return 0;
+  const { default: pg } = await import('pg');
+  const c = new pg.Client({ connectionString: adminUrl });
+  await c.connect();
+  try {
+    const { rows } = await c.query(
+      `select coalesce(sum(calls), 0)::float8 as n from pg_stat_statements
+       where dbid = (select oid from pg_database where datname = $1)`,
+      [database],
+    );
+    return rows[0].n;
+  } finally {
+    await c.end();
+  }
+}
+
+async function busiestStatements(adminUrl, database, requests) {
+  const { default: pg } = await import('pg');
+  const c = new pg.Client({ connectionString: adminUrl });
+  await c.connect();
+  try {
+    const { rows } = await c.query(
+      `select calls::float8 as calls, query from pg_stat_statements
+       where dbid = (select oid from pg_database where datname = $1) order by calls desc limit 14`,
+      [database],
+    );
+    for (const r of rows)
+      console.log(`  ${(r.calls / requests).toFixed(3)}/req  ${r.query.replace(/\s+/g, ' ').slice(0, 110)}`);
+  } finally {
+    await c.end();
+  }
+}
+
 const fmt = (r) =>
   `${r.rps.toFixed(0)} req/s, p50 ${r.p50.toFixed(1)} ms, p99 ${r.p99.toFixed(1)} ms, ${r.failed} failed`;
 const verdict = (ok) => (ok ? 'PASS' : 'FAIL');
 
 async function main() {
   buildServer();
-  const db = await startPostgres();
+  const db = await startPostgres(
+    STATS ? { settings: { shared_preload_libraries: 'pg_stat_statements' } } : {},
+  );
   try {
+    if (STATS) {
+      const { default: pg } = await import('pg');
+      const c = new pg.Client({ connectionString: db.url });
+      await c.connect();
+      await c.query('create extension pg_stat_statements');
+      await c.end();
+    }
     const url = await createDatabase(db.url, 'mix');
     // a first start migrates and seeds; the users are written after it
     const first = await start('one', url);
@@ -100,6 +167,8 @@ async function main() {
       }
       return url.replace(/\/mix$/, `/mix_${name}`);
     };
+    // per side: CPU ms of the server, of PostgreSQL and of the client, and statements, per request
+    const cost = { one: [], many: [], floor: [] };
 
     const best = {};
     const all = { one: [], many: [], floor: [] };
@@ -113,6 +182,13 @@ async function main() {
       for (const kind of order) {
         // each run on its own copy of the seeded database: the same state for every side
         const s = await start(kind, await copyOf(`${kind}_${round}`));
+        const name = `mix_${kind}_${round}`;
+        const before = {
+          server: cpuOfTree(s.child.pid),
+          pg: cpuOfTree(db.pid),
+          client: process.cpuUsage(),
+          statements: await statementCount(db.url, name),
+        };
         const r = await runMix({
           port: s.port,
           data,
@@ -121,6 +197,18 @@ async function main() {
           seed: round + 1,
           only: ONLY,
         });
+        const statements = (await statementCount(db.url, name)) - before.statements;
+        const client = process.cpuUsage(before.client);
+        cost[kind].push({
+          server: (1000 * cpuSpent(before.server, cpuOfTree(s.child.pid))) / r.requests,
+          pg: (1000 * cpuSpent(before.pg, cpuOfTree(db.pid))) / r.requests,
+          client: (client.user + client.system) / r.requests,
+          statements: statements / r.requests,
+        });
+        if (STATS && round === ROUNDS - 1 && kind !== 'floor') {
+          console.log(`busiest statements, ${kind === 'one' ? '1 process' : `${PROCESSES} processes`}:`);
+          await busiestStatements(db.url, name, r.requests);
+        }
         await s.stop();
         all[kind].push(r);
         if (!best[kind] || r.rps > best[kind].rps) best[kind] = r;
@@ -136,6 +224,15 @@ async function main() {
       console.log(
         `${{ one: '1 process ', many: `${PROCESSES} processes`, floor: 'floor     ' }[k]}: ${fmt(best[k])}`,
       );
+    // CPU per request (median of the rounds): the figures on a shared machine move with the load,
+    // these much less
+    const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+    for (const k of ['one', 'many', 'floor']) {
+      const m = (f) => median(cost[k].map((c) => c[f]));
+      console.log(
+        `${{ one: '1 process ', many: `${PROCESSES} processes`, floor: 'floor     ' }[k]}: CPU per request: server ${m('server').toFixed(0)} us, PostgreSQL ${m('pg').toFixed(0)} us, client ${m('client').toFixed(0)} us${STATS ? `; ${m('statements').toFixed(2)} statements per request` : ''}`,
+      );
+    }
     const scale = best.many.rps / best.one.rps;
     const scaleP99 = best.many.p99 / Math.max(best.one.p99, 0.1);
     const floor = best.one.rps / best.floor.rps;

@@ -76,7 +76,7 @@ async function waitReady(port, ms = 30_000) {
  * Starts a fresh cluster; resolves with its url (superuser "postgres", no password, loopback
  * only) and a stop function. Tuned for tests: no fsync, room for many connections.
  */
-export async function startPostgres({ maxConnections = 400 } = {}) {
+export async function startPostgres({ maxConnections = 400, settings = {} } = {}) {
   const bin = postgresBinDir();
   if (!bin) throw new Error(POSTGRES_MISSING);
   const dir = mkdtempSync(join(tmpdir(), 'reeltide-pg-'));
@@ -122,6 +122,8 @@ export async function startPostgres({ maxConnections = 400 } = {}) {
     'full_page_writes=off',
     '-c',
     'shared_buffers=64MB',
+    // extra settings, e.g. a figure that counts statements loads pg_stat_statements
+    ...Object.entries(settings).flatMap(([k, v]) => ['-c', `${k}=${v}`]),
   ];
   let server;
   let exited;
@@ -165,6 +167,10 @@ export async function startPostgres({ maxConnections = 400 } = {}) {
   return {
     url: `postgres://postgres@127.0.0.1:${port}/postgres`,
     port,
+    /** the server's process id (its sessions are its children) */
+    get pid() {
+      return server.pid;
+    },
     stop,
     /** stops the server (a fast shutdown) and keeps its data; `start` brings it back */
     halt,

@@ -233,6 +233,13 @@ const migrations: Record<string, Migration> = {
         .execute();
     },
   },
+  '005_cache_event_data': {
+    async up(db: Kysely<any>) {
+      // A change a reader can apply to its cached copy instead of dropping and reading it again.
+      // Nullable: a process of the previous build writes none, and its readers ignore the column.
+      await db.schema.alterTable('cache_events').addColumn('data', 'text').execute();
+    },
+  },
 };
 
 /** The newest migration: a database without it is not ready for this build. */

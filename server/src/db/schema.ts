@@ -1,4 +1,4 @@
-import type { Generated } from 'kysely';
+import type { ColumnType, Generated } from 'kysely';
 
 export interface UsersTable {
   id: Generated<number>;
@@ -166,6 +166,8 @@ export interface CacheEventsTable {
   kind: string;
   ref: string;
   at: number;
+  /** what changed, for the readers that can apply it; null: drop what `ref` names */
+  data: ColumnType<string | null, string | null | undefined, string | null>;
 }
 
 export interface ReportReceiptsTable {

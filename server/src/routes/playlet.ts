@@ -13,7 +13,13 @@ import { parseForm } from '../http/form.js';
 import { checkFields, input, int, intOr, isEmpty, optInt, optText, pageFields } from '../http/input.js';
 import { requestId } from '../plugins/operations.js';
 import { firstReceipt } from '../services/receipts.js';
-import { type DramaRec, type Page, pickEncoding } from '../services/catalogue.js';
+import {
+  type DramaRec,
+  encodeChange,
+  type Page,
+  pickEncoding,
+  type StateChange,
+} from '../services/catalogue.js';
 
 const MAX_REPORT_SECONDS = 24 * 3600;
 
@@ -308,28 +314,28 @@ export function playletRoutes(app: FastifyInstance, ctx: Ctx): Lane {
     const drama = catalogue.byId.get(b.linkId);
     if (!drama) fail(404, '短剧不存在');
     const now = ctx.clock.now();
+    const kind = b.type as 0 | 1;
     // a toggle reads then writes: under the user's lock two taps cannot both insert
     const result = await ctx.writeTx(async (trx) => {
-      const del = await deleteMark(trx, userId, b.type, b.linkId);
+      const del = await deleteMark(trx, userId, kind, b.linkId);
       const on = !del.numAffectedRows;
-      if (on) await insertMark(trx, userId, b.linkId, b.type, now);
+      if (on) await insertMark(trx, userId, b.linkId, kind, now);
       let loveNum = drama!.loveNum;
-      if (b.type === 1) {
+      let loveChange = 0;
+      if (kind === 1) {
         const [row] = (await addLove(trx, on ? 1 : -1, b.linkId)).rows;
         if (!row) throw new Error(`no drama ${b.linkId}`);
         loveNum = row.love_num;
-        await ctx.bus.publish('love', b.linkId, trx);
+        // the new count goes along: the other processes set it instead of reading it
+        loveChange = await ctx.bus.publish('love', b.linkId, trx, String(loveNum));
       }
-      await ctx.bus.publish('marks', userId, trx);
-      return { on, loveNum };
+      const change: StateChange = { kind, dramaId: b.linkId, on, at: now };
+      const changeId = await ctx.bus.publish('marks', userId, trx, encodeChange(change));
+      return { on, loveNum, loveChange, change, changeId };
     }, `user:${userId}`);
-    await catalogue.touchUser(userId, (s) => {
-      const m = b.type === 0 ? s.collect : s.love;
-      if (result.on) m.set(b.linkId, now);
-      else m.delete(b.linkId);
-    });
-    if (b.type === 1) catalogue.setLoveNum(b.linkId, result.loveNum);
-    return ok(b.type === 0 ? { collect: result.on } : { love: result.on, loveNum: result.loveNum });
+    await catalogue.touchUser(userId, result.change, result.changeId);
+    if (kind === 1) catalogue.setLoveNum(b.linkId, result.loveNum, result.loveChange);
+    return ok(kind === 0 ? { collect: result.on } : { love: result.on, loveNum: result.loveNum });
   });
 
   app.post(`${P}/addUserAccessHistory`, async (req) => {
@@ -341,6 +347,9 @@ export function playletRoutes(app: FastifyInstance, ctx: Ctx): Lane {
     const drama = b.type === '2' && b.linkId ? catalogue.byId.get(b.linkId) : undefined;
     const episode = drama && b.linkSubId ? drama.episodeById.get(b.linkSubId) : undefined;
     if (b.type === '2' && (!drama || !episode)) fail(404, '剧集不存在');
+    const change: StateChange | null =
+      drama && episode ? { kind: 'history', dramaId: drama.id, episodeIdx: episode.idx, at: now } : null;
+    let changeId = 0;
     const stored = await storeOnce(ctx, userId, reportId, now, async (db) => {
       if (drama && episode) {
         await db
@@ -375,13 +384,9 @@ export function playletRoutes(app: FastifyInstance, ctx: Ctx): Lane {
           created_at: now,
         })
         .execute();
-      if (drama && episode) await ctx.bus.publish('marks', userId, db);
+      if (change) changeId = await ctx.bus.publish('marks', userId, db, encodeChange(change));
     });
-    if (stored && drama && episode) {
-      await catalogue.touchUser(userId, (s) =>
-        s.history.set(drama.id, { episodeIdx: episode.idx, updatedAt: now }),
-      );
-    }
+    if (stored && change) await catalogue.touchUser(userId, change, changeId);
     return ok();
   });
 

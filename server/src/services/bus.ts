@@ -3,9 +3,17 @@ import { prepared } from '../db/prepared.js';
 
 export type CacheEventKind = 'token' | 'user' | 'marks' | 'love' | 'catalogue';
 
-const insertEvent = prepared((db: Db, kind: CacheEventKind, ref: string, at: number) =>
-  db.insertInto('cache_events').values({ kind, ref, at }).returning('id'),
+const insertEvent = prepared((db: Db, kind: CacheEventKind, ref: string, at: number, data: string | null) =>
+  db.insertInto('cache_events').values({ kind, ref, at, data }).returning('id'),
 );
+
+/**
+ * A change as a reader gets it: `data` says what changed when the writer sent it (the reader may
+ * then update its copy), null when the copy must be dropped. `id` orders the changes: one
+ * user's (or one drama's) changes commit one after another, so a later one has a larger id. A
+ * change handled before it is written down (`local` without an id) has id 0.
+ */
+export type CacheEventHandler = (ref: string, data: string | null, id: number) => void;
 
 // A row whose id was taken before another's but committed after it leaves a gap for a moment;
 // each poll reads from the first gap, and a gap still open after this long is a rolled-back write.
@@ -25,7 +33,7 @@ export class CacheBus {
   private arrived = new Map<CacheEventKind, number>();
   /** ids of rows this process wrote whose kind it applies to itself */
   private own = new Set<number>();
-  private handlers = new Map<CacheEventKind, Array<(ref: string) => void>>();
+  private handlers = new Map<CacheEventKind, CacheEventHandler[]>();
   /** every id up to here has been handled (or was never committed) */
   private floor: number | null = null;
   /** ids above the floor already handled */
@@ -43,21 +51,26 @@ export class CacheBus {
     readonly intervalMs = 200,
   ) {}
 
-  on(kind: CacheEventKind, fn: (ref: string) => void) {
+  on(kind: CacheEventKind, fn: CacheEventHandler) {
     this.handlers.set(kind, [...(this.handlers.get(kind) ?? []), fn]);
   }
 
-  /** Records a change, inside the caller's transaction when one is given. */
-  async publish(kind: CacheEventKind, ref: string | number, q: Db = this.db): Promise<void> {
-    const [row] = (await insertEvent(q, kind, String(ref), Date.now())).rows;
+  /**
+   * Records a change, inside the caller's transaction when one is given; `data` is what changed,
+   * for the other processes to apply. Resolves with the change's id.
+   */
+  async publish(kind: CacheEventKind, ref: string | number, q: Db = this.db, data: string | null = null) {
+    const [row] = (await insertEvent(q, kind, String(ref), Date.now(), data)).rows;
+    const id = Number(row?.id ?? 0);
     // the id is known before the row commits, so before any poll can see it
-    if (row && SELF_APPLIED.has(kind)) this.own.add(Number(row.id));
+    if (id && SELF_APPLIED.has(kind)) this.own.add(id);
+    return id;
   }
 
   /** Handles a change at once in this process (the poll will see it again, harmlessly). */
-  local(kind: CacheEventKind, ref: string | number) {
+  local(kind: CacheEventKind, ref: string | number, data: string | null = null, id = 0) {
     this.arrived.set(kind, (this.arrived.get(kind) ?? 0) + 1);
-    for (const fn of this.handlers.get(kind) ?? []) fn(String(ref));
+    for (const fn of this.handlers.get(kind) ?? []) fn(String(ref), data, id);
   }
 
   /** A count that moves whenever a change of one of `kinds` arrives. */
@@ -101,7 +114,7 @@ export class CacheBus {
       }
       const rows = await this.db
         .selectFrom('cache_events')
-        .select(['id', 'kind', 'ref'])
+        .select(['id', 'kind', 'ref', 'data'])
         .where('id', '>', this.floor)
         .orderBy('id')
         .limit(5000)
@@ -112,7 +125,7 @@ export class CacheBus {
         if (this.seen.has(r.id)) continue;
         this.seen.add(r.id);
         this.gaps.delete(r.id);
-        if (!this.own.delete(r.id)) this.local(r.kind as CacheEventKind, r.ref);
+        if (!this.own.delete(r.id)) this.local(r.kind as CacheEventKind, r.ref, r.data ?? null, Number(r.id));
       }
       this.advance(top, now);
       this.lastReadAt = now;

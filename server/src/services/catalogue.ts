@@ -44,6 +44,49 @@ export interface UserDramaState {
   love: Map<number, number>;
   history: Map<number, HistoryRec>;
   version: number;
+  /** the id of the last change applied (cache bus), 0 for none since it was read */
+  changeId: number;
+}
+
+/**
+ * One change to a user's marks or history, as the writer sends it to the other processes: a
+ * favourite (kind 0) or like (kind 1) set or cleared, or the episode a drama was last watched at.
+ */
+export type StateChange =
+  | { kind: 0 | 1; dramaId: number; on: boolean; at: number }
+  | { kind: 'history'; dramaId: number; episodeIdx: number; at: number };
+
+/** A change as the cache bus carries it. */
+export const encodeChange = (c: StateChange): string => JSON.stringify(c);
+
+function decodeChange(data: string): StateChange | null {
+  try {
+    const c = JSON.parse(data) as StateChange;
+    if (!Number.isSafeInteger(c?.dramaId) || typeof c.at !== 'number') return null;
+    if ((c.kind === 0 || c.kind === 1) && typeof c.on === 'boolean') return c;
+    if (c.kind === 'history' && Number.isSafeInteger(c.episodeIdx)) return c;
+  } catch {
+    // not one of ours
+  }
+  return null;
+}
+
+/** Applies a change to a user's state as the database now has it. */
+export function applyChange(s: UserDramaState, c: StateChange) {
+  if (c.kind === 'history') s.history.set(c.dramaId, { episodeIdx: c.episodeIdx, updatedAt: c.at });
+  else {
+    const m = c.kind === 0 ? s.collect : s.love;
+    if (c.on) m.set(c.dramaId, c.at);
+    else m.delete(c.dramaId);
+  }
+}
+
+/** A row of a user's marks and history: kind 0 or 1 a mark, -1 a history entry. */
+export interface StateRow {
+  playlet_id: number;
+  kind: number;
+  at: number;
+  episode_idx: number;
 }
 
 // marks and history in one statement (kind -1: a history row): each process reads this for
@@ -60,9 +103,6 @@ const selectUserState = prepared((db: Db, userId: number) =>
         .where('user_id', '=', userId),
     ),
 );
-
-/** the changes that can make a cached user state wrong */
-const STATE_CHANGES = ['marks', 'user'] as const;
 
 // versions are unique across reloads, so a cached page never outlives the state it was built from
 let stateVersions = 0;
@@ -130,8 +170,14 @@ export class Catalogue {
   private users = new Map<number, UserDramaState>();
   /** reads of a user's state under way */
   private loading = new Map<number, Promise<UserDramaState>>();
-  /** writes to each user's state made here: a read that saw one land must not be kept */
-  private writes = new Map<number, number>();
+  /** moves with each change to a user's state made or heard of here */
+  private changeSeq = 0;
+  /** each user's last change (a changeSeq): a read of the state begun before it is not kept */
+  private changed = new Map<number, number>();
+  /** a read begun before this changeSeq is not kept: the map above was emptied after it began */
+  private changedFloor = 0;
+  /** the id of the last like count change applied, by drama */
+  private loveChangeIds = new Map<number, number>();
   private pages = new Map<string, CachedPage>();
   private version = 0;
 
@@ -141,9 +187,14 @@ export class Catalogue {
     private formatTime: (ms: number) => string,
     private bus: CacheBus,
   ) {
-    bus.on('marks', (id) => this.forgetUser(Number(id)));
-    bus.on('user', (id) => this.forgetUser(Number(id)));
-    bus.on('love', (id) => void this.reloadLoveNum(Number(id)));
+    bus.on('marks', (id, data, changeId) => this.changeHeard(Number(id), data, changeId));
+    bus.on('user', (id) => this.changeHeard(Number(id), null, 0));
+    bus.on('love', (id, data, changeId) => {
+      const n = data === null ? NaN : Number(data);
+      // a writer of the previous build sends no count: it is read
+      if (Number.isSafeInteger(n)) this.setLoveNum(Number(id), n, changeId);
+      else void this.reloadLoveNum(Number(id));
+    });
     // a drama's episodes replaced by the content tool
     bus.on('catalogue', () => void this.load().catch(() => undefined));
   }
@@ -239,40 +290,78 @@ export class Catalogue {
   }
 
   private async readUserState(userId: number): Promise<UserDramaState> {
-    const epoch = this.bus.epochOf(STATE_CHANGES);
-    const writes = this.writes.get(userId);
+    const mark = this.stateMark();
     const { rows } = await selectUserState(this.db, userId);
+    return this.keepState(userId, rows, mark);
+  }
+
+  /** Where the changes stand: a state read from now on is kept only if none of its user's follow. */
+  stateMark(): number {
+    return this.changeSeq;
+  }
+
+  /**
+   * A user's state from its rows, read after `mark` was taken: kept for later requests unless a
+   * change to the user arrived meanwhile (the rows may be older than it), or a state is already
+   * there (which has every change since).
+   */
+  keepState(userId: number, rows: readonly StateRow[], mark: number): UserDramaState {
     const s: UserDramaState = {
       collect: new Map(),
       love: new Map(),
       history: new Map(),
       version: ++stateVersions,
+      changeId: 0,
     };
     for (const r of rows) {
       const at = Number(r.at);
       if (r.kind < 0) s.history.set(r.playlet_id, { episodeIdx: r.episode_idx, updatedAt: at });
       else (r.kind === 0 ? s.collect : s.love).set(r.playlet_id, at);
     }
-    if (this.users.size > 5000) {
-      this.users.clear();
-      this.writes.clear();
-    }
-    // a change that arrived while the rows were read may be newer than them
-    if (this.bus.epochOf(STATE_CHANGES) === epoch && this.writes.get(userId) === writes)
-      this.users.set(userId, s);
+    if (this.users.size > 5000) this.users.clear();
+    const fresh = mark >= this.changedFloor && (this.changed.get(userId) ?? 0) <= mark;
+    if (fresh && !this.users.has(userId)) this.users.set(userId, s);
     return s;
   }
 
-  /** Called after a write to a user's marks or history. */
-  async touchUser(userId: number, change: (s: UserDramaState) => void): Promise<void> {
+  private noteChange(userId: number) {
+    this.changed.set(userId, ++this.changeSeq);
+    if (this.changed.size > 10_000) {
+      this.changed.clear();
+      this.changedFloor = this.changeSeq;
+    }
+  }
+
+  /**
+   * A change to a user's state that another process made (`data` null: one to drop the state
+   * for). Applied to the cached state when it follows the last one applied; out of order, or
+   * without what changed, the state is dropped and read again when next asked for.
+   */
+  private changeHeard(userId: number, data: string | null, changeId: number) {
+    this.noteChange(userId);
+    const s = this.users.get(userId);
+    const change = data === null ? null : decodeChange(data);
+    if (!s || !change || changeId <= s.changeId) return this.forgetUser(userId);
+    applyChange(s, change);
+    s.changeId = changeId;
+    s.version = ++stateVersions;
+  }
+
+  /**
+   * Called after a write to a user's marks or history has committed; `changeId` is the id of
+   * the change it published (0: none).
+   */
+  async touchUser(userId: number, change: StateChange, changeId = 0): Promise<void> {
+    this.noteChange(userId);
     // a request from now on reads afresh rather than join a read begun before this write
     this.loading.delete(userId);
-    this.writes.set(userId, (this.writes.get(userId) ?? 0) + 1);
     const s = this.users.get(userId);
-    if (s) {
-      change(s);
-      s.version = ++stateVersions;
-    }
+    if (!s) return;
+    // a later change from another process got here first: this one is older than the state
+    if (changeId && changeId <= s.changeId) return this.forgetUser(userId);
+    applyChange(s, change);
+    if (changeId) s.changeId = changeId;
+    s.version = ++stateVersions;
   }
 
   forgetUser(userId: number) {
@@ -280,7 +369,13 @@ export class Catalogue {
     this.loading.delete(userId);
   }
 
-  setLoveNum(dramaId: number, loveNum: number) {
+  /** A drama's like count; `changeId` orders counts sent through the cache bus (0: just read). */
+  setLoveNum(dramaId: number, loveNum: number, changeId = 0) {
+    if (changeId) {
+      // an older count arriving after a newer one is not applied
+      if (changeId <= (this.loveChangeIds.get(dramaId) ?? 0)) return;
+      this.loveChangeIds.set(dramaId, changeId);
+    }
     const d = this.byId.get(dramaId);
     if (d && d.loveNum !== loveNum) {
       d.loveNum = loveNum;
