@@ -119,7 +119,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<ReeltideS
     writeTx: tx,
     bus,
     clock,
-    tokens: new TokenService(db, opts.now, bus),
+    tokens: new TokenService(db, opts.now, bus, catalogue),
     sms: new SmsService(
       db,
       sender,

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { CacheBus } from '../src/services/bus.js';
 import { Catalogue, encodeChange, type UserDramaState } from '../src/services/catalogue.js';
+import { TokenService } from '../src/services/tokens.js';
 import { call, signIn, startServer, type TestServer } from './helpers.js';
 
 // A second process on the same database: its own bus (polled by hand) and its own catalogue.
@@ -134,5 +135,25 @@ describe("another process's like count", () => {
     await s.app.ctx.db.updateTable('dramas').set({ love_num: 4242 }).where('id', '=', d.id).execute();
     bus.local('love', d.id);
     await expect.poll(() => other.byId.get(d.id)!.loveNum).toBe(4242);
+  });
+});
+
+describe("a session's first read in a process", () => {
+  it("brings the user's marks and history along with the token, and nothing for a revoked one", async () => {
+    const [a, b] = other.dramas.map((d) => d.id);
+    await toggle(a, 0);
+    await toggle(b, 1);
+    await watch(b, 2);
+    const expected = await stored();
+    const tokens = new TokenService(s.app.ctx.db, () => s.clock.t, bus, other);
+    expect(await tokens.resolve(user.token)).toBe(user.userId);
+    // the rows are gone from the database behind the process's back: the state came with the token
+    await s.app.ctx.db.deleteFrom('marks').where('user_id', '=', user.userId).execute();
+    await s.app.ctx.db.deleteFrom('watch_history').where('user_id', '=', user.userId).execute();
+    expect(view(await other.userState(user.userId))).toEqual(expected);
+
+    const second = await signIn(s);
+    await call(s, 'POST', '/sso/logout', {}, { token: second.token });
+    expect(await tokens.resolve(second.token)).toBeNull();
   });
 });

@@ -1,8 +1,11 @@
 import crypto from 'node:crypto';
 
+import { sql } from 'kysely';
+
 import type { Db } from '../db/db.js';
 import { prepared } from '../db/prepared.js';
 import type { CacheBus } from './bus.js';
+import type { StateRow } from './catalogue.js';
 
 export const TOKEN_TTL_MS = 30 * 86_400_000;
 /** the changes that can make a cached token wrong */
@@ -21,6 +24,57 @@ const selectToken = prepared((db: Db, hash: string) =>
     .where('token_hash', '=', hash)
     .where('revoked_at', 'is', null),
 );
+
+/**
+ * A session's first read in a process also brings the user's marks and history, which most of
+ * the user's requests need next: one round trip instead of two. Rows of kind -2 are the token's
+ * (user id, expiry); the others are the user's state rows.
+ */
+const selectSession = prepared((db: Db, hash: string) =>
+  db
+    .selectFrom('tokens')
+    .select([
+      'user_id as playlet_id',
+      sql<number>`-2`.as('kind'),
+      'expires_at as at',
+      sql<number>`0`.as('episode_idx'),
+    ])
+    .where('token_hash', '=', hash)
+    .where('revoked_at', 'is', null)
+    .unionAll(
+      db
+        .selectFrom('marks')
+        .innerJoin('tokens', 'tokens.user_id', 'marks.user_id')
+        .select([
+          'marks.playlet_id',
+          'marks.kind',
+          'marks.created_at as at',
+          sql<number>`0`.as('episode_idx'),
+        ])
+        .where('tokens.token_hash', '=', hash)
+        .where('tokens.revoked_at', 'is', null),
+    )
+    .unionAll(
+      db
+        .selectFrom('watch_history')
+        .innerJoin('tokens', 'tokens.user_id', 'watch_history.user_id')
+        .select([
+          'watch_history.playlet_id',
+          sql<number>`-1`.as('kind'),
+          'watch_history.updated_at as at',
+          'watch_history.episode_idx',
+        ])
+        .where('tokens.token_hash', '=', hash)
+        .where('tokens.revoked_at', 'is', null),
+    ),
+);
+
+/** Takes the user state a session read brought along (the catalogue). */
+export interface StateSink {
+  /** taken before the read: the state is kept only if no change to the user came after it */
+  stateMark(): number;
+  keepState(userId: number, rows: readonly StateRow[], mark: number): unknown;
+}
 
 interface Cached {
   userId: number;
@@ -44,6 +98,7 @@ export class TokenService {
     private db: Db,
     private now: () => number,
     private bus: CacheBus,
+    private states?: StateSink,
   ) {
     // a read under way may be older than the change: later requests read afresh
     bus.on('token', (hash) => (this.cache.delete(hash), this.reading.delete(hash)));
@@ -111,15 +166,28 @@ export class TokenService {
     let read = this.reading.get(hash);
     if (!read) {
       const epoch = this.bus.epochOf(TOKEN_CHANGES);
-      const row = selectToken(this.db, hash)
-        .then((r) => r.rows[0])
-        .finally(() => {
-          if (this.reading.get(hash) === read) this.reading.delete(hash);
-        });
+      const row = this.read(hash).finally(() => {
+        if (this.reading.get(hash) === read) this.reading.delete(hash);
+      });
       read = { row, epoch };
       this.reading.set(hash, read);
     }
     return read;
+  }
+
+  private async read(hash: string): Promise<{ user_id: number; expires_at: number } | undefined> {
+    const states = this.states;
+    if (!states) return (await selectToken(this.db, hash)).rows[0];
+    const mark = states.stateMark();
+    const { rows } = await selectSession(this.db, hash);
+    const head = rows.find((r) => r.kind === -2);
+    if (!head) return undefined;
+    states.keepState(
+      head.playlet_id,
+      rows.filter((r) => r !== head),
+      mark,
+    );
+    return { user_id: head.playlet_id, expires_at: head.at };
   }
 
   async revoke(token: string): Promise<void> {
