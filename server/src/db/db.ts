@@ -6,7 +6,6 @@ import { type Kysely as KyselyType, Kysely, PostgresDialect, sql, SqliteDialect 
 import pg from 'pg';
 
 import { LATEST_MIGRATION, migrate } from './migrations.js';
-import { prepared } from './prepared.js';
 import type { DB } from './schema.js';
 
 export type Db = KyselyType<DB>;
@@ -168,7 +167,15 @@ export async function isReady(db: Db): Promise<boolean> {
 /** A lock key: transactions with the same key run one after another (e.g. one user's wallet). */
 export type TxKey = string | number;
 
-const takeLock = prepared((db: Db, key: number) => sql`select pg_advisory_xact_lock(${key})`);
+/**
+ * BEGIN and the key's lock in one round trip: sent without parameters (the simple protocol, which
+ * takes several statements at once), so the key goes into the text. It is always an int32 made
+ * here (`lockKey`), never a caller's text.
+ */
+const beginLocked = (key: number) => {
+  if (!Number.isInteger(key) || key < -(2 ** 31) || key >= 2 ** 31) throw new Error(`bad lock key ${key}`);
+  return sql.raw(`begin; select pg_advisory_xact_lock(${key})`);
+};
 
 const lockKey = (k: TxKey): number => {
   const text = String(k);
@@ -238,9 +245,18 @@ export async function writeTx<T>(
     try {
       if (dialect === 'postgres') {
         if (key === undefined) return await db.transaction().setIsolationLevel('serializable').execute(fn);
-        return await db.transaction().execute(async (trx) => {
-          await takeLock(trx, lockKey(key));
-          return fn(trx);
+        return await db.connection().execute(async (conn) => {
+          try {
+            await beginLocked(lockKey(key)).execute(conn);
+            const out = await fn(conn);
+            const { rows } = await sql<{ command?: string }>`commit`.execute(conn);
+            // a COMMIT of a transaction an earlier error aborted ends it as a ROLLBACK
+            if (rows[0]?.command === 'ROLLBACK') throw new Error('transaction rolled back');
+            return out;
+          } catch (e) {
+            await sql`rollback`.execute(conn).catch(() => {});
+            throw e;
+          }
         });
       }
       return await db.connection().execute(async (conn) => {
