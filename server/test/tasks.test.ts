@@ -162,6 +162,50 @@ describe('task confirmation', () => {
     expect(log.json.rows[0].pdLogAmount).toBe('+0.30');
   });
 
+  it.each([
+    ['coins, into a wallet there', TASK.dailySign, 0, true, { coin: { balance: 20 }, money: { balance: 0 } }],
+    [
+      'coins, into a wallet made on the way',
+      TASK.dailySign,
+      0,
+      false,
+      { coin: { balance: 20 }, money: { balance: 0 } },
+    ],
+    [
+      'cash, into a wallet there',
+      TASK.dailyWatchCash,
+      1800,
+      true,
+      { coin: { balance: 0 }, money: { balance: 0.3 } },
+    ],
+    [
+      'cash, into a wallet made on the way',
+      TASK.dailyWatchCash,
+      1800,
+      false,
+      { coin: { balance: 0 }, money: { balance: 0.3 } },
+    ],
+  ])('a payment of %s leaves the other balance alone', async (_, taskId, seconds, hasWallet, expected) => {
+    // an older account may have no wallet row yet; one with a balance keeps it and adds to it
+    if (!hasWallet) await s.app.ctx.db.deleteFrom('wallets').execute();
+    else await s.app.ctx.db.updateTable('wallets').set({ coin: 5, cash_fen: 7 }).execute();
+    if (seconds) await watch(seconds);
+    expect((await confirm(taskId)).json.code).toBe(200);
+    const base = hasWallet ? { coin: 5, money: 0.07 } : { coin: 0, money: 0 };
+    expect(await wallet()).toEqual({
+      coin: { balance: expected.coin.balance + base.coin },
+      money: { balance: Math.round((expected.money.balance + base.money) * 100) / 100 },
+    });
+  });
+
+  it('an account deleted while its confirmation waited earns nothing', async () => {
+    const id = (await s.app.ctx.db.selectFrom('tokens').select('user_id').executeTakeFirstOrThrow()).user_id;
+    // the session still works here (not yet dropped), but the account row is gone
+    await s.app.ctx.db.deleteFrom('users').where('id', '=', id).execute();
+    expect((await confirm(TASK.dailySign)).json.code).toBe(401);
+    expect(await s.app.ctx.db.selectFrom('wallet_logs').selectAll().execute()).toEqual([]);
+  });
+
   it('50 concurrent confirmations of one claimable task pay exactly once', async () => {
     const replies = await Promise.all(Array.from({ length: 50 }, () => confirm(TASK.dailySign)));
     expect(replies.filter((r) => r.json.code === 200)).toHaveLength(1);

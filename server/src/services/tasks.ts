@@ -46,28 +46,50 @@ export const MEALS = [
 ];
 
 // the statements of every task list and claim, compiled once
-const selectClaims = prepared((db: Db, userId: number, todayPattern: string) =>
-  db
-    .selectFrom('task_claims')
-    .select(['task_id', 'period'])
-    .where('user_id', '=', userId)
-    .where((eb) =>
-      eb.or([eb('period', 'like', todayPattern), eb('task_id', 'in', [TASK.newUserSign, TASK.firstWatch])]),
-    ),
-);
 const selectSeconds = prepared((db: Db, userId: number, day: string) =>
   db
     .selectFrom('durations')
-    .select([
-      sql<number>`coalesce(sum(seconds), 0)`.as('total'),
-      sql<number>`coalesce(sum(case when type = 1 then seconds else 0 end), 0)`.as('task'),
-    ])
+    .select(sql<number>`coalesce(sum(seconds), 0)`.as('total'))
     .where('user_id', '=', userId)
     .where('day', '=', day),
 );
-// a report of no time (a player closed at once) is not watching
-const selectWatched = prepared((db: Db, userId: number) =>
-  db.selectFrom('durations').select('id').where('user_id', '=', userId).where('seconds', '>=', 1).limit(1),
+/**
+ * Everything a task decision reads, in one round trip: the user's claims of today and of the
+ * one-off tasks (one row each), then one row (task_id -1) with today's seconds, today's seconds
+ * of the task drama, whether any report ever counted a second (a report of no time, a player
+ * closed at once, is not watching) and whether the account still exists.
+ */
+const selectFacts = prepared((db: Db, userId: number, todayPattern: string, day: string) =>
+  db
+    .selectFrom('task_claims')
+    .select([
+      'task_id',
+      'period',
+      sql<number>`0`.as('total'),
+      sql<number>`0`.as('task'),
+      sql<number>`0`.as('watched'),
+      sql<number>`0`.as('account'),
+    ])
+    .where('user_id', '=', userId)
+    .where((eb) =>
+      eb.or([eb('period', 'like', todayPattern), eb('task_id', 'in', [TASK.newUserSign, TASK.firstWatch])]),
+    )
+    .unionAll(
+      db
+        .selectFrom('durations')
+        .select([
+          sql<number>`-1`.as('task_id'),
+          sql<string>`''`.as('period'),
+          sql<number>`coalesce(sum(seconds), 0)`.as('total'),
+          sql<number>`coalesce(sum(case when type = 1 then seconds else 0 end), 0)`.as('task'),
+          sql<number>`(select count(*) from (select 1 from durations w where w.user_id = ${userId} and w.seconds >= 1 limit 1) ever)`.as(
+            'watched',
+          ),
+          sql<number>`(select count(*) from users u where u.id = ${userId})`.as('account'),
+        ])
+        .where('user_id', '=', userId)
+        .where('day', '=', day),
+    ),
 );
 const insertSeconds = prepared(
   (
@@ -90,38 +112,37 @@ const insertClaim = prepared(
       .values({ user_id: userId, task_id: taskId, period, amount, created_at: at })
       .onConflict((oc) => oc.columns(['user_id', 'task_id', 'period']).doNothing()),
 );
-const insertWallet = prepared((db: Db, userId: number) =>
-  db
-    .insertInto('wallets')
-    .values({ user_id: userId, coin: 0, cash_fen: 0 })
-    .onConflict((oc) => oc.column('user_id').doNothing()),
-);
-const addCoin = prepared((db: Db, amount: number, userId: number) =>
-  db
-    .updateTable('wallets')
-    .set({ coin: sql<number>`coin + ${amount}` })
-    .where('user_id', '=', userId),
-);
-const addCash = prepared((db: Db, amount: number, userId: number) =>
-  db
-    .updateTable('wallets')
-    .set({ cash_fen: sql<number>`cash_fen + ${amount}` })
-    .where('user_id', '=', userId),
-);
+// the wallet row made on the first payment, else added to
+const credit = (column: 'coin' | 'cash_fen') =>
+  prepared((db: Db, userId: number, amount: number) =>
+    db
+      .insertInto('wallets')
+      .values({
+        user_id: userId,
+        coin: column === 'coin' ? amount : 0,
+        cash_fen: column === 'coin' ? 0 : amount,
+      })
+      .onConflict((oc) =>
+        oc
+          .column('user_id')
+          .doUpdateSet((eb) => ({ [column]: eb(`wallets.${column}`, '+', eb.ref(`excluded.${column}`)) })),
+      ),
+  );
+const creditCoin = credit('coin');
+const creditCash = credit('cash_fen');
 const insertWalletLog = prepared(
   (db: Db, userId: number, alias: string, amount: number, info: string, at: number) =>
     db
       .insertInto('wallet_logs')
       .values({ user_id: userId, alias, amount, info, pd_type: '可用余额', created_at: at }),
 );
-const selectUser = prepared((db: Db, userId: number) =>
-  db.selectFrom('users').select('id').where('id', '=', userId),
-);
 
 const hhmm = (m: number) =>
   `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
 
 interface Facts {
+  /** the account exists */
+  account: boolean;
   today: string;
   minute: number;
   /** claims of today: task id -> periods */
@@ -181,12 +202,14 @@ export class TaskService {
   private async facts(q: Db, userId: number): Promise<Facts> {
     const now = this.clock.now();
     const today = this.clock.day(now);
-    const { rows: claims } = await selectClaims(q, userId, `${today}%`);
+    const { rows } = await selectFacts(q, userId, `${today}%`, today);
+    const sums = rows.find((r) => r.task_id === -1);
     const todayClaims = new Map<number, string[]>();
     let newUserSignCount = 0;
     let newUserSignToday = false;
     let firstWatchClaimed = false;
-    for (const c of claims) {
+    for (const c of rows) {
+      if (c === sums) continue;
       if (c.task_id === TASK.newUserSign) {
         newUserSignCount++;
         if (c.period.startsWith(today)) newUserSignToday = true;
@@ -195,16 +218,15 @@ export class TaskService {
       if (c.period.startsWith(today))
         todayClaims.set(c.task_id, [...(todayClaims.get(c.task_id) ?? []), c.period]);
     }
-    const [sums] = (await selectSeconds(q, userId, today)).rows;
-    const ever = firstWatchClaimed ? true : (await selectWatched(q, userId)).rows.length > 0;
     return {
+      account: Number(sums?.account ?? 0) > 0,
       today,
       minute: this.clock.minuteOfDay(now),
       todayClaims,
       newUserSignCount,
       newUserSignToday,
       firstWatchClaimed,
-      everWatched: ever,
+      everWatched: firstWatchClaimed || Number(sums?.watched ?? 0) > 0,
       secondsToday: Number(sums?.total ?? 0),
       taskDramaSecondsToday: Number(sums?.task ?? 0),
     };
@@ -413,10 +435,9 @@ export class TaskService {
     // the user's write lock is held from the first read, so parallel confirmations (in any
     // process) see each other's claims instead of all passing the check
     const outcome = await this.writeTx(async (trx) => {
-      // an account deleted a moment ago (its sessions not yet dropped everywhere) earns nothing
-      const [user] = (await selectUser(trx, userId)).rows;
-      if (!user) return { error: new AppError(401, UNAUTHORIZED_MSG) };
       const f = await this.facts(trx, userId);
+      // an account deleted a moment ago (its sessions not yet dropped everywhere) earns nothing
+      if (!f.account) return { error: new AppError(401, UNAUTHORIZED_MSG) };
       const ev = this.evaluate(taskId, f);
       if (!ev) return { error: new AppError(404, '任务不存在') };
       if (!ev.claim) return { error: new AppError(400, ev.refusal) };
@@ -424,8 +445,7 @@ export class TaskService {
       const now = this.clock.now();
       const inserted = await insertClaim(trx, userId, taskId, c.period, c.amount, now);
       if (!inserted.numAffectedRows) return { error: new AppError(400, ev.refusal) };
-      await insertWallet(trx, userId);
-      await (c.alias === 'coin' ? addCoin : addCash)(trx, c.amount, userId);
+      await (c.alias === 'coin' ? creditCoin : creditCash)(trx, userId, c.amount);
       await insertWalletLog(trx, userId, c.alias, c.amount, c.info, now);
       return { claim: c };
     }, `user:${userId}`);
