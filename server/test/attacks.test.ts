@@ -296,6 +296,21 @@ describe('watch time', () => {
     expect(await lobbyMinutes(s, token)).toMatch(/^今日已看剧72[01]分钟$/);
   });
 
+  it('sent in parallel, each counts only what the ones before it left of the day', async () => {
+    s = await startServer();
+    const { token, userId } = await signIn(s);
+    s.clock.t = T0 - 11.5 * 3_600_000; // 00:30 local
+    const replies = await Promise.all(Array.from({ length: 20 }, () => watch(s!, token, 1_000)));
+    expect(replies.map((r) => r.json.code)).toEqual(Array(20).fill(200));
+    const rows = await s.app.ctx.db
+      .selectFrom('durations')
+      .select('seconds')
+      .where('user_id', '=', userId)
+      .execute();
+    // 1,800 s of the day gone by: one report whole, one in part, the rest nothing
+    expect(rows.map((r) => r.seconds).sort((a, b) => b - a)).toEqual([1_000, 800, ...Array(18).fill(0)]);
+  });
+
   it('one huge report just after midnight unlocks only the steps the time allows', async () => {
     s = await startServer();
     const { token } = await signIn(s);

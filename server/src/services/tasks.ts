@@ -46,13 +46,6 @@ export const MEALS = [
 ];
 
 // the statements of every task list and claim, compiled once
-const selectSeconds = prepared((db: Db, userId: number, day: string) =>
-  db
-    .selectFrom('durations')
-    .select(sql<number>`coalesce(sum(seconds), 0)`.as('total'))
-    .where('user_id', '=', userId)
-    .where('day', '=', day),
-);
 /**
  * Everything a task decision reads, in one round trip: the user's claims of today and of the
  * one-off tasks (one row each), then one row (task_id -1) with today's seconds, today's seconds
@@ -91,19 +84,44 @@ const selectFacts = prepared((db: Db, userId: number, todayPattern: string, day:
         .where('day', '=', day),
     ),
 );
-const insertSeconds = prepared(
+/**
+ * Stores a watch report with the part of it that still fits in the day gone by, which the
+ * statement works out from the day's earlier reports itself (no read beforehand). Run under the
+ * user's lock, so no other report of the user lands between that sum and this row.
+ */
+const insertCounted = prepared(
   (
     db: Db,
     userId: number,
     seconds: number,
+    dayElapsed: number,
     type: number | null,
     linkId: number | null,
     day: string,
     at: number,
-  ) =>
-    db
+  ) => {
+    const left = sql<number>`cast(${dayElapsed} as bigint) - coalesce(sum(seconds), 0)`;
+    const asked = sql<number>`cast(${seconds} as bigint)`;
+    return db
       .insertInto('durations')
-      .values({ user_id: userId, seconds, type, link_id: linkId, day, created_at: at }),
+      .columns(['user_id', 'seconds', 'type', 'link_id', 'day', 'created_at'])
+      .expression(
+        db
+          .selectFrom('durations')
+          .select([
+            sql<number>`cast(${userId} as integer)`.as('user_id'),
+            sql<number>`case when ${left} <= 0 then 0 when ${left} < ${asked} then ${left} else ${asked} end`.as(
+              'seconds',
+            ),
+            sql<number>`cast(${type} as integer)`.as('type'),
+            sql<number>`cast(${linkId} as integer)`.as('link_id'),
+            sql<string>`cast(${day} as text)`.as('day'),
+            sql<number>`cast(${at} as bigint)`.as('created_at'),
+          ])
+          .where('user_id', '=', userId)
+          .where('day', '=', day),
+      );
+  },
 );
 const insertClaim = prepared(
   (db: Db, userId: number, taskId: number, period: string, amount: number, at: number) =>
@@ -193,9 +211,7 @@ export class TaskService {
     const dayElapsed = Math.floor((now - this.clock.dayStart(now)) / 1000);
     await this.writeTx(async (trx) => {
       if (!(await firstReceipt(trx, userId, reportId, now))) return;
-      const [row] = (await selectSeconds(trx, userId, this.clock.day(now))).rows;
-      const counted = Math.max(0, Math.min(seconds, dayElapsed - Number(row?.total ?? 0)));
-      await insertSeconds(trx, userId, counted, type, linkId, this.clock.day(now), now);
+      await insertCounted(trx, userId, seconds, dayElapsed, type, linkId, this.clock.day(now), now);
     }, `user:${userId}`);
   }
 
