@@ -12,6 +12,7 @@ import { fail, ok } from '../http/envelope.js';
 import { parseForm } from '../http/form.js';
 import { checkFields, input, int, intOr, isEmpty, optInt, optText, pageFields } from '../http/input.js';
 import { requestId } from '../plugins/operations.js';
+import type { CacheEvent } from '../services/bus.js';
 import { firstReceipt } from '../services/receipts.js';
 import {
   type DramaRec,
@@ -320,18 +321,25 @@ export function playletRoutes(app: FastifyInstance, ctx: Ctx): Lane {
       const del = await deleteMark(trx, userId, kind, b.linkId);
       const on = !del.numAffectedRows;
       if (on) await insertMark(trx, userId, b.linkId, kind, now);
-      let loveNum = drama!.loveNum;
-      let loveChange = 0;
-      if (kind === 1) {
-        const [row] = (await addLove(trx, on ? 1 : -1, b.linkId)).rows;
-        if (!row) throw new Error(`no drama ${b.linkId}`);
-        loveNum = row.love_num;
-        // the new count goes along: the other processes set it instead of reading it
-        loveChange = await ctx.bus.publish('love', b.linkId, trx, String(loveNum));
-      }
       const change: StateChange = { kind, dramaId: b.linkId, on, at: now };
-      const changeId = await ctx.bus.publish('marks', userId, trx, encodeChange(change));
-      return { on, loveNum, loveChange, change, changeId };
+      const marks: CacheEvent = ['marks', userId, encodeChange(change)];
+      if (kind === 0)
+        return {
+          on,
+          loveNum: drama!.loveNum,
+          loveChange: 0,
+          change,
+          changeId: await ctx.bus.publish(marks[0], marks[1], trx, marks[2]),
+        };
+      const [row] = (await addLove(trx, on ? 1 : -1, b.linkId)).rows;
+      if (!row) throw new Error(`no drama ${b.linkId}`);
+      // the new count goes along: the other processes set it instead of reading it
+      const [loveChange, changeId] = await ctx.bus.publishPair(
+        ['love', b.linkId, String(row.love_num)],
+        marks,
+        trx,
+      );
+      return { on, loveNum: row.love_num, loveChange, change, changeId };
     }, `user:${userId}`);
     await catalogue.touchUser(userId, result.change, result.changeId);
     if (kind === 1) catalogue.setLoveNum(b.linkId, result.loveNum, result.loveChange);

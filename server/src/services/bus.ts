@@ -7,6 +7,30 @@ const insertEvent = prepared((db: Db, kind: CacheEventKind, ref: string, at: num
   db.insertInto('cache_events').values({ kind, ref, at, data }).returning('id'),
 );
 
+// a like: the drama's new count and the user's marks, in one round trip
+const insertEventPair = prepared(
+  (
+    db: Db,
+    kindA: CacheEventKind,
+    refA: string,
+    dataA: string | null,
+    kindB: CacheEventKind,
+    refB: string,
+    dataB: string | null,
+    at: number,
+  ) =>
+    db
+      .insertInto('cache_events')
+      .values([
+        { kind: kindA, ref: refA, at, data: dataA },
+        { kind: kindB, ref: refB, at, data: dataB },
+      ])
+      .returning(['id', 'kind', 'ref']),
+);
+
+/** A change to publish: its kind, what it names, what changed (null: drop it). */
+export type CacheEvent = [kind: CacheEventKind, ref: string | number, data: string | null];
+
 /**
  * A change as a reader gets it: `data` says what changed when the writer sent it (the reader may
  * then update its copy), null when the copy must be dropped. `id` orders the changes: one
@@ -65,6 +89,18 @@ export class CacheBus {
     // the id is known before the row commits, so before any poll can see it
     if (id && SELF_APPLIED.has(kind)) this.own.add(id);
     return id;
+  }
+
+  /** Two changes in one statement (see publish); resolves with their ids in the order given. */
+  async publishPair(a: CacheEvent, b: CacheEvent, q: Db = this.db): Promise<[number, number]> {
+    if (a[0] === b[0] && String(a[1]) === String(b[1])) throw new Error('publishPair: two changes alike');
+    const { rows } = await insertEventPair(q, a[0], String(a[1]), a[2], b[0], String(b[1]), b[2], Date.now());
+    const idOf = (e: CacheEvent) => {
+      const id = Number(rows.find((r) => r.kind === e[0] && r.ref === String(e[1]))?.id ?? 0);
+      if (id && SELF_APPLIED.has(e[0])) this.own.add(id);
+      return id;
+    };
+    return [idOf(a), idOf(b)];
   }
 
   /** Handles a change at once in this process (the poll will see it again, harmlessly). */
