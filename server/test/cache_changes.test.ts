@@ -157,3 +157,43 @@ describe("a session's first read in a process", () => {
     expect(await tokens.resolve(second.token)).toBeNull();
   });
 });
+
+describe('a write whose commit is not known to have landed', () => {
+  // the transaction commits, then its answer is lost (the connection dropped at that moment)
+  const commitThenLose = () => {
+    const writeTx = s.app.ctx.writeTx;
+    s.app.ctx.writeTx = async (fn, key) => {
+      await writeTx(fn, key);
+      throw new Error('Connection terminated unexpectedly');
+    };
+    return () => (s.app.ctx.writeTx = writeTx);
+  };
+  const cases: Array<
+    [string, (id: number) => ReturnType<typeof toggle>, (st: UserDramaState, id: number) => boolean]
+  > = [
+    ['a favourite', (id) => toggle(id, 0), (st, id) => st.collect.has(id)],
+    ['a like', (id) => toggle(id, 1), (st, id) => st.love.has(id)],
+    ['an episode watched', (id) => watch(id, 2), (st, id) => st.history.get(id)?.episodeIdx === 2],
+  ];
+  it.each(cases)('%s: the writing process does not keep its old copy', async (_, write, has) => {
+    const catalogue = s.app.ctx.catalogue;
+    const d = catalogue.dramas[0];
+    expect(has(await catalogue.userState(user.userId), d.id)).toBe(false);
+    const restore = commitThenLose();
+    const r = await write(d.id).finally(restore);
+    expect(r.json.code).toBeGreaterThanOrEqual(500);
+    // its own change coming back through the bus is skipped: only a fresh read shows it
+    await s.app.ctx.bus.poll();
+    expect(has(await catalogue.userState(user.userId), d.id)).toBe(true);
+    expect(view(await catalogue.userState(user.userId))).toEqual(await stored());
+  });
+
+  it('a like: the count is read again', async () => {
+    const catalogue = s.app.ctx.catalogue;
+    const d = catalogue.dramas[0];
+    const before = d.loveNum;
+    const restore = commitThenLose();
+    await toggle(d.id, 1).finally(restore);
+    await expect.poll(() => catalogue.byId.get(d.id)!.loveNum).toBe(before + 1);
+  });
+});

@@ -317,7 +317,7 @@ export function playletRoutes(app: FastifyInstance, ctx: Ctx): Lane {
     const now = ctx.clock.now();
     const kind = b.type as 0 | 1;
     // a toggle reads then writes: under the user's lock two taps cannot both insert
-    const result = await ctx.writeTx(async (trx) => {
+    const toggled = ctx.writeTx(async (trx) => {
       const del = await deleteMark(trx, userId, kind, b.linkId);
       const on = !del.numAffectedRows;
       if (on) await insertMark(trx, userId, b.linkId, kind, now);
@@ -341,6 +341,10 @@ export function playletRoutes(app: FastifyInstance, ctx: Ctx): Lane {
       );
       return { on, loveNum: row.love_num, loveChange, change, changeId };
     }, `user:${userId}`);
+    const result = await toggled.catch((e) => {
+      catalogue.writeFailed(userId, kind === 1 ? b.linkId : undefined);
+      throw e;
+    });
     await catalogue.touchUser(userId, result.change, result.changeId);
     if (kind === 1) catalogue.setLoveNum(b.linkId, result.loveNum, result.loveChange);
     return ok(kind === 0 ? { collect: result.on } : { love: result.on, loveNum: result.loveNum });
@@ -358,7 +362,7 @@ export function playletRoutes(app: FastifyInstance, ctx: Ctx): Lane {
     const change: StateChange | null =
       drama && episode ? { kind: 'history', dramaId: drama.id, episodeIdx: episode.idx, at: now } : null;
     let changeId = 0;
-    const stored = await storeOnce(ctx, userId, reportId, now, async (db) => {
+    const storing = storeOnce(ctx, userId, reportId, now, async (db) => {
       if (drama && episode) {
         await db
           .insertInto('watch_history')
@@ -393,6 +397,10 @@ export function playletRoutes(app: FastifyInstance, ctx: Ctx): Lane {
         })
         .execute();
       if (change) changeId = await ctx.bus.publish('marks', userId, db, encodeChange(change));
+    });
+    const stored = await storing.catch((e) => {
+      if (change) catalogue.writeFailed(userId);
+      throw e;
     });
     if (stored && change) await catalogue.touchUser(userId, change, changeId);
     return ok();

@@ -338,9 +338,9 @@ export class Catalogue {
    * without what changed, the state is dropped and read again when next asked for.
    */
   private changeHeard(userId: number, data: string | null, changeId: number) {
-    this.noteChange(userId);
     const s = this.users.get(userId);
     const change = data === null ? null : decodeChange(data);
+    this.noteChange(userId);
     if (!s || !change || changeId <= s.changeId) return this.forgetUser(userId);
     applyChange(s, change);
     s.changeId = changeId;
@@ -364,9 +364,21 @@ export class Catalogue {
     s.version = ++stateVersions;
   }
 
+  /** Drops a user's state: it is read again when next asked for (a read under way is not kept). */
   forgetUser(userId: number) {
+    this.noteChange(userId);
     this.users.delete(userId);
     this.loading.delete(userId);
+  }
+
+  /**
+   * A write to a user's state (and a like count) failed after it published its change: whether
+   * it committed is not known here, and the process skips its own changes when they come back, so
+   * what it has cached is dropped and read again.
+   */
+  writeFailed(userId: number, dramaId?: number) {
+    this.forgetUser(userId);
+    if (dramaId !== undefined) void this.reloadLoveNum(dramaId);
   }
 
   /** A drama's like count; `changeId` orders counts sent through the cache bus (0: just read). */
