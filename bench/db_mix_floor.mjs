@@ -27,8 +27,8 @@ const lockKey = (k) => {
 async function userTx(userId, fn) {
   const c = await pool.connect();
   try {
-    await c.query('begin');
-    await c.query('select pg_advisory_xact_lock($1)', [lockKey(`user:${userId}`)]);
+    // begin and the lock in one round trip, as the server sends them
+    await c.query(`begin; select pg_advisory_xact_lock(${lockKey(`user:${userId}`)})`);
     const out = await fn(c);
     await c.query('commit');
     return out;
@@ -52,22 +52,41 @@ const all = [...byId.values()];
 const vendor = new Map(vendorCatalogue().map((d) => [d.id, d]));
 
 const tokens = new Map();
+const states = new Map();
+// the session's first read brings the user's marks and history along (kind -2: the token's row)
 async function userOf(req) {
   const m = /^Bearer\s+(\S+)$/.exec(req.headers.authorization ?? '');
   if (!m) return null;
   const hash = crypto.createHash('sha256').update(m[1]).digest('hex');
   const hit = tokens.get(hash);
   if (hit) return hit;
-  const r = await pool.query(
-    'select user_id, expires_at from tokens where token_hash = $1 and revoked_at is null',
+  const { rows } = await pool.query(
+    `select user_id as playlet_id, -2 as kind, expires_at as at, 0 as episode_idx from tokens
+       where token_hash = $1 and revoked_at is null
+     union all
+     select m.playlet_id, m.kind, m.created_at, 0 from marks m join tokens t on t.user_id = m.user_id
+       where t.token_hash = $1 and t.revoked_at is null
+     union all
+     select h.playlet_id, -1, h.updated_at, h.episode_idx from watch_history h join tokens t on t.user_id = h.user_id
+       where t.token_hash = $1 and t.revoked_at is null`,
     [hash],
   );
-  if (!r.rows[0]) return null;
-  tokens.set(hash, r.rows[0].user_id);
-  return r.rows[0].user_id;
+  const head = rows.find((r) => r.kind === -2);
+  if (!head) return null;
+  const userId = head.playlet_id;
+  tokens.set(hash, userId);
+  if (!states.has(userId)) states.set(userId, stateFrom(rows.filter((r) => r !== head)));
+  return userId;
 }
 
-const states = new Map();
+function stateFrom(rows) {
+  const s = { collect: new Map(), love: new Map(), history: new Map() };
+  for (const r of rows)
+    if (r.kind < 0) s.history.set(r.playlet_id, { idx: r.episode_idx, at: r.at });
+    else (r.kind === 0 ? s.collect : s.love).set(r.playlet_id, r.at);
+  return s;
+}
+
 async function stateOf(userId) {
   let s = states.get(userId);
   if (s) return s;
@@ -77,10 +96,7 @@ async function stateOf(userId) {
      select playlet_id, -1 as kind, updated_at as at, episode_idx from watch_history where user_id = $2`,
     [userId, userId],
   );
-  s = { collect: new Map(), love: new Map(), history: new Map() };
-  for (const r of rows)
-    if (r.kind < 0) s.history.set(r.playlet_id, { idx: r.episode_idx, at: r.at });
-    else (r.kind === 0 ? s.collect : s.love).set(r.playlet_id, r.at);
+  s = stateFrom(rows);
   states.set(userId, s);
   return s;
 }
@@ -98,18 +114,22 @@ const row = (d, s) => ({
   children: d.children,
 });
 
+// claims, today's seconds, whether any report counted and whether the account exists, in one
 async function facts(q, userId, today) {
-  const claims = await q.query(
-    `select task_id, period from task_claims where user_id = $1 and (period like $2 or task_id in (1, 2))`,
-    [userId, `${today}%`],
+  const { rows } = await q.query(
+    `select task_id, period, 0 as total, 0 as task, 0 as watched, 0 as account from task_claims
+       where user_id = $1 and (period like $2 or task_id in (1, 2))
+     union all
+     select -1, '', coalesce(sum(seconds), 0), coalesce(sum(case when type = 1 then seconds else 0 end), 0),
+       (select count(*) from (select 1 from durations w where w.user_id = $1 and w.seconds >= 1 limit 1) ever),
+       (select count(*) from users u where u.id = $1)
+     from durations where user_id = $1 and day = $3`,
+    [userId, `${today}%`, today],
   );
-  await q.query(
-    `select coalesce(sum(seconds), 0) as total, coalesce(sum(case when type = 1 then seconds else 0 end), 0) as task
-     from durations where user_id = $1 and day = $2`,
-    [userId, today],
-  );
-  await q.query('select id from durations where user_id = $1 and seconds >= 1 limit 1', [userId]);
-  return claims.rows.some((c) => c.task_id === 7 && c.period.startsWith(today));
+  return {
+    signed: rows.some((c) => c.task_id === 7 && c.period.startsWith(today)),
+    account: Number(rows.find((r) => r.task_id === -1)?.account ?? 0) > 0,
+  };
 }
 
 const routes = {
@@ -149,17 +169,23 @@ const routes = {
     const now = Date.now();
     await userTx(userId, async (c) => {
       const day = dayOf(now);
-      const total = (
-        await c.query(
-          'select coalesce(sum(seconds), 0) as total from durations where user_id = $1 and day = $2',
-          [userId, day],
-        )
-      ).rows[0].total;
       const elapsed = Math.floor(((now + TZ_MS) % DAY_MS) / 1000);
-      const counted = Math.max(0, Math.min(Number(b.duration), elapsed - Number(total)));
+      // the part that fits in the day, worked out by the insert itself
       await c.query(
-        'insert into durations (user_id, seconds, type, link_id, day, created_at) values ($1, $2, $3, $4, $5, $6)',
-        [userId, counted, Number(b.type ?? 0), b.linkId ? Number(b.linkId) : null, day, now],
+        `insert into durations (user_id, seconds, type, link_id, day, created_at)
+         select $1::integer, case when $3::bigint - coalesce(sum(seconds), 0) <= 0 then 0
+           when $3::bigint - coalesce(sum(seconds), 0) < $2::bigint then $3::bigint - coalesce(sum(seconds), 0)
+           else $2::bigint end, $4::integer, $5::integer, $6::text, $7::bigint
+         from durations where user_id = $1 and day = $6`,
+        [
+          userId,
+          Number(b.duration),
+          elapsed,
+          Number(b.type ?? 0),
+          b.linkId ? Number(b.linkId) : null,
+          day,
+          now,
+        ],
       );
     });
     return { code: 200, msg: '操作成功', data: null };
@@ -182,24 +208,26 @@ const routes = {
           kind,
           now,
         ]);
-      let loveNum = byId.get(id).love_num;
-      if (kind === 1) {
-        const r = await c.query(
-          'update dramas set love_num = case when love_num + $1 < 0 then 0 else love_num + $1 end where id = $2 returning love_num',
-          [on ? 1 : -1, id],
-        );
-        loveNum = r.rows[0].love_num;
-        await c.query('insert into cache_events (kind, ref, at) values ($1, $2, $3)', [
-          'love',
-          String(id),
+      const change = JSON.stringify({ kind, dramaId: id, on, at: now });
+      if (kind === 0) {
+        await c.query('insert into cache_events (kind, ref, at, data) values ($1, $2, $3, $4) returning id', [
+          'marks',
+          String(userId),
           now,
+          change,
         ]);
+        return { on, loveNum: byId.get(id).love_num };
       }
-      await c.query('insert into cache_events (kind, ref, at) values ($1, $2, $3)', [
-        'marks',
-        String(userId),
-        now,
-      ]);
+      const r = await c.query(
+        'update dramas set love_num = case when love_num + $1 < 0 then 0 else love_num + $1 end where id = $2 returning love_num',
+        [on ? 1 : -1, id],
+      );
+      const loveNum = r.rows[0].love_num;
+      // the count and the mark in one insert
+      await c.query(
+        'insert into cache_events (kind, ref, at, data) values ($1, $2, $3, $4), ($5, $6, $3, $7) returning id, kind, ref',
+        ['love', String(id), now, String(loveNum), 'marks', String(userId), change],
+      );
       return { on, loveNum };
     });
     const s = states.get(userId);
@@ -214,10 +242,10 @@ const routes = {
   async '/playlet/task/taskConfirmCallback'(userId) {
     const now = Date.now();
     const today = dayOf(now);
-    if (await facts(pool, userId, today)) return { code: 400, msg: '今天已经签到过了', data: null };
+    if ((await facts(pool, userId, today)).signed) return { code: 400, msg: '今天已经签到过了', data: null };
     const paid = await userTx(userId, async (c) => {
-      await c.query('select id from users where id = $1', [userId]);
-      if (await facts(c, userId, today)) return false;
+      const f = await facts(c, userId, today);
+      if (f.signed || !f.account) return false;
       const ins = await c.query(
         `insert into task_claims (user_id, task_id, period, amount, created_at) values ($1, 7, $2, 20, $3)
          on conflict (user_id, task_id, period) do nothing`,
@@ -225,10 +253,9 @@ const routes = {
       );
       if (!ins.rowCount) return false;
       await c.query(
-        'insert into wallets (user_id, coin, cash_fen) values ($1, 0, 0) on conflict (user_id) do nothing',
+        'insert into wallets (user_id, coin, cash_fen) values ($1, 20, 0) on conflict (user_id) do update set coin = wallets.coin + excluded.coin',
         [userId],
       );
-      await c.query('update wallets set coin = coin + 20 where user_id = $1', [userId]);
       await c.query(
         `insert into wallet_logs (user_id, alias, amount, info, pd_type, created_at) values ($1, 'coin', 20, '每日签到', '可用余额', $2)`,
         [userId, now],
