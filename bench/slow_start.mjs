@@ -1,8 +1,12 @@
 // Start-up on a slow phone and a slow link: the reference server serving the built app (and, beside
 // it, the reference pages) behind a loopback shaper, one link for all connections (1.6 Mbps down,
 // 750 kbps up, 150 ms round trip), 4 × CPU slowdown, a signed-in user, consent given, splash ad 0 s.
-// Each round opens a fresh context twice: a first start (empty cache), then a second start in the
-// same context (the offline worker and the caches warm). Figures, medians of the rounds' paired ratios:
+// Each page gets a fresh context per round: a first start (empty cache), then a second start in the
+// same context (the offline worker and the caches warm) from a new tab once the first is closed, as a
+// phone starts the app again: a new renderer process, the same storage. Navigating the first tab again
+// would keep that renderer's memory cache, whose SVG covers come already parsed; a page without a
+// worker finds them there, the app does not (Chromium keys that cache by the controlling worker, and
+// the app's first start had none). Figures, medians of the rounds' paired ratios:
 //  - the home tab bar painted (Element Timing on its last label), against the two-page floor;
 //  - the first six covers drawn (the sixth cover image painted), against the catalogue floor: the
 //    floor's stack sending the same list request to the same server and drawing six covers;
@@ -87,18 +91,25 @@ const browser = await launchChromium();
 async function open(withSession) {
   const context = await browser.newContext(PHONE);
   await context.addInitScript(START_SCRIPT);
-  const page = await context.newPage();
   if (withSession) {
     // the session sealed in the origin's own store, as the app leaves it after a login; set-up, not
     // measured, so at loopback speed
+    const page = await context.newPage();
     await unshaped(async () => {
       await page.goto(`${origin}/sso/getSystemConfig?key=user_agreement`);
       await page.evaluate(SAVE_SESSION, { ...session, account: null, nick: null, avatar: null });
     });
+    await page.close();
   }
+  return context;
+}
+
+/** A new tab of `context` at the figure's CPU speed. */
+async function newTab(context) {
+  const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
-  return { context, page };
+  return page;
 }
 
 /** One start of `url`: ms from navigation start to the tab bar and (where drawn) the sixth cover painted. */
@@ -179,9 +190,12 @@ try {
   for (let i = 0; i < ROUNDS; i++) {
     const order = pages.map((_, k) => pages[(i + k) % pages.length]);
     for (const p of order) {
-      const { context, page } = await open(p.app);
+      const context = await open(p.app);
       try {
+        let page;
         for (const k of ['first', 'second']) {
+          if (page) await page.close();
+          page = await newTab(context);
           const t = await start(page, p.url, p.covers);
           console.log(
             `  round ${i + 1} ${p.name} ${k} start: tab bar ${t.tabBar.toFixed(0)} ms, covers ${t.covers.toFixed(0)} ms`,
