@@ -9,6 +9,7 @@ import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 import pkg from './package.json' with { type: 'json' };
+import { workerRoutesScript } from './src/platform/worker_routes.ts';
 import { FIRST_TAB_HINTS_ID } from './src/view/pages/home/first_tab_hints.ts';
 import { LIGHT_SCHEME } from './src/view/theme/scheme_tokens.ts';
 
@@ -292,6 +293,19 @@ export function precompress(): Plugin {
   };
 }
 
+// Imported by the offline worker: its static routes, registered as it installs.
+const WORKER_ROUTES_FILE = 'sw_routes.js';
+
+function workerRoutesFile(): Plugin {
+  return {
+    name: 'reeltide-worker-routes',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: WORKER_ROUTES_FILE, source: workerRoutesScript(apiPrefixes) });
+    },
+  };
+}
+
 /**
  * The installable web app: a manifest, and a worker that keeps the shell and every page chunk so
  * the app opens offline. API replies and media always come from the network: coins and locks must
@@ -324,6 +338,9 @@ function installableApp(): Plugin[] {
     },
     workbox: {
       globPatterns: ['**/*.{js,css,html,png,svg,woff2}'],
+      // the worker keeps its imported script itself
+      globIgnores: ['**/node_modules/**/*', WORKER_ROUTES_FILE],
+      importScripts: [WORKER_ROUTES_FILE],
       navigateFallback: '/index.html',
       // Addresses of the backend are never answered with the shell.
       navigateFallbackDenylist: apiPrefixes.map((p) => new RegExp(`^${p}(/|$)`)),
@@ -337,7 +354,14 @@ function installableApp(): Plugin[] {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadDeferredChunks(), eagerCompileStartUp(), installableApp(), precompress()],
+  plugins: [
+    react(),
+    preloadDeferredChunks(),
+    eagerCompileStartUp(),
+    workerRoutesFile(),
+    installableApp(),
+    precompress(),
+  ],
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(process.env.VITE_APP_VERSION ?? pkg.version),
   },

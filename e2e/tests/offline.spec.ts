@@ -101,6 +101,29 @@ test.describe('installed web app', () => {
     await expectTabs(page);
     await waitForWorker(page);
     await expectTabs(page);
+    // The worker's static routes: the app's code from its cache and backend requests from the
+    // network, neither through the worker's fetch handler; the shell still from the worker.
+    const routed = await page.evaluate(async () => {
+      await fetch('/sso/getSystemConfig?key=user_agreement');
+      // a file of the build the cache does not hold is asked of the server
+      const missing = (await fetch('/assets/none-0000.js')).status;
+      const source = (re: RegExp) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => re.test(new URL(e.name).pathname))
+          .map(
+            (e) =>
+              (e as PerformanceResourceTiming & { workerMatchedSourceType?: string }).workerMatchedSourceType,
+          );
+      const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+      return {
+        code: [...new Set(source(/^\/assets\/(?!none-).*\.js$/))],
+        api: [...new Set(source(/^\/sso\//))],
+        missing,
+        shellFromWorker: nav.workerStart > 0,
+      };
+    });
+    expect(routed).toEqual({ code: ['cache'], api: ['network'], missing: 404, shellFromWorker: true });
 
     await context.setOffline(true);
     await page.goto('/');
