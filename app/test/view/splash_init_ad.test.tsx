@@ -22,6 +22,7 @@ import { NativeSide } from '../../src/platform/native_ready';
 import { settings } from '../../src/platform/settings';
 import { pageStack } from '../../src/route/navigator';
 import { markFirstCoversDrawn, resetFirstCovers } from '../../src/view/pages/home/first_covers';
+import { resetFirstTabAhead } from '../../src/view/pages/home/first_tab_ahead';
 import { HomePage } from '../../src/view/pages/home/home_view';
 import { SplashAdPage } from '../../src/view/pages/splash/splash_ad_view';
 import { SplashLogic } from '../../src/view/pages/splash/splash_logic';
@@ -79,6 +80,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  resetFirstTabAhead();
   vi.useRealTimers();
   vi.restoreAllMocks();
   HttpManager.fetchImpl = null;
@@ -90,7 +92,7 @@ function restoredSession(): void {
 }
 
 describe('initAd', () => {
-  it('runs its seven steps in order, and the drama SDK login 500 ms later for a signed-in user', async () => {
+  it('runs its seven steps in order, asks the started drama SDK for the catalogue’s first answers, and logs in 500 ms later for a signed-in user', async () => {
     restoredSession();
     answer(AD_SDK_CHANNEL, (c) => (c.method === 'requestPermissionIfNecessary' ? 'denied' : true));
     answer('pangle_djx_plugin', (c) => {
@@ -107,6 +109,9 @@ describe('initAd', () => {
       'reeltide/ad_sdk.showSplashAd',
       'pangle_djx_plugin.register',
       '(splash ad page shown)',
+      // home's first tab is the catalogue: its first page and categories are on their way
+      'pangle_djx_plugin.requestAllDramaByRecommend',
+      'pangle_djx_plugin.requestDramaCategoryList',
       `listen ${EVENT_CHANNEL_NAME}`,
     ]);
     expect(console_).toContain('权限拒绝');
@@ -151,6 +156,17 @@ describe('initAd', () => {
     answer('pangle_djx_plugin', () => true);
     await new SplashLogic().initAd();
     expect(console_.filter((l) => l.startsWith('权限'))).toEqual([line]);
+  });
+
+  it('a drama SDK whose start failed is asked for no dramas', async () => {
+    answer(AD_SDK_CHANNEL, () => true);
+    answer('pangle_djx_plugin', (c) => {
+      if (c.method === 'register') throw new Error('no settings file');
+      return true;
+    });
+    await new SplashLogic().initAd();
+    expect(seen.filter((s) => s.startsWith('pangle_djx_plugin.'))).toEqual(['pangle_djx_plugin.register']);
+    expect(console_).toContainEqual(expect.stringMatching(/^pangle_djx_plugin register threw an error/));
   });
 
   it('calls no SDK before the native side is in place, and goes on when it failed to load', async () => {

@@ -31,6 +31,15 @@ export class HomeLogic {
     if (tab) AppNavigator.preload(tab.routeKey);
   }
 
+  /**
+   * Asks the drama SDK, as soon as it is started, for what the first tab shows first, when that tab
+   * is the catalogue: the reply is on its way while the splash ad and home are drawn.
+   */
+  static askAhead(): void {
+    const first = new HomeState();
+    if (first.tabs[first.currentIndex]?.routeKey === INDEX_ROUTE) askFirstTabAhead();
+  }
+
   onReady(): void {
     armBackButton();
     const tab = this.state.tabs[this.state.currentIndex];

@@ -14,6 +14,11 @@ export function prepareHomePage(): void {
   HomeLogic.prepare();
 }
 
+/** Asks for the first tab's first answers once the drama SDK is started. */
+export function askHomeAhead(): void {
+  HomeLogic.askAhead();
+}
+
 /** The home shell: the current tab page above a four-tab bottom bar. */
 export const HomePage = observer(function HomePage() {
   // The bar is the start-up's last picture: what home starts (the first tab, the version check,

@@ -10,7 +10,7 @@ import { armBackButton, pageStack } from '../../../route/navigator';
 import { PrefsUtil } from '../../../utils/prefs_util';
 import { holdStartUpWork, releaseStartUpWork } from '../../../utils/start_up_quiet';
 import { util } from '../../../utils/util';
-import { HomePage, prepareHomePage } from '../home/home_view';
+import { askHomeAhead, HomePage, prepareHomePage } from '../home/home_view';
 import { adRegisterConfig, PERMISSION_LINES, SplashAdHub } from './splash_ad_hub';
 import { openSplashAdView, SplashAdPage } from './splash_ad_view';
 import { SplashState } from './splash_state';
@@ -102,6 +102,7 @@ export class SplashLogic {
     }, HOME_PREFETCH_DELAY_MS);
     try {
       await PangleDjxPlugin.register();
+      askHomeAhead();
     } catch (e) {
       console.log(`pangle_djx_plugin register threw an error: ${String(e)}`);
     }
