@@ -103,27 +103,35 @@ test.describe('installed web app', () => {
     await expectTabs(page);
     // The worker's static routes: the app's code from its cache and backend requests from the
     // network, neither through the worker's fetch handler; the shell still from the worker.
-    const routed = await page.evaluate(async () => {
-      await fetch('/sso/getSystemConfig?key=user_agreement');
+    await page.evaluate(async () => {
+      await (await fetch('/sso/getSystemConfig?key=user_agreement')).text();
       // a file of the build the cache does not hold is asked of the server
-      const missing = (await fetch('/assets/none-0000.js')).status;
-      const source = (re: RegExp) =>
-        performance
-          .getEntriesByType('resource')
-          .filter((e) => re.test(new URL(e.name).pathname))
-          .map(
-            (e) =>
-              (e as PerformanceResourceTiming & { workerMatchedSourceType?: string }).workerMatchedSourceType,
-          );
-      const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
-      return {
-        code: [...new Set(source(/^\/assets\/(?!none-).*\.js$/))],
-        api: [...new Set(source(/^\/sso\//))],
-        missing,
-        shellFromWorker: nav.workerStart > 0,
-      };
+      await (await fetch('/assets/none-0000.js')).text();
     });
-    expect(routed).toEqual({ code: ['cache'], api: ['network'], missing: 404, shellFromWorker: true });
+    const routed = () =>
+      page.evaluate(() => {
+        type Timing = PerformanceResourceTiming & {
+          workerMatchedSourceType?: string;
+          workerFinalSourceType?: string;
+        };
+        const entries = (re: RegExp) =>
+          (performance.getEntriesByType('resource') as Timing[]).filter((e) =>
+            re.test(new URL(e.name).pathname),
+          );
+        const matched = (re: RegExp) => [...new Set(entries(re).map((e) => e.workerMatchedSourceType))];
+        const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+        return {
+          code: matched(/^\/assets\/(?!none-).*\.js$/),
+          api: matched(/^\/sso\//),
+          missing: entries(/^\/assets\/none-/).map(
+            (e) => `${e.workerMatchedSourceType}→${e.workerFinalSourceType}`,
+          ),
+          shellFromWorker: nav.workerStart > 0,
+        };
+      });
+    await expect
+      .poll(routed)
+      .toEqual({ code: ['cache'], api: ['network'], missing: ['cache→network'], shellFromWorker: true });
 
     await context.setOffline(true);
     await page.goto('/');
