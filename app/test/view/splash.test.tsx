@@ -8,6 +8,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from '../../src/app_root';
 import { installPlatform } from '../../src/platform';
 import { pageStack } from '../../src/route/navigator';
+import { resetFirstTabAhead } from '../../src/view/pages/home/first_tab_ahead';
 import { memoryPrefs, messenger } from '../setup';
 import { fakeBackend, resetBackend } from './fake_backend';
 
@@ -28,6 +29,7 @@ afterEach(() => {
   cleanup();
   vi.useRealTimers();
   resetBackend();
+  resetFirstTabAhead();
 });
 
 function withDramaSdk(): void {
@@ -65,6 +67,9 @@ describe('start-up consent', () => {
         method: 'register',
         arguments: { fileName: expect.stringMatching(/^SDK_Setting_.*\.json$/), debug: false },
       },
+      // the started SDK is asked at once for the catalogue's first answers
+      expect.objectContaining({ method: 'requestAllDramaByRecommend' }),
+      expect.objectContaining({ method: 'requestDramaCategoryList' }),
     ]);
     expect(pageStack.entries).toHaveLength(1);
     expect(screen.getByTestId('home-page')).toBeTruthy();
