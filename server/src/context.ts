@@ -9,7 +9,7 @@ import type { ServiceClock } from './services/clock.js';
 import type { LoginLocks } from './services/lockout.js';
 import type { Outbox, SmsService } from './services/sms.js';
 import type { TaskService } from './services/tasks.js';
-import { hashToken, type TokenService } from './services/tokens.js';
+import { hashToken, type TokenService, tokenShaped } from './services/tokens.js';
 import type {
   DevDouyinVerifier,
   DevOneClickVerifier,
@@ -49,14 +49,23 @@ function bearerOf(authorization: string | string[] | undefined): string | null {
   return m ? m[1] : '';
 }
 
-// A keep-alive connection sends the same token with every request: hash it once per connection.
-const connectionHash = new WeakMap<object, { token: string; hash: string }>();
+/** A connection's last Authorization header as read: its token's hash, null when it holds none. */
+interface HeaderToken {
+  header: string;
+  hash: string | null;
+}
 
-function tokenHash(socket: object, token: string): string {
-  const last = connectionHash.get(socket);
-  if (last?.token === token) return last.hash;
-  const hash = hashToken(token);
-  connectionHash.set(socket, { token, hash });
+// A keep-alive connection sends the same header with every request: it is read (matched,
+// checked, hashed) once per connection.
+const connectionToken = new WeakMap<object, HeaderToken>();
+
+/** The hash of the token in an Authorization header; null when the header holds no usable token. */
+function headerHash(socket: object, authorization: string): string | null {
+  const last = connectionToken.get(socket);
+  if (last?.header === authorization) return last.hash;
+  const token = bearerOf(authorization);
+  const hash = token && tokenShaped(token) ? hashToken(token) : null;
+  connectionToken.set(socket, { header: authorization, hash });
   return hash;
 }
 
@@ -73,9 +82,9 @@ export function knownUserOf(
   authorization: string | string[] | undefined,
   socket: object,
 ): number | null | undefined {
-  const token = bearerOf(authorization);
-  if (token === null) return null;
-  const known = token ? ctx.tokens.peek(token, tokenHash(socket, token)) : null;
+  if (typeof authorization !== 'string') return null;
+  const hash = headerHash(socket, authorization);
+  const known = hash === null ? null : ctx.tokens.peekHash(hash);
   if (known === null) throw new AppError(401, UNAUTHORIZED_MSG);
   return known;
 }
@@ -85,8 +94,9 @@ export async function requireUser(ctx: Ctx, req: FastifyRequest): Promise<number
   const known = knownUser(ctx, req);
   if (known === null) throw new AppError(401, UNAUTHORIZED_MSG);
   if (known !== undefined) return known;
-  const token = bearer(req)!;
-  const userId = await ctx.tokens.resolve(token, tokenHash(req.raw.socket, token));
+  // a token still to be looked up: the header is a well-formed one (knownUser read it)
+  const hash = headerHash(req.raw.socket, req.headers.authorization as string)!;
+  const userId = await ctx.tokens.resolveHash(hash);
   if (userId === null) throw new AppError(401, UNAUTHORIZED_MSG);
   return userId;
 }

@@ -256,6 +256,98 @@ describe('the drama list over a real connection', () => {
     expect(decode(guest).rows).toHaveLength(12);
   });
 
+  it('answers a connection asking the same again with what is current, never with its last answer', async () => {
+    const page = 'query=&category=&pageNum=4&pageSize=12';
+    const other = await signIn(s);
+    // a drama on the page this user has and the other has not
+    const third = decode(await framework(page, { authorization: `Bearer ${token}` })).rows[2].id;
+    await call(s, 'POST', '/playlet/task/updateUserCollectData', { linkId: third, type: 0 }, { token });
+    const cases: Array<
+      [
+        string,
+        // what changes between the two requests, on a connection that has had the first answered
+        (first: any) => Promise<{ headers?: Record<string, string>; body?: string }>,
+        (first: any, second: any, r: Reply) => void,
+      ]
+    > = [
+      [
+        'the user favourites a drama on the page',
+        async (first) => {
+          await call(
+            s,
+            'POST',
+            '/playlet/task/updateUserCollectData',
+            { linkId: first.rows[0].id, type: 0 },
+            { token },
+          );
+          return {};
+        },
+        (first, second) => expect([first.rows[0].collect, second.rows[0].collect]).toEqual([false, true]),
+      ],
+      [
+        'another user likes a drama on the page',
+        async (first) => {
+          await call(
+            s,
+            'POST',
+            '/playlet/task/updateUserCollectData',
+            { linkId: first.rows[1].id, type: 1 },
+            { token: other.token },
+          );
+          return {};
+        },
+        (first, second) => expect(second.rows[1].loveNum).toBe(first.rows[1].loveNum + 1),
+      ],
+      [
+        "another user's token on the same connection",
+        async () => ({ headers: { authorization: `Bearer ${other.token}` } }),
+        (first, second) => expect([first.rows[2].collect, second.rows[2].collect]).toEqual([true, false]),
+      ],
+      [
+        'another page',
+        async () => ({ body: 'query=&category=&pageNum=3&pageSize=12' }),
+        (first, second) => expect(second.rows[0].id).not.toBe(first.rows[0].id),
+      ],
+      [
+        'another content coding',
+        async () => ({ headers: { 'accept-encoding': 'gzip' } }),
+        (first, second, r) => {
+          expect(r.headers['content-encoding']).toBe('gzip');
+          expect(second).toEqual(first);
+        },
+      ],
+      [
+        'a page size the app never asks for',
+        async () => ({ body: 'query=&category=&pageNum=4&pageSize=13' }),
+        (_first, second) => expect(second.code).toBe(400),
+      ],
+      [
+        'the token is revoked',
+        async () => {
+          const mine = await signIn(s);
+          await call(s, 'POST', '/sso/logout', {}, { token: mine.token });
+          return { headers: { authorization: `Bearer ${mine.token}` } };
+        },
+        (_first, second, r) => expect([r.status, second.code]).toEqual([401, 401]),
+      ],
+    ];
+    for (const [label, change, check] of cases) {
+      const c = connection(port);
+      const headers = { authorization: `Bearer ${token}`, 'accept-encoding': 'br' };
+      // asked twice, so the answer is the lane's own from the second time on
+      await c.send({ headers, body: [page] });
+      const first = decode(await c.send({ headers, body: [page] }));
+      const next = await change(first);
+      const r = await c.send({ headers: { ...headers, ...next.headers }, body: [next.body ?? page] });
+      const second = decode(r);
+      try {
+        check(first, second, r);
+      } catch (e) {
+        throw new Error(`${label}: ${(e as Error).message}`);
+      }
+    }
+  });
+
   it('counts, times and logs the requests it answers, with their ids', async () => {
     const c = connection(port);
     const metric = async () => {

@@ -12,6 +12,9 @@ export const TOKEN_TTL_MS = 30 * 86_400_000;
 const TOKEN_CHANGES = ['token', 'user'] as const;
 const TOKEN_RE = /^[A-Za-z0-9_-]{43}$/;
 
+/** Whether a token has the shape of the ones issued here: no other is ever looked up. */
+export const tokenShaped = (token: string): boolean => TOKEN_RE.test(token);
+
 // crypto.hash is the one-shot form (much cheaper per call on the hot read path)
 const oneShot = (crypto as unknown as { hash?: (alg: string, data: string, enc: string) => string }).hash;
 export const hashToken = (token: string): string =>
@@ -126,9 +129,17 @@ export class TokenService {
   }
 
   /** The cached answer without waiting: a user id, null for a dead token, undefined when unknown here. */
-  peek(token: string, hash?: string): number | null | undefined {
-    if (!TOKEN_RE.test(token)) return null;
-    hash ??= hashToken(token);
+  peek(token: string): number | null | undefined {
+    return tokenShaped(token) ? this.peekHash(hashToken(token)) : null;
+  }
+
+  /** The user of a token, from the store when it is not cached; null for a dead token. */
+  resolve(token: string): Promise<number | null> {
+    return tokenShaped(token) ? this.resolveHash(hashToken(token)) : Promise.resolve(null);
+  }
+
+  /** peek, for the hash of a token known to have the right shape (see `tokenShaped`). */
+  peekHash(hash: string): number | null | undefined {
     const entry = this.cache.get(hash);
     if (!entry) return undefined;
     if (entry.expiresAt <= this.now()) {
@@ -138,9 +149,8 @@ export class TokenService {
     return entry.userId;
   }
 
-  async resolve(token: string, hash?: string): Promise<number | null> {
-    if (!TOKEN_RE.test(token)) return null;
-    hash ??= hashToken(token);
+  /** resolve, for the hash of a token known to have the right shape (see `tokenShaped`). */
+  async resolveHash(hash: string): Promise<number | null> {
     let entry = this.cache.get(hash);
     if (!entry) {
       const read = this.lookup(hash);
