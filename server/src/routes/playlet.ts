@@ -17,7 +17,6 @@ import { firstReceipt } from '../services/receipts.js';
 import {
   type DramaRec,
   encodeChange,
-  type KeptPage,
   type Page,
   pickEncoding,
   type StateChange,
@@ -214,17 +213,6 @@ export function playletRoutes(app: FastifyInstance, ctx: Ctx): Lane {
     return fields;
   };
 
-  // A kept-alive connection asks for the same page over and over: its last request and answer
-  // are kept, and the same request is answered with the same page while that is still current.
-  interface LastAsked {
-    body: Buffer;
-    accept: string | undefined;
-    kept: KeptPage;
-    /** the page's head with the request id's slot last */
-    head: string[];
-  }
-  const lastAsked = new WeakMap<object, LastAsked>();
-
   /**
    * The list's lane ahead of the framework: a known user asking, in a short form, for a page
    * that is cached and compressed is answered from the socket's own handler. The framework's
@@ -259,43 +247,27 @@ export function playletRoutes(app: FastifyInstance, ctx: Ctx): Lane {
       body = body ? Buffer.concat([body, chunk]) : chunk;
       if (body.length < length) return;
       req.off('data', onData);
-      const socket = req.socket;
-      const accept = h['accept-encoding'];
-      let last = lastAsked.get(socket);
-      if (
-        last === undefined ||
-        last.kept.userId !== userId ||
-        last.accept !== accept ||
-        !last.body.equals(body) ||
-        !catalogue.stillCurrent(last.kept)
-      ) {
-        const fields = body.length === length ? laneInput(body) : null;
-        const kept =
-          fields &&
-          catalogue.keepPageNow(
-            userId,
-            fields.category,
-            fields.query,
-            fields.pageNum,
-            fields.pageSize,
-            pickEncoding(accept),
-          );
-        if (!kept) {
-          lastAsked.delete(socket);
-          req.pause();
-          req.unshift(body);
-          return fallback(req, res);
-        }
-        // a copy: the chunk may be a view of a larger read buffer
-        last = { body: Buffer.from(body), accept, kept, head: [...kept.page.headers, 'x-request-id', ''] };
-        lastAsked.set(socket, last);
+      const fields = body.length === length ? laneInput(body) : null;
+      const page =
+        fields &&
+        catalogue.pageNow(
+          userId,
+          fields.category,
+          fields.query,
+          fields.pageNum,
+          fields.pageSize,
+          pickEncoding(h['accept-encoding']),
+        );
+      if (!page) {
+        req.pause();
+        req.unshift(body);
+        return fallback(req, res);
       }
       const id = requestId(req);
-      // filled in and read at once: writeHead copies the head into the reply
-      const head = last.head;
-      head[head.length - 1] = id;
-      res.writeHead(200, app.operations.draining ? [...head, 'connection', 'close'] : head);
-      res.end(last.kept.page.text, 'latin1');
+      const head = [...page.headers, 'x-request-id', id];
+      if (app.operations.draining) head.push('connection', 'close');
+      res.writeHead(200, head);
+      res.end(page.text, 'latin1');
       app.operations.answered(id, 'POST', LIST_PATH, LIST_PATH, 200, performance.now() - started);
     };
     req.on('data', onData);

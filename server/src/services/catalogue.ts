@@ -115,19 +115,6 @@ interface CachedPage {
   ready: { none?: Page; gzip?: Page; br?: Page };
 }
 
-/**
- * A page as pageNow gave it, with what it was made from: while none of that has changed, the
- * same request would get the very same page (see `Catalogue.stillCurrent`).
- */
-export interface KeptPage {
-  readonly page: Page;
-  /** null: a guest's */
-  readonly userId: number | null;
-  readonly state: UserDramaState | null;
-  readonly stateVersion: number;
-  readonly version: number;
-}
-
 /** A list page as it goes out: its bytes, their content coding if compressed, its own headers. */
 export interface Page {
   readonly body: Buffer;
@@ -461,29 +448,6 @@ export class Catalogue {
     const cached = this.pages.get(this.pageKey(userId, s, category, query, pageNum, pageSize));
     if (!cached) return undefined;
     return encoding && compressible(cached) ? cached.ready[encoding] : cached.ready.none;
-  }
-
-  /** pageNow, as a page that can be kept and given again while it is current. */
-  keepPageNow(
-    userId: number | null,
-    category: string,
-    query: string,
-    pageNum: number,
-    pageSize: number,
-    encoding: Encoding,
-  ): KeptPage | undefined {
-    const page = this.pageNow(userId, category, query, pageNum, pageSize, encoding);
-    if (!page) return undefined;
-    const state = userId === null ? null : this.users.get(userId)!;
-    return { page, userId, state, stateVersion: state?.version ?? 0, version: this.version };
-  }
-
-  /** Whether a kept page is still what pageNow gives for the request it answered. */
-  stillCurrent(kept: KeptPage): boolean {
-    if (this.version !== kept.version) return false;
-    if (kept.state === null) return true;
-    const s = this.users.get(kept.userId!);
-    return s === kept.state && s.version === kept.stateVersion;
   }
 
   /** A page of the list, cached per user state so repeated pages cost no work. */
