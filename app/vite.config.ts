@@ -241,6 +241,25 @@ function eagerCompileStartUp(): Plugin {
   };
 }
 
+// Vite's loader for a dynamic import's style sheets asks, once as the shell runs, whether the
+// engine knows module preloads: a link element made and inspected inside the start-up. Every
+// engine the app runs on does (the WebView floor is ES2022), so the answer is written in.
+const SCRIPT_REL_PROBE = /\(function detectScriptRel\(\) \{[\s\S]*?\n\}\)\(\)/;
+
+/** The preload helper without its engine probe; a helper that no longer has one is left as it is. */
+export function knownScriptRel(): Plugin {
+  return {
+    name: 'reeltide-known-script-rel',
+    apply: 'build',
+    transform: {
+      filter: { id: /^\0vite\/preload-helper/ },
+      handler(code) {
+        return SCRIPT_REL_PROBE.test(code) ? code.replace(SCRIPT_REL_PROBE, '"modulepreload"') : null;
+      },
+    },
+  };
+}
+
 // Text files worth compressing; images and fonts are compressed already.
 const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|webmanifest|txt)$/;
 // Below this a compressed copy saves less than its own headers cost.
@@ -356,6 +375,7 @@ function installableApp(): Plugin[] {
 export default defineConfig({
   plugins: [
     react(),
+    knownScriptRel(),
     preloadDeferredChunks(),
     eagerCompileStartUp(),
     workerRoutesFile(),

@@ -1,7 +1,7 @@
 import './app_root.css';
 
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { memo, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { AppGlobal } from './app/app_global';
 import {
@@ -34,7 +34,9 @@ const EntryContent = observer(function EntryContent({ entry }: { entry: RouteEnt
   return <>{entry.render()}</>;
 });
 
-const EntryView = observer(function EntryView({
+// Reads only its props and the entry's plain fields: no observer, which would track nothing but
+// cost a reaction per entry on every page shown.
+const EntryView = memo(function EntryView({
   entry,
   visible,
   bottom,
@@ -93,8 +95,11 @@ export const StackView = observer(function StackView({ stack = pageStack }: { st
   );
 });
 
-/** The app root: theme, page stack with `SplashPage` at the bottom, and the feedback overlay above all. */
-export const MyApp = observer(function MyApp({ home = () => <SplashPage /> }: { home?: () => ReactNode }) {
+/**
+ * The app root: theme, page stack with `SplashPage` at the bottom, and the feedback overlay above all.
+ * Its own drawing reads nothing observable (the theme follows the mode through its reaction).
+ */
+export function MyApp({ home = () => <SplashPage /> }: { home?: () => ReactNode }) {
   // Layout effects: the scheme and the first page are there before the first frame is painted.
   useLayoutEffect(() => bindTheme(() => AppGlobal.themeMode), []);
   useLayoutEffect(() => {
@@ -114,4 +119,4 @@ export const MyApp = observer(function MyApp({ home = () => <SplashPage /> }: { 
       <FeedbackOverlay />
     </div>
   );
-});
+}

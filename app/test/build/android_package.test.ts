@@ -91,6 +91,14 @@ describe('the build and the Android package', () => {
     expect(files.filter((f) => /\.png\.(br|gz)$/.test(f))).toEqual([]);
   });
 
+  it("asks for nothing during the start-up that home's bar does not need: no tab icon, no engine probe", () => {
+    // a browser fetches and decodes the page's icon as soon as the page has loaded
+    expect(readFileSync(join(dist, 'index.html'), 'utf8')).not.toMatch(/rel="icon"/);
+    // the preload helper's probe makes and inspects a link element while the shell runs
+    const shell = filesOf(dist).find((f) => /^assets\/shell-.*\.js$/.test(f))!;
+    expect(readFileSync(join(dist, shell), 'utf8')).not.toMatch(/relList/);
+  });
+
   it.each([
     ['in the default Android folder', {}],
     [

@@ -1,9 +1,11 @@
 import { PangleHelper } from '../../../helper/pangle_helper';
 import { prepareHubSteps } from '../../../logic/rewards/reward_hub';
+import { showTabIcon } from '../../../platform/tab_icon';
 import { loadFeedbackView } from '../../dialog/easy_dialog';
 import { afterFirstCovers } from './first_covers';
 
 function preloadAhead(): void {
+  showTabIcon();
   PangleHelper.preloadPlayer();
   loadFeedbackView().catch(() => undefined);
   prepareHubSteps().catch(() => undefined);
