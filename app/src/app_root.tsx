@@ -1,7 +1,8 @@
 import './app_root.css';
 
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { memo, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { AppGlobal } from './app/app_global';
 import {
@@ -82,9 +83,31 @@ const EntryView = memo(function EntryView({
   );
 });
 
+/**
+ * The stack's entries as React state. A change made in a tap is drawn at once, as any state set in an
+ * event; one made in a task of the app's own (start-up, replies, timers) is drawn in a task after it,
+ * so the changes of one task make one commit: a splash ad that ends as soon as it is shown replaces
+ * its page by home in the same task, and the ad page is never drawn.
+ */
+function sameEntries(a: readonly RouteEntry[], b: readonly RouteEntry[]): boolean {
+  return a.length === b.length && a.every((e, i) => e === b[i]);
+}
+
+function useEntries(stack: PageStack): readonly RouteEntry[] {
+  const [entries, setEntries] = useState<readonly RouteEntry[]>(() => stack.entries.slice());
+  // A layout effect: an entry pushed while the first frame is being made is in that frame.
+  useLayoutEffect(() => {
+    const sync = (next: readonly RouteEntry[]) =>
+      setEntries((drawn) => (sameEntries(drawn, next) ? drawn : next));
+    sync(stack.entries.slice());
+    return reaction(() => stack.entries.slice(), sync);
+  }, [stack]);
+  return entries;
+}
+
 /** Draws every entry of the stack: pages full-screen, dialogs centred over a dim barrier, sheets from the bottom. */
-export const StackView = observer(function StackView({ stack = pageStack }: { stack?: PageStack }) {
-  const entries = stack.entries;
+export function StackView({ stack = pageStack }: { stack?: PageStack }) {
+  const entries = useEntries(stack);
   const first = firstVisibleIndex(entries);
   return (
     <>
@@ -93,7 +116,7 @@ export const StackView = observer(function StackView({ stack = pageStack }: { st
       ))}
     </>
   );
-});
+}
 
 /**
  * The app root: theme, page stack with `SplashPage` at the bottom, and the feedback overlay above all.

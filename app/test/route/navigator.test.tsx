@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
@@ -70,6 +70,39 @@ describe('page stack', () => {
 });
 
 describe('stack view', () => {
+  const drawn: string[] = [];
+  function Page({ name }: { name: string }) {
+    drawn.push(name);
+    return <p>{name}</p>;
+  }
+
+  it("draws one task's changes in one commit: a page replaced in the task it came is never drawn", async () => {
+    drawn.length = 0;
+    const stack = new PageStack();
+    void stack.push(() => <Page name="splash" />);
+    render(<StackView stack={stack} />);
+    // as the start-up does: the ad page, then, some awaits later in the same task, home
+    setTimeout(async () => {
+      void stack.replace(() => <Page name="ad" />);
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      void stack.replace(() => <Page name="home" />);
+    }, 0);
+    await waitFor(() => expect(screen.getByText('home')).toBeTruthy());
+    expect(drawn).toEqual(['splash', 'home']);
+  });
+
+  it("draws a tap's change before the tap returns", () => {
+    const stack = new PageStack();
+    void stack.push(() => (
+      <button type="button" onClick={() => void stack.push(() => <p>detail</p>)}>
+        open
+      </button>
+    ));
+    render(<StackView stack={stack} />);
+    fireEvent.click(screen.getByText('open'));
+    expect(screen.getByText('detail')).toBeTruthy();
+  });
+
   it('keeps lower pages mounted with their state, hidden and inert, and shows them again on pop', () => {
     const stack = new PageStack();
     void stack.push(() => <Counter name="home" />);

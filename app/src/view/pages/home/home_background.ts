@@ -20,8 +20,9 @@ const AFTER_HOME_MS = 2_000;
  * only). The outbox's and the worker's modules are loaded only then, out of the start-up's scripts.
  */
 export function startAfterHomeShown(): void {
-  // The player's, the toast's, the update dialog's and the ad and drama events' code in the first
-  // idle moment after the first covers are on screen, ahead of the first tap.
+  // The player's, the toast's, the update dialog's and the ad and drama events' code, and the
+  // browser tab's icon, in the first idle moment after the first covers are on screen, ahead of the
+  // first tap.
   void afterFirstCovers().then(() => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(preloadAhead, { timeout: 1_000 });
     else setTimeout(preloadAhead, 0);
