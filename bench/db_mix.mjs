@@ -14,7 +14,12 @@ import { buildServer, createDatabase, freePort, ROOT, runFigure, track } from '.
 
 const SECONDS = Number(process.env.BENCH_SECONDS || 6);
 const ROUNDS = Number(process.env.BENCH_ROUNDS || 2);
+// Before its round a fresh process serves other users for a while, as a server that has been up a
+// while has: the round then measures serving the mix, not the code's first seconds (four fresh
+// processes would pay that four times). The mix's own users are still unknown to it.
+const WARM_SECONDS = Number(process.env.BENCH_WARM_SECONDS ?? 3);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS || 64);
+const threadsOf = (kind) => (kind === 'many' ? 6 : 4);
 const PROCESSES = 4;
 // one kind of request alone (list, search, detail, history, wallet, watch, like, follow, claim), for
 // looking into one; the figures then say nothing about the mix
@@ -183,6 +188,16 @@ async function main() {
         // each run on its own copy of the seeded database: the same state for every side
         const s = await start(kind, await copyOf(`${kind}_${round}`));
         const name = `mix_${kind}_${round}`;
+        if (WARM_SECONDS > 0)
+          await runMix({
+            port: s.port,
+            data: { ...data, tokens: data.warmTokens },
+            connections: CONNECTIONS,
+            threads: threadsOf(kind),
+            seconds: WARM_SECONDS,
+            seed: 100 + round,
+            only: ONLY,
+          });
         const before = {
           server: cpuOfTree(s.child.pid),
           pg: cpuOfTree(db.pid),
@@ -193,6 +208,7 @@ async function main() {
           port: s.port,
           data,
           connections: CONNECTIONS,
+          threads: threadsOf(kind),
           seconds: SECONDS,
           seed: round + 1,
           only: ONLY,
@@ -218,7 +234,7 @@ async function main() {
       .flat()
       .reduce((n, r) => n + r.failed, 0);
     console.log(
-      `PostgreSQL; 1,000 users, ${ONLY ? `only "${ONLY}" requests` : '80 % reads / 20 % writes'}; ${CONNECTIONS} connections; ${SECONDS} s a round, best of ${ROUNDS}`,
+      `PostgreSQL; 1,000 users, ${ONLY ? `only "${ONLY}" requests` : '80 % reads / 20 % writes'}; ${CONNECTIONS} connections; ${SECONDS} s a round after ${WARM_SECONDS} s of other users, best of ${ROUNDS}`,
     );
     for (const k of ['one', 'many', 'floor'])
       console.log(

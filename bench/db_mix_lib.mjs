@@ -5,6 +5,9 @@ import http from 'node:http';
 import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
 
 export const USERS = 1000;
+// other users, whose requests warm a fresh process's code before a round; the mix's own users
+// stay unknown to it
+const WARM_USERS = 200;
 
 /** Users, sessions, marks and history written straight into a migrated, seeded database. */
 export async function seedUsers(databaseUrl) {
@@ -17,7 +20,7 @@ export async function seedUsers(databaseUrl) {
     const now = Date.now();
     const tokens = [];
     await c.query('begin');
-    for (let u = 0; u < USERS; u++) {
+    for (let u = 0; u < USERS + WARM_USERS; u++) {
       const { rows } = await c.query(
         'insert into users (phone, invite_code, created_at) values ($1, $2, $3) returning id',
         [`1370${String(u).padStart(7, '0')}`, `MIX${String(u).padStart(5, '0')}`, now],
@@ -49,7 +52,13 @@ export async function seedUsers(databaseUrl) {
     const categories = [...new Set(dramas.map((d) => d.category))];
     // search words: two-character pieces of titles, as people type them
     const words = [...new Set(dramas.flatMap((d) => [d.title.slice(0, 2), d.title.slice(-2)]))].slice(0, 40);
-    return { tokens, categories, words, dramaIds: dramas.map((d) => d.id) };
+    return {
+      tokens: tokens.slice(0, USERS),
+      warmTokens: tokens.slice(USERS),
+      categories,
+      words,
+      dramaIds: dramas.map((d) => d.id),
+    };
   } finally {
     await c.end();
   }
