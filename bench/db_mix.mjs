@@ -12,7 +12,11 @@ import { startPostgres } from '../scripts/postgres.mjs';
 import { runMix, seedUsers, vendorIds } from './db_mix_lib.mjs';
 import { buildServer, createDatabase, freePort, ROOT, runFigure, track } from './server_lib.mjs';
 
-const SECONDS = Number(process.env.BENCH_SECONDS || 6);
+// Long enough to measure serving as well as first contact: in 6 s most requests were a process's
+// first for that user's session or page, and four processes each meet them anew, so the ratio
+// measured four cold starts against one (server CPU per request 843 against 599 µs; in 15 s 517
+// against 465).
+const SECONDS = Number(process.env.BENCH_SECONDS || 15);
 const ROUNDS = Number(process.env.BENCH_ROUNDS || 2);
 // Before its round a fresh process serves other users for a while, as a server that has been up a
 // while has: the round then measures serving the mix, not the code's first seconds (four fresh
