@@ -4,7 +4,10 @@ import { AppGlobal } from '../../src/app/app_global';
 import { PlayletModel, PlayletSpisodeModel } from '../../src/logic/model/playlet';
 import { AdSdkPlatform, type RewardVideoOptions } from '../../src/platform/ad_sdk';
 import { type AppEvents, eventBus } from '../../src/utils/eventbus';
-import { PlayletPlayerLogic } from '../../src/view/pages/playlet_player/playlet_player_logic';
+import {
+  FIRST_FRAME_WAIT_MS,
+  PlayletPlayerLogic,
+} from '../../src/view/pages/playlet_player/playlet_player_logic';
 import { prestartFirstEpisode } from '../../src/view/pages/playlet_player/playlet_player_view';
 import {
   HtmlVideoController,
@@ -119,6 +122,13 @@ function open(
 async function flush(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();
   await vi.advanceTimersByTimeAsync(0);
+}
+
+/** The frame that shows an episode's first picture is drawn: an animation frame, then a task. */
+async function drawn(): Promise<void> {
+  await vi.advanceTimersByTimeAsync(20);
+  await new Promise((r) => realSetTimeout(r, 0));
+  await flush();
 }
 
 beforeEach(() => {
@@ -451,6 +461,7 @@ describe('the player', () => {
     const pages = [build(0), build(1)];
     video(pages[0]!).load();
     await flush();
+    await drawn();
     const before = vi.getTimerCount();
     video(pages[0]!).end(); // starts the 500 ms slide
     expect(vi.getTimerCount()).toBe(before + 1);
@@ -547,5 +558,75 @@ describe('the start of the episode a tap opens', () => {
     vi.advanceTimersByTime(3_000);
     const url = drama(3).children[0]!.url;
     expect(takeEarlyVideo(url)).toBeNull();
+  });
+});
+
+describe('the first frame of the episode the player opens on', () => {
+  async function screenSwitch() {
+    const screen = { on: 0, off: 0 };
+    const { installPlatform } = await import('../../src/platform');
+    installPlatform({
+      keepScreenOn: { enable: async () => void screen.on++, disable: async () => void screen.off++ },
+    });
+    return screen;
+  }
+
+  it.each<[string, number, number | null, boolean]>([
+    ['a free episode is waited for', 8, null, true],
+    ['a locked one is not: its lock is the page', 8, 6, false],
+    ['nor is a drama without episodes', 0, null, false],
+  ])('%s', (_n, count, index, due) => {
+    const { player } = open(count, { index });
+    expect(player.state.firstFrameDue).toBe(due);
+  });
+
+  it('the rest of the page, the neighbours and keep-screen-on wait until that frame is drawn', async () => {
+    const screen = await screenSwitch();
+    const { player, build, video } = open(3);
+    player.onReady();
+    const p0 = build(0);
+    await drawn();
+    expect([player.state.firstFrameDue, player.state.pageCtr.builtPages(3), screen.on]).toEqual([
+      true,
+      [0],
+      0,
+    ]);
+    video(p0).load();
+    await flush();
+    // decoded, not drawn yet
+    expect(player.state.firstFrameDue).toBe(true);
+    await drawn();
+    expect([player.state.firstFrameDue, player.state.pageCtr.builtPages(3), screen.on]).toEqual([
+      false,
+      [0, 1],
+      1,
+    ]);
+  });
+
+  it.each<[string, (o: { player: PlayletPlayerLogic; video: FakeVideo }) => Promise<void>]>([
+    ['the video fails', async ({ video }) => (video.fail(), await drawn())],
+    ['nothing comes in time', async () => void (await vi.advanceTimersByTimeAsync(FIRST_FRAME_WAIT_MS))],
+    ['the user swipes on first', async ({ player }) => player.onPageChanged(1)],
+  ])('the page is drawn in full when %s', async (_n, end) => {
+    const { player, build, video } = open(3);
+    const p0 = build(0);
+    await vi.advanceTimersByTimeAsync(FIRST_FRAME_WAIT_MS - 10);
+    expect(player.state.firstFrameDue).toBe(true);
+    await end({ player, video: video(p0) });
+    expect(player.state.firstFrameDue).toBe(false);
+  });
+
+  it('a player closed before that frame never switches keep-screen-on on', async () => {
+    const screen = await screenSwitch();
+    const { player, build, video } = open(3);
+    player.onReady();
+    const p0 = build(0);
+    video(p0).load();
+    await flush();
+    p0.dispose();
+    player.onClose();
+    await drawn();
+    await vi.advanceTimersByTimeAsync(FIRST_FRAME_WAIT_MS);
+    expect(screen).toEqual({ on: 0, off: 1 });
   });
 });

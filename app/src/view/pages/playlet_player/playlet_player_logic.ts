@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { type IReactionDisposer, runInAction, when } from 'mobx';
 
 import { AppGlobal } from '../../../app/app_global';
 import { Api } from '../../../logic/http/api';
@@ -7,17 +7,24 @@ import type { PlayletModel } from '../../../logic/model/playlet';
 import { platform } from '../../../platform';
 import type { PageLogic } from '../../../route/controller_registry';
 import { pageStack } from '../../../route/navigator';
+import { afterFrame, afterNextFrame } from '../../../route/use_logic';
 import { eventBus } from '../../../utils/eventbus';
 import { util } from '../../../utils/util';
 import { backendConfirms } from '../../widget/common/optimistic';
 import { PagerController } from './pager_controller';
 import { PlayletPlayerState } from './playlet_player_state';
-import type { EpisodeHost } from './video_player_logic';
+import { type EpisodeHost, isEpisodeLocked } from './video_player_logic';
+
+/** The longest the overlays wait for the first frame of the episode the page opens on. */
+export const FIRST_FRAME_WAIT_MS = 250;
 
 /** The app's own player of a backend drama: the pager over its episodes, like and follow. */
 export class PlayletPlayerLogic implements PageLogic, EpisodeHost {
   readonly state = new PlayletPlayerState();
   private closed = false;
+  private frameWait: ReturnType<typeof setTimeout> | null = null;
+  private cancelDrawn: (() => void) | null = null;
+  private screenOn: IReactionDisposer | null = null;
 
   constructor(freeCount: number, playlet: PlayletModel, unlockCountUsingAD: number) {
     runInAction(() => {
@@ -39,6 +46,9 @@ export class PlayletPlayerLogic implements PageLogic, EpisodeHost {
   get playletId(): number {
     return this.state.playlet?.id ?? 0;
   }
+  get firstFrameDue(): boolean {
+    return this.state.firstFrameDue;
+  }
 
   initData(playlet: PlayletModel): void {
     const index = playlet.index ?? 0;
@@ -54,21 +64,50 @@ export class PlayletPlayerLogic implements PageLogic, EpisodeHost {
     });
     pageCtr.setPageCount(this.state.spisodeList.length);
     pageCtr.onPageChanged = this.onPageChanged;
+    // An episode that opens locked has no frame to wait for: its lock is the page.
+    const ep = this.state.currSpisode;
+    this.clearFrameWait();
+    runInAction(
+      () => (this.state.firstFrameDue = !!ep && !isEpisodeLocked(playlet.id, ep.idx, this.freeCount)),
+    );
+    if (this.state.firstFrameDue) this.frameWait = setTimeout(this.firstFrameShown, FIRST_FRAME_WAIT_MS);
   }
 
   onReady(): void {
     if (this.closed) return;
-    void platform().keepScreenOn.enable();
+    // Once the first frame is on screen, in a task of its own: the browser's first wake lock request
+    // takes several milliseconds, which are neither that frame's nor the overlays' drawn after it.
+    this.screenOn = when(
+      () => !this.state.firstFrameDue,
+      () => afterFrame(() => void (this.closed || platform().keepScreenOn.enable())),
+    );
   }
 
   onClose(): void {
     this.closed = true;
+    this.clearFrameWait();
+    this.screenOn?.();
+    this.screenOn = null;
     void platform().keepScreenOn.disable();
     this.state.pageCtr.dispose();
   }
 
+  /** The page is drawn in full from now on. */
+  private readonly firstFrameShown = (): void => {
+    this.clearFrameWait();
+    if (this.state.firstFrameDue) runInAction(() => (this.state.firstFrameDue = false));
+  };
+
+  private clearFrameWait(): void {
+    if (this.frameWait !== null) clearTimeout(this.frameWait);
+    this.frameWait = null;
+    this.cancelDrawn?.();
+    this.cancelDrawn = null;
+  }
+
   readonly onPageChanged = (index: number): void => {
     util.debugLog(`onPageChanged ${index}`);
+    this.firstFrameShown();
     runInAction(() => {
       this.state.currIndex = index;
       this.state.currSpisode = this.state.spisodeList[index] ?? null;
@@ -83,7 +122,16 @@ export class PlayletPlayerLogic implements PageLogic, EpisodeHost {
   }
 
   onEpisodeReady(pageIndex: number): void {
-    if (!this.closed && pageIndex === this.state.currIndex) this.state.pageCtr.showNeighbours();
+    if (this.closed || pageIndex !== this.state.currIndex) return;
+    if (!this.state.firstFrameDue) return this.state.pageCtr.showNeighbours();
+    // The frame is decoded: the rest of the page and the neighbours come once it has been drawn.
+    if (this.frameWait !== null) clearTimeout(this.frameWait);
+    this.frameWait = null;
+    this.cancelDrawn ??= afterNextFrame(() => {
+      this.cancelDrawn = null;
+      this.firstFrameShown();
+      this.state.pageCtr.showNeighbours();
+    });
   }
 
   /** The episode sheet's choice: straight there, no slide. */

@@ -11,6 +11,11 @@ export class PlayletPlayerState {
   playlet: PlayletModel | null = null;
   currSpisode: PlayletSpisodeModel | null = null;
   currIndex = 0;
+  /**
+   * The episode the page opens on is still to show its first frame: until then the page draws its
+   * video alone, so that frame does not wait for the overlays' render, layout and paint.
+   */
+  firstFrameDue = false;
 
   constructor() {
     makeAutoObservable(this, {

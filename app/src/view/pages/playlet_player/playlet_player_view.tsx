@@ -72,6 +72,22 @@ export const PlayletPlayerPage = observer(function PlayletPlayerPage(props: Play
   return (
     <div className="rt-player" data-testid="playlet-player-page">
       <Pager logic={logic} />
+      {!s.firstFrameDue && <Overlays logic={logic} />}
+      <MyInkWell onTap={() => openEpisodeSheet(logic)} style={{ flex: 'none' }}>
+        <div className="rt-player-bar" data-testid="player-episodes">
+          <span>{`选集 - 全${s.episodeCount}集 `}</span>
+          <UpOutline fontSize={18} />
+        </div>
+      </MyInkWell>
+    </div>
+  );
+});
+
+/** What lies over the pager: back and title, the drama's cover and title, follow and like. */
+const Overlays = observer(function Overlays({ logic }: { logic: PlayletPlayerLogic }) {
+  const playlet = logic.state.playlet!;
+  return (
+    <>
       <div className="rt-player-top">
         <button
           type="button"
@@ -89,13 +105,7 @@ export const PlayletPlayerPage = observer(function PlayletPlayerPage(props: Play
         <span>{playlet.title}</span>
       </div>
       <SideButtons logic={logic} />
-      <MyInkWell onTap={() => openEpisodeSheet(logic)} style={{ flex: 'none' }}>
-        <div className="rt-player-bar" data-testid="player-episodes">
-          <span>{`选集 - 全${s.episodeCount}集 `}</span>
-          <UpOutline fontSize={18} />
-        </div>
-      </MyInkWell>
-    </div>
+    </>
   );
 });
 

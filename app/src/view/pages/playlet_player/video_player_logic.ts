@@ -36,6 +36,8 @@ export interface EpisodeHost {
   onEpisodeOver(pageIndex: number): void;
   /** The episode at `pageIndex` has its first frame, or failed to load. */
   onEpisodeReady?(pageIndex: number): void;
+  /** The player waits for the first frame of the episode it opened on: the page draws nothing else yet. */
+  readonly firstFrameDue?: boolean;
 }
 
 /** Free by the count, unlocked earlier in this process, or locked. */

@@ -48,6 +48,9 @@ export const VideoPlayerPage = observer(function VideoPlayerPage(props: VideoPla
   }, [el]);
 
   const showVideo = !s.isLocked && s.isInitialized && !s.hasError;
+  // While the player waits for its first frame, neither the cover nor the controls are drawn: that
+  // frame comes sooner for it, and the cover would only flash before it.
+  const dressed = !host.firstFrameDue;
   if (el) {
     // The player draws its own controls: the browser's would sit over the title row.
     el.controls = false;
@@ -67,7 +70,7 @@ export const VideoPlayerPage = observer(function VideoPlayerPage(props: VideoPla
       data-locked={s.isLocked ? '1' : '0'}
       data-ready={s.isInitialized ? '1' : '0'}
     >
-      {!showVideo && coverUrl ? <img className="rt-episode-cover" src={coverUrl} alt="" /> : null}
+      {!showVideo && coverUrl && dressed ? <img className="rt-episode-cover" src={coverUrl} alt="" /> : null}
       {s.isLocked ? (
         <div className="rt-episode-center" role="group" aria-label={`第${spisode.idx}集，未解锁`}>
           <MyInkWell onTap={() => logic.unlockByAd()} style={{ borderRadius: 4 }}>
@@ -89,7 +92,7 @@ export const VideoPlayerPage = observer(function VideoPlayerPage(props: VideoPla
           </MyInkWell>
         </div>
       ) : null}
-      {showVideo && <EpisodeControls logic={logic} holder={holder} />}
+      {showVideo && dressed && <EpisodeControls logic={logic} holder={holder} />}
     </div>
   );
 });
