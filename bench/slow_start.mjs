@@ -29,7 +29,9 @@ import {
 } from './lib.mjs';
 import { buildServer, startServer } from './server_lib.mjs';
 
-const ROUNDS = Number(process.env.BENCH_SLOW_ROUNDS ?? 5);
+// Five rounds left the second start's medians loose: on a quiet machine one build read its covers
+// at 0.98 to 1.54 × the floor from run to run.
+const ROUNDS = Number(process.env.BENCH_SLOW_ROUNDS ?? 11);
 const CPU = 4;
 const TAB_BAR_LIMIT = 1.1;
 const COVERS_LIMIT = 1.25;
