@@ -81,6 +81,12 @@ describe('serving the built app', () => {
     expect((await s.app.inject({ method: 'GET', url: '/covers/2.svg' })).headers['content-type']).toContain(
       'svg',
     );
+    // a file that is not there is not answered with the app
+    for (const url of ['/assets/gone-1a2b3c.js', '/sub/assets/gone.css', '/icons/nope.png']) {
+      const missing = await s.app.inject({ method: 'GET', url, headers: { accept: '*/*' } });
+      expect(missing.statusCode, url).toBe(404);
+      expect(missing.body, url).not.toContain('溪棠短剧');
+    }
     const api = await s.app.inject({ method: 'GET', url: '/user/nope' });
     expect(api.statusCode).toBe(404);
     expect(api.json()).toMatchObject({ code: 404 });

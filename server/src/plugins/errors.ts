@@ -7,6 +7,8 @@ import { AppError, UNAUTHORIZED_MSG } from '../http/envelope.js';
 import { VENDOR_PREFIX } from '../routes/vendor.js';
 import { sendAppShell } from './static_files.js';
 
+// the last segment of a path that names a file: a name with an extension
+const FILE_NAME = /\/[^/]*\.[A-Za-z0-9]+$/;
 const API_PREFIXES = [
   '/sso/',
   '/user/',
@@ -80,8 +82,12 @@ async function errorHandling(app: FastifyInstance, { log, appDir }: ErrorOptions
   app.setNotFoundHandler((req, reply) => {
     const p = req.url.split('?')[0];
     const isApi = API_PREFIXES.some((x) => p.startsWith(x));
-    if (appDir && !isApi && (req.method === 'GET' || req.method === 'HEAD'))
+    // A missing file (a chunk of an older build, say) is a 404: sent the shell, a script or style
+    // request would get HTML with a 200 that caches and proxies take for the file.
+    const isFile = FILE_NAME.test(p);
+    if (appDir && !isApi && !isFile && (req.method === 'GET' || req.method === 'HEAD'))
       return sendAppShell(reply, appDir);
+    if (isFile && !isApi) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
     return reply
       .code(404)
       .type('application/json; charset=utf-8')
