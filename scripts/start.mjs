@@ -7,10 +7,13 @@ import { ensureDependencies, root, runOrExit } from './lib.mjs';
 
 ensureDependencies();
 runOrExit('npm', ['run', 'build', '-w', 'app']);
+runOrExit('npm', ['run', 'build', '-w', 'server']);
 
 const port = process.env.PORT ?? '8080';
-const server = spawn('npm', ['run', 'start', '-w', 'server'], {
-  cwd: root,
+// The server itself, not npm: a signal sent to npm (or to an npm run's shell) is not passed on, and
+// the server would go on listening after this process is gone.
+const server = spawn(process.execPath, ['dist/main.js'], {
+  cwd: join(root, 'server'),
   stdio: ['inherit', 'pipe', 'inherit'],
   env: {
     ...process.env,
