@@ -62,30 +62,43 @@ export function maskedJson(value: unknown, keys: readonly string[] = SECRET_KEYS
 export type LogSink = (line: string) => void;
 
 /** The longest a log line waits for an idle moment (ms). */
-const LOG_DELAY_MS = 100;
-const pending: string[] = [];
+export const LOG_DELAY_MS = 100;
+/** Lines not yet written, each with the console method that writes it. */
+const pending: [write: 'debug' | 'log', line: string][] = [];
 
 function writePending(): void {
-  for (const line of pending.splice(0)) console.debug(line);
+  for (const [write, line] of pending.splice(0)) console[write](line);
 }
 
 /**
- * The developer log, written when the main thread is next idle (within a short bound): a console
- * line costs far more than the code that makes it, and the start-up's lines would otherwise be paid
- * for before the first screen is drawn. Lines keep their order.
+ * Console lines, written when the main thread is next idle (within a short bound): a console line
+ * costs far more than the code that makes it (a WebView copies each one to the system log), and the
+ * start-up's lines would otherwise be paid for before the first screen is drawn. Lines of both kinds
+ * keep their order.
  */
-const idleConsole: LogSink = (line) => {
-  pending.push(line);
-  if (pending.length > 1) return;
-  const schedule = () => {
-    if (typeof requestIdleCallback === 'function')
-      requestIdleCallback(writePending, { timeout: LOG_DELAY_MS });
-    else setTimeout(writePending, 0);
+function idleLines(write: 'debug' | 'log'): LogSink {
+  return (line) => {
+    pending.push([write, line]);
+    if (pending.length > 1) return;
+    const schedule = () => {
+      if (typeof requestIdleCallback === 'function')
+        requestIdleCallback(writePending, { timeout: LOG_DELAY_MS });
+      else setTimeout(writePending, 0);
+    };
+    // The start-up's own lines wait until its first screens are drawn.
+    if (startUpWorkHeld()) void afterStartUpWork().then(schedule);
+    else schedule();
   };
-  // The start-up's own lines wait until its first screens are drawn.
-  if (startUpWorkHeld()) void afterStartUpWork().then(schedule);
-  else schedule();
-};
+}
+
+/** The developer log. */
+const idleConsole = idleLines('debug');
+
+/**
+ * The few lines printed to the console itself rather than the developer log (a start-up step's
+ * outcome, a failed registration).
+ */
+const consoleLine: LogSink = idleLines('log');
 
 let sink: LogSink = idleConsole;
 
@@ -103,4 +116,4 @@ function setLogSink(s: LogSink | null): void {
   sink = s ?? idleConsole;
 }
 
-export const util = { debugLog, setLogSink };
+export const util = { debugLog, setLogSink, consoleLine };

@@ -48,6 +48,25 @@ describe("the start-up's held work", () => {
     await vi.waitFor(() => expect(sent).toEqual(['a', 'b', 'c']));
   });
 
+  it('console lines are held with the developer log and keep their order with it', async () => {
+    util.setLogSink(null);
+    const lines: string[] = [];
+    vi.spyOn(console, 'debug').mockImplementation((l: unknown) => void lines.push(`debug ${String(l)}`));
+    vi.spyOn(console, 'log').mockImplementation((l: unknown) => void lines.push(`log ${String(l)}`));
+
+    holdStartUpWork();
+    util.debugLog('one');
+    util.consoleLine('权限同意');
+    util.debugLog('three');
+    await new Promise((r) => setTimeout(r, 150)); // past the log's idle bound
+    expect(lines).toEqual([]);
+
+    releaseStartUpWork();
+    await vi.waitFor(() => expect(lines).toEqual(['debug one', 'log 权限同意', 'debug three']));
+    util.consoleLine('ad_sdk register threw an error: x');
+    await vi.waitFor(() => expect(lines.at(-1)).toBe('log ad_sdk register threw an error: x'));
+  });
+
   it('a start-up that never shows home lets its work go after a time limit', async () => {
     vi.useFakeTimers();
     const ran: string[] = [];

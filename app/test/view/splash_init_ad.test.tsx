@@ -26,6 +26,7 @@ import { resetFirstTabAhead } from '../../src/view/pages/home/first_tab_ahead';
 import { HomePage } from '../../src/view/pages/home/home_view';
 import { SplashAdPage } from '../../src/view/pages/splash/splash_ad_view';
 import { SplashLogic } from '../../src/view/pages/splash/splash_logic';
+import { LOG_DELAY_MS } from '../../src/utils/util';
 import { memoryPrefs, messenger } from '../setup';
 
 /** Everything the native sides saw, in order: calls as "channel.method", subscriptions as "listen channel". */
@@ -59,6 +60,8 @@ beforeEach(() => {
   console_ = [];
   requests = [];
   vi.useFakeTimers();
+  // A task after a frame is then a timer too: the fake clock draws frames and runs what follows them.
+  vi.stubGlobal('MessageChannel', undefined);
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void console_.push(String(line)));
   const listen = messenger.listen.bind(messenger);
   messenger.listen = (channel, l) => {
@@ -83,8 +86,23 @@ afterEach(() => {
   resetFirstTabAhead();
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   HttpManager.fetchImpl = null;
 });
+
+/** The fake clock's next frame, and the task after it. */
+const FRAME_MS = 16;
+const DRAWN_MS = FRAME_MS + 1;
+
+/** Runs `initAd` to its end: the drama SDK starts once the splash ad page's frame is drawn. */
+async function initAd(logic = new SplashLogic()): Promise<void> {
+  const run = logic.initAd();
+  await vi.advanceTimersByTimeAsync(DRAWN_MS);
+  await run;
+}
+
+/** Console lines are written once the page is idle. */
+const flushConsole = () => vi.advanceTimersByTimeAsync(LOG_DELAY_MS);
 
 function restoredSession(): void {
   // A session coming back from the store: no drama SDK login of its own.
@@ -92,21 +110,29 @@ function restoredSession(): void {
 }
 
 describe('initAd', () => {
-  it('runs its seven steps in order, asks the started drama SDK for the catalogue’s first answers, and logs in 500 ms later for a signed-in user', async () => {
+  it('runs its seven steps in order, starts the drama SDK once the splash ad page is drawn, asks it for the catalogue’s first answers, and logs in 500 ms later for a signed-in user', async () => {
     restoredSession();
     answer(AD_SDK_CHANNEL, (c) => (c.method === 'requestPermissionIfNecessary' ? 'denied' : true));
     answer('pangle_djx_plugin', (c) => {
       if (c.method === 'register') seen.push(`(${onTop()} shown)`);
       return true;
     });
-    await new SplashLogic().initAd();
-    expect(seen).toEqual([
+    const run = new SplashLogic().initAd();
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
+    const adSteps = [
       'reeltide/ad_sdk.register',
       'reeltide/ad_sdk.requestPermissionIfNecessary',
       `listen ${AD_SDK_EVENTS}`,
       // the splash view is asked for with the page, not once the page is drawn
       `listen ${AD_SDK_SPLASH_EVENTS}`,
       'reeltide/ad_sdk.showSplashAd',
+    ];
+    // the drama SDK waits for the splash ad page's frame
+    expect(seen).toEqual(adSteps);
+    await vi.advanceTimersByTimeAsync(1);
+    await run;
+    expect(seen).toEqual([
+      ...adSteps,
       'pangle_djx_plugin.register',
       '(splash ad page shown)',
       // home's first tab is the catalogue: its first page and categories are on their way
@@ -114,7 +140,6 @@ describe('initAd', () => {
       'pangle_djx_plugin.requestDramaCategoryList',
       `listen ${EVENT_CHANNEL_NAME}`,
     ]);
-    expect(console_).toContain('权限拒绝');
 
     await vi.advanceTimersByTimeAsync(499);
     expect(seen).not.toContain('pangle_djx_plugin.sdkLogin');
@@ -123,12 +148,13 @@ describe('initAd', () => {
       channel: 'pangle_djx_plugin',
       call: { method: 'sdkLogin', arguments: { uid: '42' } },
     });
+    expect(console_).toContain('权限拒绝');
   });
 
   it('registers the ad SDK with the ad app id, nothing of the device allowed, and the drama SDK with its settings file', async () => {
     answer(AD_SDK_CHANNEL, () => true);
     answer('pangle_djx_plugin', () => true);
-    await new SplashLogic().initAd();
+    await initAd();
     const register = calls.find((c) => c.channel === AD_SDK_CHANNEL && c.call.method === 'register');
     expect(register?.call.arguments).toMatchObject({
       androidAppId: settings.adAppId,
@@ -154,7 +180,8 @@ describe('initAd', () => {
   ])('permission %s prints "%s"', async (status, line) => {
     answer(AD_SDK_CHANNEL, (c) => (c.method === 'requestPermissionIfNecessary' ? status : true));
     answer('pangle_djx_plugin', () => true);
-    await new SplashLogic().initAd();
+    await initAd();
+    await flushConsole();
     expect(console_.filter((l) => l.startsWith('权限'))).toEqual([line]);
   });
 
@@ -164,7 +191,8 @@ describe('initAd', () => {
       if (c.method === 'register') throw new Error('no settings file');
       return true;
     });
-    await new SplashLogic().initAd();
+    await initAd();
+    await flushConsole();
     expect(seen.filter((s) => s.startsWith('pangle_djx_plugin.'))).toEqual(['pangle_djx_plugin.register']);
     expect(console_).toContainEqual(expect.stringMatching(/^pangle_djx_plugin register threw an error/));
   });
@@ -178,12 +206,13 @@ describe('initAd', () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(seen).toEqual([]);
     fail(new Error('chunk failed'));
+    await vi.advanceTimersByTimeAsync(DRAWN_MS);
     await started;
     expect(seen[0]).toBe('reeltide/ad_sdk.register');
   });
 
   it('goes on without any native side, and signed out it does not log in to the drama SDK', async () => {
-    await new SplashLogic().initAd();
+    await initAd();
     await vi.advanceTimersByTimeAsync(1000);
     // no ad SDK to draw the splash ad: it fails at once, and home follows
     expect(onTop()).toBe('home page');

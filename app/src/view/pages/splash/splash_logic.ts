@@ -7,6 +7,7 @@ import { platform } from '../../../platform';
 import { AdSdkPlatform, type SplashAdView } from '../../../platform/ad_sdk';
 import { NativeSide } from '../../../platform/native_ready';
 import { armBackButton, pageStack } from '../../../route/navigator';
+import { afterNextFrame } from '../../../route/use_logic';
 import { PrefsUtil } from '../../../utils/prefs_util';
 import { holdStartUpWork, releaseStartUpWork } from '../../../utils/start_up_quiet';
 import { util } from '../../../utils/util';
@@ -74,8 +75,8 @@ export class SplashLogic {
   }
 
   /**
-   * The SDK start-up, once: ad SDK, its permission and rewarded-ad stream, the splash ad page, the
-   * drama SDK and its event stream, then the drama SDK login of a restored session.
+   * The SDK start-up, once: ad SDK, its permission and rewarded-ad stream, the splash ad page, then
+   * (a frame later) the drama SDK and its event stream, then the drama SDK login of a restored session.
    */
   async initAd(): Promise<void> {
     if (this.adStarted) return;
@@ -86,12 +87,12 @@ export class SplashLogic {
     try {
       await ads.register(adRegisterConfig());
     } catch (e) {
-      console.log(`ad_sdk register threw an error: ${String(e)}`);
+      util.consoleLine(`ad_sdk register threw an error: ${String(e)}`);
     }
     try {
-      console.log(PERMISSION_LINES[await ads.requestPermissionIfNecessary()]);
+      util.consoleLine(PERMISSION_LINES[await ads.requestPermissionIfNecessary()]);
     } catch (e) {
-      console.log(`ad_sdk requestPermissionIfNecessary threw an error: ${String(e)}`);
+      util.consoleLine(`ad_sdk requestPermissionIfNecessary threw an error: ${String(e)}`);
     }
     rewardHub().listenRewardedAds();
     this.openSplashAd();
@@ -100,11 +101,14 @@ export class SplashLogic {
       releaseStartUpWork();
       prepareHomePage();
     }, HOME_PREFETCH_DELAY_MS);
+    // The drama SDK starts once the splash ad page is on screen: that page needs nothing of it, and
+    // with an ad that ends at once the frame is home's, which then waits for no SDK start either.
+    await new Promise<void>((drawn) => afterNextFrame(drawn));
     try {
       await PangleDjxPlugin.register();
       askHomeAhead();
     } catch (e) {
-      console.log(`pangle_djx_plugin register threw an error: ${String(e)}`);
+      util.consoleLine(`pangle_djx_plugin register threw an error: ${String(e)}`);
     }
     rewardHub().listenDramaEvents();
     setTimeout(() => {
