@@ -19,7 +19,8 @@ import {
   spread,
 } from './lib.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 21);
+// 21 rounds left the 4 × median 5 % apart between runs of one build: more rounds pin it down.
+const RUNS = Number(process.env.BENCH_RUNS ?? 41);
 // The one-page floor and the bare page are for the record only: measured in the first rounds, paired
 // with the app's starts of the same rounds.
 const RECORD_RUNS = Math.min(RUNS, Number(process.env.BENCH_RECORD_RUNS ?? 7));
