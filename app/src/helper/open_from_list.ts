@@ -11,6 +11,11 @@ export function openDrama(p: PlayletModel): void {
   PangleHelper.openPlayletDetailPage(p).catch(logFailure('open drama'));
 }
 
+/** A finger on a drama of a list: its opening may start; returns the cancel for a press given up. */
+export function pressDrama(p: PlayletModel): () => void {
+  return PangleHelper.pressPlaylet(p);
+}
+
 /** A drama shown in a list: its first episode's playlists are fetched while the link is idle. */
 export function warmDrama(p: PlayletModel): void {
   PangleHelper.warmPlaylet(p);

@@ -12,14 +12,16 @@ import { util } from '../utils/util';
 
 // The player is a chunk of its own; the home page has it fetched in an idle moment once its first tab
 // is drawn (`preloadPlayer`), so the first tap on a drama does not wait for its code.
-let prestartFirstEpisode: ((playlet: PlayletModel, freeCount: number) => Promise<void>) | null = null;
-let warmFirstEpisode: ((playlet: PlayletModel, freeCount: number) => void) | null = null;
+type PlayerChunk = typeof import('../view/pages/playlet_player/playlet_player_view');
+let player: Pick<
+  PlayerChunk,
+  'prestartFirstEpisode' | 'pressFirstEpisode' | 'dropFirstEpisode' | 'warmFirstEpisode'
+> | null = null;
 const shownEarly: PlayletModel[] = [];
 const SHOWN_EARLY_MAX = 24;
 const PlayletPlayerPage = lazyPage(() =>
   import('../view/pages/playlet_player/playlet_player_view').then((m) => {
-    prestartFirstEpisode = m.prestartFirstEpisode;
-    warmFirstEpisode = m.warmFirstEpisode;
+    player = m;
     // dramas shown before the code came in
     for (const p of shownEarly.splice(0)) PangleHelper.warmPlaylet(p);
     return m.PlayletPlayerPage;
@@ -67,12 +69,21 @@ export class PangleHelper {
    */
   static warmPlaylet(playlet: PlayletModel): void {
     if (playlet.source !== 'self') return;
-    if (!warmFirstEpisode) {
+    if (!player) {
       shownEarly.push(playlet);
       if (shownEarly.length > SHOWN_EARLY_MAX) shownEarly.shift();
       return;
     }
-    warmFirstEpisode(playlet, PangleHelper.unlockCounts(playlet.id).freeCount);
+    player.warmFirstEpisode(playlet, PangleHelper.unlockCounts(playlet.id).freeCount);
+  }
+
+  /**
+   * A finger came down on a drama: a backend drama's first episode starts loading, so the tap that
+   * may follow finds it under way. Returns the cancel, for a press that becomes a scroll.
+   */
+  static pressPlaylet(playlet: PlayletModel): () => void {
+    if (playlet.source !== 'self' || !player) return () => undefined;
+    return player.pressFirstEpisode(playlet, PangleHelper.unlockCounts(playlet.id).freeCount);
   }
 
   /** Fetches the player's code ahead of the first backend drama. */
@@ -92,6 +103,9 @@ export class PangleHelper {
   static async openPlayletDetailPage(playlet: PlayletModel): Promise<void> {
     const { freeCount, unlockCount } = PangleHelper.unlockCounts(playlet.id);
     if (playlet.source === 'self') {
+      // Whatever comes on the stack meanwhile (the user went back, a dialog came up) wins over a
+      // player the user may no longer be looking for.
+      const from = pageStack.top;
       // The page goes on the stack with its code at hand: no suspended first render to wait out. A
       // chunk that failed shows "重试" in the page's place.
       await PlayletPlayerPage.preload();
@@ -99,11 +113,15 @@ export class PangleHelper {
       // been asked for (a few tasks of the player's own, from playlists mostly in memory) or after
       // PRESTART_WAIT_MS, so the video's loading is under way before the page's render and layout
       // take the main thread.
-      const asked = prestartFirstEpisode?.(playlet, freeCount);
+      const asked = player?.prestartFirstEpisode(playlet, freeCount);
       await Promise.race([asked, new Promise((r) => setTimeout(r, PRESTART_WAIT_MS))]);
       await new Promise((r) => setTimeout(r, 0));
-      void pageStack.push(() =>
-        createElement(PlayletPlayerPage, { freeCount, playlet, unlockCountUsingAD: unlockCount }),
+      const drop = () => player?.dropFirstEpisode(playlet);
+      if (pageStack.top !== from) return drop();
+      void pageStack.push(
+        () => createElement(PlayletPlayerPage, { freeCount, playlet, unlockCountUsingAD: unlockCount }),
+        // a page gone before it took its episode leaves nothing playing
+        { onRemoved: drop },
       );
       return;
     }

@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { PangleHelper } from '../../src/helper/pangle_helper';
-import { PlayletModel } from '../../src/logic/model/playlet';
+import { PlayletModel, PlayletSpisodeModel } from '../../src/logic/model/playlet';
 import type { MethodCall } from '../../src/platform/channel';
 import { pageStack } from '../../src/route/navigator';
 import { messenger } from '../setup';
@@ -115,5 +115,53 @@ describe('PangleHelper opening', () => {
       method: 'openPlayletDramaPage',
       arguments: { freeCount: 5, unlockCountUsingAD: 1 },
     });
+  });
+});
+
+describe('a backend drama whose player does not come to show', () => {
+  const drama = () =>
+    new PlayletModel({
+      id: 5,
+      title: 'x',
+      cover: 'c',
+      source: 'self',
+      children: [new PlayletSpisodeModel(51, 5, '第1集', '/media/clip1.webm', 1)],
+    });
+  const made: HTMLVideoElement[] = [];
+  beforeEach(() => {
+    made.length = 0;
+    const create = document.createElement.bind(document);
+    vi.spyOn(document, 'createElement').mockImplementation(((tag: string, o?: ElementCreationOptions) => {
+      const el = create(tag, o);
+      if (tag === 'video') made.push(el as HTMLVideoElement);
+      return el;
+    }) as typeof document.createElement);
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const page = () => void pageStack.push(() => null);
+  it.each<[string, () => void, number]>([
+    ['the user goes back at once', () => pageStack.pop(), 1],
+    ['a dialog comes up', () => void pageStack.push(() => null, { kind: 'dialog' }), 3],
+  ])('%s: no player goes on the stack, and its episode stops loading', async (_n, meanwhile, left) => {
+    page();
+    page();
+    const opening = PangleHelper.openPlayletDetailPage(drama());
+    // before the player's page is drawn
+    meanwhile();
+    await opening;
+    expect(made).toHaveLength(1);
+    expect(pageStack.entries).toHaveLength(left);
+    expect(made[0]!.hasAttribute('src')).toBe(false);
+  });
+
+  it('a player page removed before it took its episode leaves nothing loading', async () => {
+    page();
+    await PangleHelper.openPlayletDetailPage(drama());
+    expect(pageStack.entries).toHaveLength(2);
+    expect(made[0]!.hasAttribute('src')).toBe(true);
+    pageStack.pop();
+    expect(made[0]!.hasAttribute('src')).toBe(false);
   });
 });

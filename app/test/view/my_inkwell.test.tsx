@@ -72,3 +72,75 @@ describe('MyInkWell without onTap', () => {
     fireEvent.click(screen.getByText('静态'));
   });
 });
+
+describe('MyInkWell press', () => {
+  type Step = 'down' | 'up' | 'click' | 'drag' | 'cancel' | 'leave' | 'right-down';
+  const act = (el: HTMLElement, step: Step) => {
+    const at = { clientX: 10, clientY: 10, pointerId: 1 };
+    if (step === 'down') fireEvent.pointerDown(el, { ...at, button: 0 });
+    if (step === 'right-down') fireEvent.pointerDown(el, { ...at, button: 2 });
+    if (step === 'up') fireEvent.pointerUp(el, at);
+    if (step === 'click') fireEvent.click(el);
+    if (step === 'drag') fireEvent.pointerMove(el, { ...at, clientY: 40 });
+    if (step === 'cancel') fireEvent.pointerCancel(el, at);
+    if (step === 'leave') fireEvent.pointerLeave(el, at);
+  };
+  it.each<[string, Step[], { presses: number; cancels: number; taps: number }]>([
+    ['a tap keeps what its press started', ['down', 'up', 'click'], { presses: 1, cancels: 0, taps: 1 }],
+    [
+      'a lifted finger leaves before its click, and still keeps it',
+      ['down', 'up', 'leave', 'click'],
+      { presses: 1, cancels: 0, taps: 1 },
+    ],
+    ['a press that becomes a scroll gives it up', ['down', 'drag'], { presses: 1, cancels: 1, taps: 0 }],
+    ['a press the browser takes back gives it up', ['down', 'cancel'], { presses: 1, cancels: 1, taps: 0 }],
+    ['a finger sliding off gives it up', ['down', 'leave'], { presses: 1, cancels: 1, taps: 0 }],
+    [
+      'a second tap inside the throttle window gives its own press up',
+      ['down', 'up', 'click', 'down', 'up', 'click'],
+      { presses: 2, cancels: 1, taps: 1 },
+    ],
+    [
+      'a new press gives the one before up',
+      ['down', 'down', 'up', 'click'],
+      { presses: 2, cancels: 1, taps: 1 },
+    ],
+    ['another button than the main one presses nothing', ['right-down'], { presses: 0, cancels: 0, taps: 0 }],
+  ])('%s', (_n, steps, expected) => {
+    const seen = { presses: 0, cancels: 0, taps: 0 };
+    render(
+      <MyInkWell
+        onTap={() => seen.taps++}
+        onPress={() => {
+          seen.presses++;
+          return () => seen.cancels++;
+        }}
+      >
+        剧
+      </MyInkWell>,
+    );
+    const el = screen.getByRole('button');
+    for (const s of steps) act(el, s);
+    expect(seen).toEqual(expected);
+  });
+
+  it('shows its ink while pressed without drawing its content again', () => {
+    let draws = 0;
+    const Content = () => {
+      draws++;
+      return <span>剧</span>;
+    };
+    render(
+      <MyInkWell onTap={() => undefined}>
+        <Content />
+      </MyInkWell>,
+    );
+    const el = screen.getByRole('button');
+    const ink = el.querySelector('span[aria-hidden="true"]') as HTMLElement;
+    act(el, 'down');
+    expect(ink.style.opacity).toBe('0.1');
+    act(el, 'up');
+    expect(ink.style.opacity).toBe('0');
+    expect(draws).toBe(1);
+  });
+});

@@ -3,7 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { PlayletModel, PlayletSpisodeModel } from '../../src/logic/model/playlet';
 import { FIRST_FRAME_WAIT_MS } from '../../src/view/pages/playlet_player/playlet_player_logic';
-import { PlayletPlayerPage } from '../../src/view/pages/playlet_player/playlet_player_view';
+import {
+  PlayletPlayerPage,
+  prestartFirstEpisode,
+  pressFirstEpisode,
+} from '../../src/view/pages/playlet_player/playlet_player_view';
 
 function drama(index: number | null) {
   const children = Array.from(
@@ -78,5 +82,29 @@ describe('the player page before the first frame of the episode it opens on', ()
     render(<PlayletPlayerPage freeCount={5} playlet={drama(6)} unlockCountUsingAD={1} />);
     expect(shown(6)).toEqual({ bar: true, back: true, cover: true, controls: false });
     expect(screen.getByTestId('episode-unlock')).toBeTruthy();
+  });
+});
+
+describe('the player page opened by a tap', () => {
+  it.each([
+    ['a tap', () => void prestartFirstEpisode(drama(null), 5)],
+    [
+      'a press and its tap',
+      () => (pressFirstEpisode(drama(null), 5), void prestartFirstEpisode(drama(null), 5)),
+    ],
+  ])('after %s puts on screen the element already loading, and gives it its sound there', async (_n, tap) => {
+    const create = document.createElement.bind(document);
+    const made: HTMLVideoElement[] = [];
+    vi.spyOn(document, 'createElement').mockImplementation(((tag: string, o?: ElementCreationOptions) => {
+      const el = create(tag, o);
+      if (tag === 'video') made.push(el as HTMLVideoElement);
+      return el;
+    }) as typeof document.createElement);
+    tap();
+    const [started] = made;
+    expect([made.length, started!.isConnected, started!.muted]).toEqual([1, false, true]);
+    render(<PlayletPlayerPage freeCount={5} playlet={drama(null)} unlockCountUsingAD={1} />);
+    expect(document.querySelector('[data-index="0"] video')).toBe(started);
+    expect([made.length, started!.muted]).toEqual([1, false]);
   });
 });

@@ -8,13 +8,17 @@ import {
   FIRST_FRAME_WAIT_MS,
   PlayletPlayerLogic,
 } from '../../src/view/pages/playlet_player/playlet_player_logic';
-import { prestartFirstEpisode } from '../../src/view/pages/playlet_player/playlet_player_view';
+import {
+  dropFirstEpisode,
+  prestartFirstEpisode,
+  pressFirstEpisode,
+} from '../../src/view/pages/playlet_player/playlet_player_view';
 import {
   HtmlVideoController,
   takeEarlyVideo,
   type VideoController,
 } from '../../src/view/pages/playlet_player/video_controller';
-import { VideoPlayerLogic } from '../../src/view/pages/playlet_player/video_player_logic';
+import { resolveUrl, VideoPlayerLogic } from '../../src/view/pages/playlet_player/video_player_logic';
 import { fakeBackend, resetBackend, type SeenRequest } from './fake_backend';
 
 /** A video player driven by the test: `load()` / `fail()` settle its initialisation. */
@@ -558,6 +562,91 @@ describe('the start of the episode a tap opens', () => {
     vi.advanceTimersByTime(3_000);
     const url = drama(3).children[0]!.url;
     expect(takeEarlyVideo(url)).toBeNull();
+  });
+});
+
+describe('the episode started before its page', () => {
+  /** The <video> elements the code under test makes, with the plays asked of each. */
+  function madeVideos() {
+    const made: HTMLVideoElement[] = [];
+    const plays = new Map<HTMLMediaElement, number>();
+    const create = document.createElement.bind(document);
+    vi.spyOn(document, 'createElement').mockImplementation(((tag: string, o?: ElementCreationOptions) => {
+      const el = create(tag, o);
+      if (tag === 'video') made.push(el as HTMLVideoElement);
+      return el;
+    }) as typeof document.createElement);
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
+      plays.set(this, (plays.get(this) ?? 0) + 1);
+      return Promise.resolve();
+    });
+    const live = () => made.filter((v) => v.hasAttribute('src'));
+    return { made, live, plays: (v: HTMLMediaElement) => plays.get(v) ?? 0 };
+  }
+
+  afterEach(() => dropFirstEpisode(drama(8)));
+
+  it('plays silent until the page of its episode takes it, then with its sound', () => {
+    const { made, plays } = madeVideos();
+    prestartFirstEpisode(drama(8), 5);
+    const [v] = made;
+    expect([made.length, v!.muted, plays(v!)]).toEqual([1, true, 1]);
+    const { build } = open(8);
+    const page = build(0);
+    expect(page.ctr?.element).toBe(v);
+    expect(v!.muted).toBe(false);
+    page.dispose();
+  });
+
+  it('a press loads the episode silent and paused; the tap plays that same element, which its page takes', () => {
+    const { made, plays } = madeVideos();
+    pressFirstEpisode(drama(8), 5);
+    const [v] = made;
+    expect(v!.getAttribute('src')).toBe(resolveUrl('/media/clip1.webm'));
+    expect([v!.muted, plays(v!)]).toEqual([true, 0]);
+    // a press alone is no start: no page takes it
+    expect(takeEarlyVideo(resolveUrl('/media/clip1.webm'))).toBeNull();
+    prestartFirstEpisode(drama(8), 5);
+    expect([made.length, plays(v!)]).toEqual([1, 1]);
+    const { build } = open(8);
+    const page = build(0);
+    expect(page.ctr?.element).toBe(v);
+    expect(v!.muted).toBe(false);
+    page.dispose();
+  });
+
+  it.each<[string, (cancel: () => void) => void]>([
+    ['the press becomes a scroll', (cancel) => cancel()],
+    ['no tap follows', () => vi.advanceTimersByTime(1_000)],
+    ['another drama is pressed', () => void pressFirstEpisode(drama(8, { id: 13, index: 1 }), 5)],
+  ])('a pressed episode is let go when %s, and nothing of it stays loading', (_n, end) => {
+    const { made, live } = madeVideos();
+    const cancel = pressFirstEpisode(drama(8), 5);
+    const pressed = made[0]!;
+    end(cancel);
+    expect(pressed.hasAttribute('src')).toBe(false);
+    expect(live().length).toBeLessThanOrEqual(1);
+    prestartFirstEpisode(drama(8), 5);
+    expect(made.at(-1)).not.toBe(pressed);
+    dropFirstEpisode(drama(8, { id: 13, index: 1 }));
+  });
+
+  it('the cancel of a press the tap took keeps the episode playing', () => {
+    const { made, plays } = madeVideos();
+    const cancel = pressFirstEpisode(drama(8), 5);
+    prestartFirstEpisode(drama(8), 5);
+    cancel();
+    const v = made[0]!;
+    expect([v.hasAttribute('src'), plays(v)]).toEqual([true, 1]);
+  });
+
+  it.each<[string, () => void]>([
+    ['pressed', () => void pressFirstEpisode(drama(8, { index: 6 }), 5)],
+    ['tapped', () => void prestartFirstEpisode(drama(8, { index: 6 }), 5)],
+  ])('a locked first episode %s makes no video at all', (_n, act) => {
+    const { made } = madeVideos();
+    act();
+    expect(made).toHaveLength(0);
   });
 });
 

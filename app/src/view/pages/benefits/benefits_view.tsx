@@ -7,7 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
 import { AppGlobal } from '../../../app/app_global';
-import { openDrama } from '../../../helper/open_from_list';
+import { openDrama, pressDrama } from '../../../helper/open_from_list';
 import { type BenefitsConfigModel, countBar } from '../../../logic/model/benefits_config';
 import type { TabPageProps } from '../../../route/app_navigator';
 import { useLogic } from '../../../route/use_logic';
@@ -79,7 +79,7 @@ const TaskDramas = observer(function TaskDramas({ task }: { task: BenefitsConfig
     <div className="rt-benefits-dramas">
       {list.map((p, i) => (
         <div key={`${p.id}:${i}`} className="rt-benefits-drama" data-testid="benefits-drama" data-id={p.id}>
-          <MyInkWell onTap={() => openDrama(p)} style={{ borderRadius: 8 }}>
+          <MyInkWell onTap={() => openDrama(p)} onPress={() => pressDrama(p)} style={{ borderRadius: 8 }}>
             <div className="rt-benefits-drama-cover">
               {easyImage(p.cover, { width: '100%', height: '100%', fit: 'cover' })}
             </div>

@@ -7,7 +7,7 @@ import SearchOutline from 'antd-mobile-icons/es/SearchOutline';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 
-import { openDrama, openDramaFeed, warmDrama } from '../../../helper/open_from_list';
+import { openDrama, openDramaFeed, pressDrama, warmDrama } from '../../../helper/open_from_list';
 import { openSearch, preloadSearch } from '../../../helper/open_search';
 import type { TabPageProps } from '../../../route/app_navigator';
 import { prefersReducedMotion } from '../../../utils/motion';
@@ -141,7 +141,7 @@ export const IndexPage = observer(function IndexPage(_props: TabPageProps) {
         {pullToRefresh({
           children:
             playletList.length > 0 ? (
-              <PlayletGrid list={playletList} onTap={openDrama} onShown={warmDrama} />
+              <PlayletGrid list={playletList} onTap={openDrama} onPress={pressDrama} onShown={warmDrama} />
             ) : (
               <ListPlaceholder
                 load={load}

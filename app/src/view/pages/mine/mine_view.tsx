@@ -13,7 +13,7 @@ import { observer } from 'mobx-react-lite';
 import { type ComponentType, useEffect, useState } from 'react';
 
 import { AppGlobal } from '../../../app/app_global';
-import { openDrama } from '../../../helper/open_from_list';
+import { openDrama, pressDrama } from '../../../helper/open_from_list';
 import type { MineFunIcon } from '../../../logic/model/mine_fun_model';
 import type { TabPageProps } from '../../../route/app_navigator';
 import { useLogic } from '../../../route/use_logic';
@@ -91,7 +91,12 @@ const HistoryCard = observer(function HistoryCard({ logic }: { logic: MineLogic 
       </MyInkWell>
       <div className="rt-mine-strip">
         {list.map((p, i) => (
-          <MyInkWell key={`${p.id}:${i}`} className="rt-mine-tile" onTap={() => openDrama(p)}>
+          <MyInkWell
+            key={`${p.id}:${i}`}
+            className="rt-mine-tile"
+            onTap={() => openDrama(p)}
+            onPress={() => pressDrama(p)}
+          >
             <div className="rt-mine-tile-cover">
               {easyImage(p.cover, { width: '100%', height: '100%', fit: 'cover' })}
             </div>

@@ -5,7 +5,7 @@ import { SearchOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 
-import { openDrama } from '../../../helper/open_from_list';
+import { openDrama, pressDrama } from '../../../helper/open_from_list';
 import { openSearch, preloadSearch } from '../../../helper/open_search';
 import type { PlayletModel } from '../../../logic/model/playlet';
 import type { TabPageProps } from '../../../route/app_navigator';
@@ -34,7 +34,11 @@ const PlayletRow = observer(function PlayletRow({
       data-id={playlet.id}
       data-source={playlet.source}
     >
-      <MyInkWell onTap={() => openDrama(playlet)} className="rt-playlet-row-main">
+      <MyInkWell
+        onTap={() => openDrama(playlet)}
+        onPress={() => pressDrama(playlet)}
+        className="rt-playlet-row-main"
+      >
         {easyImage(playlet.cover, { width: 60, height: 80, fit: 'cover', borderRadius: 5 })}
         <div className="rt-playlet-row-texts">
           {easyText(playlet.title, { fontSize: 18, fontWeight: 500 })}

@@ -22,7 +22,7 @@ import { MyInkWell } from '../../widget/common/my_inkwell';
 import { PageScaffold } from '../../widget/common/page_scaffold';
 import { prefetcher } from './media_loading';
 import { PlayletPlayerLogic } from './playlet_player_logic';
-import { startEarlyVideo } from './video_controller';
+import { dropEarlyVideo, pressEarlyVideo, startEarlyVideo } from './video_controller';
 import { isEpisodeLocked, resolveUrl } from './video_player_logic';
 import { VideoPlayerPage } from './video_player_view';
 
@@ -35,6 +35,22 @@ export function prestartFirstEpisode(playlet: PlayletModel, freeCount: number): 
   const ep = playlet.children[playlet.index ?? 0];
   if (!ep || isEpisodeLocked(playlet.id, ep.idx, freeCount)) return Promise.resolve();
   return startEarlyVideo(resolveUrl(ep.url));
+}
+
+/**
+ * A finger on a drama: its first episode's source starts loading, silent and paused; the tap that may
+ * follow starts it. Returns the cancel (nothing to cancel for an episode that opens locked).
+ */
+export function pressFirstEpisode(playlet: PlayletModel, freeCount: number): () => void {
+  const ep = playlet.children[playlet.index ?? 0];
+  if (!ep || isEpisodeLocked(playlet.id, ep.idx, freeCount)) return () => undefined;
+  return pressEarlyVideo(resolveUrl(ep.url));
+}
+
+/** The first episode of `playlet` started early goes: its page will not come. */
+export function dropFirstEpisode(playlet: PlayletModel): void {
+  const ep = playlet.children[playlet.index ?? 0];
+  if (ep) dropEarlyVideo(resolveUrl(ep.url));
 }
 
 /** A drama shown in a list: the playlists its first episode starts with, fetched while the link is idle. */

@@ -157,6 +157,10 @@ export class HtmlVideoController implements VideoController {
   private wantsPlay = false;
   /** Warming up the playback of a page not shown yet; its events are not the episode's. */
   private priming = false;
+  /** Started before its page is on screen: nothing is heard until a page shows it. */
+  private silent = false;
+  /** The browser refused sound without a gesture: the episode plays muted. */
+  private soundRefused = false;
 
   constructor(
     private readonly url: string,
@@ -335,7 +339,8 @@ export class HtmlVideoController implements VideoController {
     // refusals (a pause before the start, a source that failed) are not about sound.
     void Promise.resolve(v.play()).catch((e: unknown) => {
       if (this.disposed || v.muted || (e as { name?: unknown } | null)?.name !== 'NotAllowedError') return;
-      v.muted = true;
+      this.soundRefused = true;
+      this.applyMuted();
       void Promise.resolve(v.play()).catch(() => undefined);
     });
   }
@@ -380,9 +385,8 @@ export class HtmlVideoController implements VideoController {
    */
   private async prime(): Promise<void> {
     const v = this.element;
-    const muted = v.muted;
     this.priming = true;
-    v.muted = true;
+    this.applyMuted();
     const warm = (async () => {
       await v.play();
       if (this.wantsPlay || this.disposed) return;
@@ -396,8 +400,21 @@ export class HtmlVideoController implements VideoController {
     // A stalled source must not keep the page from being ready.
     await Promise.race([warm, new Promise((r) => setTimeout(r, PRIME_LIMIT_MS))]);
     if (!this.wantsPlay) v.pause();
-    v.muted = muted;
     this.priming = false;
+    this.applyMuted();
+  }
+
+  /**
+   * Silent (`true`) until a page shows the video: a start made before its page is drawn is not heard
+   * over the page it leaves, nor at all when that page never comes.
+   */
+  holdSound(silent: boolean): void {
+    this.silent = silent;
+    this.applyMuted();
+  }
+
+  private applyMuted(): void {
+    this.element.muted = this.priming || this.silent || this.soundRefused;
   }
 
   private attach(): void {
@@ -485,39 +502,89 @@ export const htmlVideoController: VideoControllerFactory = (url, ahead) =>
   new HtmlVideoController(url, ahead);
 
 // A tap on a drama starts its first episode before the player page is drawn: the fetch, the demuxer and
-// the audio output warm up while the page renders. The page's own episode takes this player over.
+// the audio output warm up while the page renders. The page's own episode takes this player over. A
+// finger coming down on the drama already starts the loading (not the playing), so that the time the
+// finger rests on the screen goes to the network too.
+/** How long a started player waits for its page. */
 const EARLY_KEEP_MS = 3000;
-let early: { url: string; ctr: HtmlVideoController; timer: ReturnType<typeof setTimeout> } | null = null;
+/** How long a pressed one waits for the tap. */
+const PRESS_KEEP_MS = 1000;
+
+interface EarlyVideo {
+  url: string;
+  ctr: HtmlVideoController;
+  timer: ReturnType<typeof setTimeout>;
+  /** the tap came: it plays (silently) and waits for its page */
+  tapped: boolean;
+}
+let early: EarlyVideo | null = null;
+
+function keepEarly(e: EarlyVideo, ms: number): void {
+  clearTimeout(e.timer);
+  e.timer = setTimeout(() => early === e && dropEarlyVideo(), ms);
+}
 
 /**
- * Starts loading and playing `url` for the page about to open (inside the tap, so it may play sound).
- * Resolves once the first media bytes are asked for, or when they never will be.
+ * A finger is on a drama whose first episode is `url`: its source loads, silent and paused, as a page
+ * built ahead would (a playlist episode fetches its first segment only). Returns the cancel, for a
+ * press that turns into a scroll; one with no tap within PRESS_KEEP_MS goes by itself.
+ */
+export function pressEarlyVideo(url: string): () => void {
+  if (!early || early.url !== url) {
+    dropEarlyVideo();
+    const ctr = new HtmlVideoController(url, true);
+    ctr.holdSound(true);
+    // A failure shows on the page that takes it over.
+    ctr.initialize().catch(() => undefined);
+    early = { url, ctr, timer: setTimeout(() => undefined, 0), tapped: false };
+  }
+  const mine = early;
+  if (!mine.tapped) keepEarly(mine, PRESS_KEEP_MS);
+  return () => {
+    if (early === mine && !mine.tapped) dropEarlyVideo();
+  };
+}
+
+/**
+ * Starts loading and playing `url` for the page about to open (inside the tap, so the browser lets it
+ * have its sound later), silent until that page takes it. Resolves once the first media bytes are
+ * asked for, or when they never will be.
  */
 export function startEarlyVideo(url: string): Promise<void> {
-  dropEarlyVideo();
   // its first segment is asked for now, not once hls.js has loaded and read the playlists (a fifth
   // of a second at a slow phone's pace); the player waits for that transfer
   void prefetcher.want(url, { now: true });
-  const ctr = new HtmlVideoController(url);
-  // A failure shows on the page that takes it over.
-  ctr.initialize().catch(() => undefined);
-  ctr.play();
+  if (!early || early.url !== url) {
+    dropEarlyVideo();
+    const ctr = new HtmlVideoController(url);
+    ctr.holdSound(true);
+    ctr.initialize().catch(() => undefined);
+    early = { url, ctr, timer: setTimeout(() => undefined, 0), tapped: false };
+  }
+  const e = early;
+  e.tapped = true;
+  e.ctr.play();
   // A page that never came (a failed chunk, a page thrown away) must not leave it playing.
-  early = { url, ctr, timer: setTimeout(dropEarlyVideo, EARLY_KEEP_MS) };
-  return ctr.mediaRequested;
+  keepEarly(e, EARLY_KEEP_MS);
+  return e.ctr.mediaRequested;
 }
 
-/** The early player of `url`, handed over once; null when there is none. */
+/**
+ * The early player of `url`, handed over once to the page that shows it, with its sound; null when
+ * there is none, or when the tap never came (a press alone is not a start).
+ */
 export function takeEarlyVideo(url: string): VideoController | null {
-  if (!early || early.url !== url) return null;
+  if (!early || early.url !== url || !early.tapped) return null;
   const { ctr, timer } = early;
   clearTimeout(timer);
   early = null;
+  ctr.holdSound(false);
   return ctr;
 }
 
-function dropEarlyVideo(): void {
-  if (!early) return;
+/** The early player goes (of `url` only, when given): its page will not come, or it was never wanted. */
+export function dropEarlyVideo(url?: string): void {
+  if (!early || (url !== undefined && early.url !== url)) return;
   clearTimeout(early.timer);
   early.ctr.dispose();
   early = null;

@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { createElement } from 'react';
 
 import { AppGlobal } from '../../../app/app_global';
-import { openDrama, warmDrama } from '../../../helper/open_from_list';
+import { openDrama, pressDrama, warmDrama } from '../../../helper/open_from_list';
 import { pageStack } from '../../../route/navigator';
 import { useLogic } from '../../../route/use_logic';
 import { easyImage, easyText } from '../../widget/common/easy_widget';
@@ -70,7 +70,7 @@ export const PlayletSearchPage = observer(function PlayletSearchPage() {
         {pullToRefresh({
           children:
             searchList.length > 0 ? (
-              <PlayletGrid list={searchList} onTap={openDrama} onShown={warmDrama} />
+              <PlayletGrid list={searchList} onTap={openDrama} onPress={pressDrama} onShown={warmDrama} />
             ) : (
               <ListPlaceholder
                 load={searchLoad}

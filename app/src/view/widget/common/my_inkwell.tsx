@@ -1,5 +1,7 @@
 import { type CSSProperties, type KeyboardEvent, type ReactNode, useRef, useState } from 'react';
 
+const INK_OPACITY = { on: '0.1', off: '0' };
+
 /** The tap window of every `MyInkWell`. */
 export const TAP_THROTTLE_MS = 500;
 
@@ -30,7 +32,15 @@ export interface MyInkWellProps {
   role?: 'button' | 'tab' | 'link';
   /** For a tab, and only for one: whether it is the one shown. */
   selected?: boolean;
+  /**
+   * A finger (or the main button) came down: work the tap would start may begin now. Returns the
+   * cancel, called when the press becomes a drag or is given up; a tap that follows keeps the work.
+   */
+  onPress?: () => (() => void) | void;
 }
+
+/** How far a finger may move and still tap. */
+const TAP_SLOP_PX = 10;
 
 /** A tap target with press feedback; each instance drops taps within 500 ms of the last one it ran. */
 export function MyInkWell({
@@ -41,13 +51,26 @@ export function MyInkWell({
   label,
   role = 'button',
   selected,
+  onPress,
 }: MyInkWellProps) {
   const [throttle] = useState(() => createThrottle());
-  const [pressed, setPressed] = useState(false);
+  // The ink is drawn by the element itself: a press re-renders nothing of what the tap area holds
+  // (a drama's cell, a row), which would take the main thread from what the tap starts.
+  const ink = useRef<HTMLSpanElement>(null);
+  const setPressed = (on: boolean) => {
+    const el = ink.current;
+    if (!el) return;
+    el.style.transition = on ? 'opacity 60ms' : 'opacity 250ms';
+    el.style.opacity = on ? INK_OPACITY.on : INK_OPACITY.off;
+  };
   // The latest handler, so a re-render with a new closure keeps the same throttle window.
   const tapRef = useRef(onTap);
   tapRef.current = onTap;
   const down = useRef<[number, number] | null>(null);
+  const pressRef = useRef(onPress);
+  pressRef.current = onPress;
+  // the cancel of the work the press started, until a tap takes it or the press is given up
+  const cancelPress = useRef<(() => void) | null>(null);
 
   if (!onTap) {
     return (
@@ -59,7 +82,16 @@ export function MyInkWell({
 
   const fire = () => {
     const fn = tapRef.current;
-    if (fn) throttle(fn);
+    const ran = fn ? throttle(fn) : false;
+    const cancel = cancelPress.current;
+    cancelPress.current = null;
+    // a tap the throttle dropped does not want what its press started
+    if (!ran) cancel?.();
+  };
+  const givePressUp = () => {
+    const cancel = cancelPress.current;
+    cancelPress.current = null;
+    cancel?.();
   };
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     if (e.key === 'Enter' || e.key === ' ') {
@@ -91,18 +123,33 @@ export function MyInkWell({
       onPointerDown={(e) => {
         down.current = [e.clientX, e.clientY];
         setPressed(true);
+        if (e.button !== 0 || !pressRef.current) return;
+        givePressUp();
+        cancelPress.current = pressRef.current() ?? null;
       }}
       onPointerMove={(e) => {
         // A drag (scroll, pull-to-refresh) is not a press.
         const d = down.current;
-        if (d && Math.hypot(e.clientX - d[0], e.clientY - d[1]) > 10) release();
+        if (d && Math.hypot(e.clientX - d[0], e.clientY - d[1]) > TAP_SLOP_PX) {
+          release();
+          givePressUp();
+        }
       }}
+      // lifted: the click comes next, and takes the press's work
       onPointerUp={release}
-      onPointerLeave={release}
-      onPointerCancel={release}
+      onPointerLeave={() => {
+        // a finger lifted leaves too, before its click: only one still down gives the press up
+        if (down.current) givePressUp();
+        release();
+      }}
+      onPointerCancel={() => {
+        release();
+        givePressUp();
+      }}
     >
       {children}
       <span
+        ref={ink}
         aria-hidden="true"
         style={{
           position: 'absolute',
@@ -110,8 +157,8 @@ export function MyInkWell({
           borderRadius: 'inherit',
           pointerEvents: 'none',
           background: 'var(--on-surface, #000)',
-          opacity: pressed ? 0.1 : 0,
-          transition: pressed ? 'opacity 60ms' : 'opacity 250ms',
+          opacity: INK_OPACITY.off,
+          transition: 'opacity 250ms',
         }}
       />
     </div>

@@ -43,11 +43,14 @@ function titleHeight(zoom: number): number | undefined {
 export const PlayletCell = observer(function PlayletCell({
   playlet,
   onTap,
+  onPress,
   firstScreen = false,
   onShown,
 }: {
   playlet: PlayletModel;
   onTap: (p: PlayletModel) => void;
+  /** a finger came down on the cell; returns the cancel for a press given up */
+  onPress?: (p: PlayletModel) => () => void;
   /** One of the covers a start shows first: its picture is asked for at once, ahead of the rest. */
   firstScreen?: boolean;
   /** the cell was drawn (the grid draws only the rows near the screen) */
@@ -63,6 +66,7 @@ export const PlayletCell = observer(function PlayletCell({
     >
       <MyInkWell
         onTap={() => onTap(playlet)}
+        onPress={onPress && (() => onPress(playlet))}
         label={`${playlet.title}，共${playlet.episodeCount}集`}
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
       >
@@ -117,6 +121,8 @@ function useScrollBox(el: HTMLElement | null) {
 export interface PlayletGridProps {
   list: readonly PlayletModel[];
   onTap: (p: PlayletModel) => void;
+  /** A finger came down on a drama's cell; returns the cancel for a press given up. */
+  onPress?: (p: PlayletModel) => () => void;
   /** Shown as the grid's cells while the list is empty (the catalogue's blank cell and "无数据"). */
   emptyCells?: ReactNode[];
   /** A drama's cell was drawn. */
@@ -131,6 +137,7 @@ export interface PlayletGridProps {
 export const PlayletGrid = observer(function PlayletGrid({
   list,
   onTap,
+  onPress,
   emptyCells,
   onShown,
 }: PlayletGridProps) {
@@ -227,6 +234,7 @@ export const PlayletGrid = observer(function PlayletGrid({
                   <PlayletCell
                     playlet={p}
                     onTap={onTap}
+                    onPress={onPress}
                     firstScreen={start + i < FIRST_SCREEN_CELLS}
                     onShown={onShown}
                   />
