@@ -29,8 +29,9 @@ import { buildServer, startDevServer } from './server_lib.mjs';
 // Rounds of one swipe on each page: a swipe's time falls on a step of the video's frames (~40 ms here),
 // so one run's median moves by a step unless enough rounds pin it.
 const SWIPES = Number(process.env.BENCH_SWIPES ?? 16);
-// A single tap moves by ±20 ms on a shared machine, the bare page's too: 7 pairs left the median loose.
-const TAPS = Number(process.env.BENCH_TAPS ?? 15);
+// A single tap moves by ±20 ms on a shared machine, the bare page's too: 7 pairs left the median loose,
+// and 15 still read 1.26 and 1.43 in two quiet runs of one build.
+const TAPS = Number(process.env.BENCH_TAPS ?? 25);
 const DRAMA = 1;
 // drama 1's first five episodes are free: the swipes go up and down within them
 const FREE = 5;
