@@ -9,7 +9,7 @@ import { CapacitorPackageInfo, type PackageInfoSource, WebPackageInfo } from './
 import { ChannelPermissions, type PermissionService, WebPermissions } from './permissions';
 import { CapacitorPrefsBackend, type PrefsBackend, type PrefsCodec, WebPrefsBackend } from './prefs_store';
 import { CapacitorProcessExit, type ProcessExit, WebProcessExit } from './process_exit';
-import { canEncryptAtRest, currentCryptoRuntime, isNativePlatform } from './runtime';
+import { canEncryptAtRest, type CryptoRuntime, currentCryptoRuntime, isNativePlatform } from './runtime';
 import { CapacitorStatusBar, type StatusBarService, WebStatusBar } from './status_bar';
 
 /** Every platform service the app uses. Tests and the browser stand-ins replace members. */
@@ -34,26 +34,36 @@ export const SECRET_PREF_KEYS: ReadonlySet<string> = new Set(['loginUser']);
 /**
  * The codec of `secure_codec` with its code loaded on the first secret read or written: a start
  * without a saved session (or a device that cannot encrypt) never loads it. Whether the runtime can
- * encrypt is known at once, so nothing covered is ever written in clear meanwhile.
+ * encrypt is asked with the first secret too (the first touch of IndexedDB and WebCrypto costs the
+ * start-up's main thread), and answered before anything of it is written, so nothing covered is ever
+ * written in clear.
  */
-export function deferredSecretCodec(keys: ReadonlySet<string>): PrefsCodec {
-  const runtime = currentCryptoRuntime();
-  const canEncrypt = canEncryptAtRest(runtime);
+export function deferredSecretCodec(
+  keys: ReadonlySet<string>,
+  runtimeOf: () => CryptoRuntime = currentCryptoRuntime,
+): PrefsCodec {
+  let runtime: CryptoRuntime | null = null;
+  const current = () => (runtime ??= runtimeOf());
+  const canEncrypt = () => canEncryptAtRest(current());
   let codec: Promise<PrefsCodec> | null = null;
   // A chunk that failed to load is asked for again by the next secret read or written.
   const load = () =>
     (codec ??= import('./secure_codec')
-      .then((m) => m.secretCodec(keys, runtime))
+      .then((m) => m.secretCodec(keys, current()))
       .catch((e: unknown) => {
         codec = null;
         throw e;
       }));
   return {
-    processOnly: !canEncrypt,
+    get processOnly() {
+      return !canEncrypt();
+    },
     covers: (key) => keys.has(key),
     encode: (raw) =>
-      canEncrypt ? load().then((c) => c.encode(raw)) : Promise.reject(new Error('kept for the process only')),
-    decode: async (stored) => (canEncrypt ? (await load()).decode(stored) : null),
+      canEncrypt()
+        ? load().then((c) => c.encode(raw))
+        : Promise.reject(new Error('kept for the process only')),
+    decode: async (stored) => (canEncrypt() ? (await load()).decode(stored) : null),
   };
 }
 

@@ -48,7 +48,8 @@ function parse(raw: string): PrefValue | null {
 export async function openPrefs(backend: PrefsBackend, codec?: PrefsCodec): Promise<PrefsHandle> {
   const snapshot = new Map<string, PrefValue>();
   const all = await backend.loadAll();
-  const memoryOnly = (key: string) => codec?.processOnly === true && codec.covers(key);
+  // Covered keys only: asking a codec whether it can write may cost it a probe of the runtime.
+  const memoryOnly = (key: string) => codec?.covers(key) === true && codec.processOnly === true;
   for (const [key, stored] of Object.entries(all)) {
     if (memoryOnly(key)) {
       await backend.delete(key);

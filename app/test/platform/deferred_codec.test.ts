@@ -37,6 +37,22 @@ describe('the session codec loads with the first secret', () => {
     expect(again.get('loginUser')).toBe('{"token":"t"}');
   });
 
+  it('asks the runtime whether it can encrypt with the first secret, not before, and once', async () => {
+    const runtimeOf = vi.fn(() => ({ indexedDB: {} as IDBFactory, subtle: {} as SubtleCrypto }));
+    const backend = new MemoryPrefsBackend();
+    backend.saved.set('themeMode', '2');
+    backend.saved.set('isAgreeRule', 'true');
+    const prefs = await openPrefs(backend, deferredSecretCodec(new Set(['loginUser']), runtimeOf));
+    await prefs.set('themeMode', 1);
+    await prefs.remove('isAgreeRule');
+    expect(runtimeOf).not.toHaveBeenCalled();
+
+    await prefs.set('loginUser', '{"token":"t"}');
+    await prefs.set('loginUser', '{"token":"u"}');
+    expect(runtimeOf).toHaveBeenCalledTimes(1);
+    expect(backend.saved.get('loginUser')).toMatch(/^sealed:/);
+  });
+
   it('where it cannot: the secret is kept for the process only, never written', async () => {
     vi.stubGlobal('indexedDB', undefined);
     const backend = new MemoryPrefsBackend();
