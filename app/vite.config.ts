@@ -8,6 +8,7 @@ import type { CodeSplittingGroup, OutputAsset, OutputChunk } from 'rolldown';
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
+import { shellGroup } from './build/chunk_groups.ts';
 import pkg from './package.json' with { type: 'json' };
 import { workerRoutesScript } from './src/platform/worker_routes.ts';
 import { FIRST_TAB_HINTS_ID } from './src/view/pages/home/first_tab_hints.ts';
@@ -30,9 +31,8 @@ const apiPrefixes = [
 
 // The start-up's code: the framework in chunks of its own (the browser parses each on a background
 // thread), the app's own start-up modules in one. A group takes the modules it names and whatever only
-// they import; the higher priority chooses first. The app's group takes only what the entry loads at
-// once (`$initial`): a module that only a page imports stays with that page, out of the start-up.
-const START_UP_GROUPS = [
+// they import; the higher priority chooses first.
+const START_UP_GROUPS: CodeSplittingGroup[] = [
   { name: 'mobx', test: /node_modules\/mobx\//, priority: 110 },
   { name: 'react', test: /node_modules\/(react|mobx-react-lite)\//, priority: 100 },
   // Imported dynamically by the entry: compiled while the app's own modules run.
@@ -40,15 +40,7 @@ const START_UP_GROUPS = [
   // One chunk rather than several: each chunk pays its own imports, exports and compression
   // dictionary (measured: 2.3 KiB brotli more as three). The offline worker's registration waits for
   // the home page.
-  {
-    name: 'shell',
-    test: /node_modules\/(@capacitor\/core|async-mutex)\/|app\/src\/(?!platform\/app_worker)/,
-    priority: 70,
-    tags: ['$initial' as const],
-  },
-  // The channels' names and errors, shared by the app's bridges and the stand-ins: in a chunk of
-  // their own, or the stand-ins' group would take them and a phone page would fetch the stand-ins.
-  { name: 'channels', test: /contracts\/src\//, priority: 68 },
+  shellGroup(),
   // In browsers the SDK stand-ins answer the start-up's first calls; phones never import them.
   {
     name: 'stand-ins',
@@ -62,7 +54,9 @@ const START_UP_GROUPS = [
     priority: 64,
   },
 ];
-const START_UP_CHUNKS = new Set(START_UP_GROUPS.map((g) => g.name));
+const START_UP_CHUNKS = new Set(
+  START_UP_GROUPS.map((g) => (typeof g.name === 'string' ? g.name : (g.debugName ?? ''))),
+);
 // Not start-up code. The reward room's pieces that pages share (notes, the rewarded-ad request, the
 // watch report) and the hub's steps: one chunk, fetched with the first page that needs it, rather than
 // one small chunk per piece.
@@ -107,7 +101,7 @@ function firstTabGroup(): CodeSplittingGroup {
 const PRELOADED_CHUNKS = new Set(['react-dom']);
 // Loaded at once in browsers only: a phone never fetches the stand-ins, so their hint is given by a
 // script that asks where it runs, the way Capacitor itself tells a phone (its bridge object) from a browser.
-const BROWSER_ONLY_CHUNKS = new Set(['stand-ins', 'stand-ins-drama', 'channels']);
+const BROWSER_ONLY_CHUNKS = new Set(['stand-ins', 'stand-ins-drama']);
 
 /** An inline script adding a module preload of `hrefs` unless the page runs inside the phone shell. */
 export function browserOnlyPreload(hrefs: readonly string[]): string {
