@@ -1,6 +1,7 @@
 import {
   Component,
   type ComponentType,
+  type ContextType,
   createContext,
   type CSSProperties,
   type ErrorInfo,
@@ -57,12 +58,6 @@ const SECONDARY: CSSProperties = {
 /** How a failed page can be left: set by the stack for every entry above the bottom one. */
 const LeaveContext = createContext<(() => void) | undefined>(undefined);
 
-/** Passes the given way out down, or the one from above when none is given. */
-function LeaveOverride({ onLeave, children }: { onLeave?: () => void; children: ReactNode }) {
-  const inherited = useContext(LeaveContext);
-  return <LeaveContext.Provider value={onLeave ?? inherited}>{children}</LeaveContext.Provider>;
-}
-
 interface BoundaryProps {
   children?: ReactNode;
   /** Runs before the children are drawn again (a lazy page makes a new loader here). */
@@ -114,6 +109,9 @@ function BoundaryMessage({
  * message with "重试" in the page's place, so the rest of the app keeps working.
  */
 export class PageBoundary extends Component<BoundaryProps, { error: unknown; failed: boolean }> {
+  // The way out from above, for boundaries inside a page that give none of their own.
+  static override contextType = LeaveContext;
+  declare context: ContextType<typeof LeaveContext>;
   override state = { error: null as unknown, failed: false };
 
   static getDerivedStateFromError(error: unknown) {
@@ -142,7 +140,7 @@ export class PageBoundary extends Component<BoundaryProps, { error: unknown; fai
       children
     );
     // Always the same tree, whether or not the entry can be left: a change of shape would remount the page.
-    return <LeaveOverride onLeave={onLeave}>{body}</LeaveOverride>;
+    return <LeaveContext.Provider value={onLeave ?? this.context}>{body}</LeaveContext.Provider>;
   }
 }
 
