@@ -5,6 +5,7 @@ import { PlayletModel, PlayletSpisodeModel } from '../../src/logic/model/playlet
 import type { MethodCall } from '../../src/platform/channel';
 import { pageStack } from '../../src/route/navigator';
 import { messenger } from '../setup';
+import { madeVideos } from '../view/made_videos';
 
 let calls: MethodCall[];
 
@@ -127,16 +128,9 @@ describe('a backend drama whose player does not come to show', () => {
       source: 'self',
       children: [new PlayletSpisodeModel(51, 5, '第1集', '/media/clip1.webm', 1)],
     });
-  const made: HTMLVideoElement[] = [];
+  let made: HTMLVideoElement[] = [];
   beforeEach(() => {
-    made.length = 0;
-    const create = document.createElement.bind(document);
-    vi.spyOn(document, 'createElement').mockImplementation(((tag: string, o?: ElementCreationOptions) => {
-      const el = create(tag, o);
-      if (tag === 'video') made.push(el as HTMLVideoElement);
-      return el;
-    }) as typeof document.createElement);
-    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    made = madeVideos().made;
   });
   afterEach(() => vi.restoreAllMocks());
 

@@ -20,6 +20,7 @@ import {
 } from '../../src/view/pages/playlet_player/video_controller';
 import { resolveUrl, VideoPlayerLogic } from '../../src/view/pages/playlet_player/video_player_logic';
 import { fakeBackend, resetBackend, type SeenRequest } from './fake_backend';
+import { madeVideos } from './made_videos';
 
 /** A video player driven by the test: `load()` / `fail()` settle its initialisation. */
 class FakeVideo implements VideoController {
@@ -566,24 +567,6 @@ describe('the start of the episode a tap opens', () => {
 });
 
 describe('the episode started before its page', () => {
-  /** The <video> elements the code under test makes, with the plays asked of each. */
-  function madeVideos() {
-    const made: HTMLVideoElement[] = [];
-    const plays = new Map<HTMLMediaElement, number>();
-    const create = document.createElement.bind(document);
-    vi.spyOn(document, 'createElement').mockImplementation(((tag: string, o?: ElementCreationOptions) => {
-      const el = create(tag, o);
-      if (tag === 'video') made.push(el as HTMLVideoElement);
-      return el;
-    }) as typeof document.createElement);
-    vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
-      plays.set(this, (plays.get(this) ?? 0) + 1);
-      return Promise.resolve();
-    });
-    const live = () => made.filter((v) => v.hasAttribute('src'));
-    return { made, live, plays: (v: HTMLMediaElement) => plays.get(v) ?? 0 };
-  }
-
   afterEach(() => dropFirstEpisode(drama(8)));
 
   it('plays silent until the page of its episode takes it, then with its sound', () => {

@@ -26,15 +26,20 @@ import { dropEarlyVideo, pressEarlyVideo, startEarlyVideo } from './video_contro
 import { isEpisodeLocked, resolveUrl } from './video_player_logic';
 import { VideoPlayerPage } from './video_player_view';
 
+/** The address of the episode `playlet` opens on, when it has one and it opens unlocked. */
+function unlockedOpening(playlet: PlayletModel, freeCount: number): string | null {
+  const ep = playlet.children[playlet.index ?? 0];
+  return ep && !isEpisodeLocked(playlet.id, ep.idx, freeCount) ? resolveUrl(ep.url) : null;
+}
+
 /**
  * The tap that opens a drama: its first episode starts loading and playing now, while the page is still
  * to be drawn. Nothing starts for an episode that opens locked or does not exist. Resolves once the
  * episode's first media bytes are asked for (at once when nothing starts).
  */
 export function prestartFirstEpisode(playlet: PlayletModel, freeCount: number): Promise<void> {
-  const ep = playlet.children[playlet.index ?? 0];
-  if (!ep || isEpisodeLocked(playlet.id, ep.idx, freeCount)) return Promise.resolve();
-  return startEarlyVideo(resolveUrl(ep.url));
+  const url = unlockedOpening(playlet, freeCount);
+  return url ? startEarlyVideo(url) : Promise.resolve();
 }
 
 /**
@@ -42,9 +47,8 @@ export function prestartFirstEpisode(playlet: PlayletModel, freeCount: number): 
  * follow starts it. Returns the cancel (nothing to cancel for an episode that opens locked).
  */
 export function pressFirstEpisode(playlet: PlayletModel, freeCount: number): () => void {
-  const ep = playlet.children[playlet.index ?? 0];
-  if (!ep || isEpisodeLocked(playlet.id, ep.idx, freeCount)) return () => undefined;
-  return pressEarlyVideo(resolveUrl(ep.url));
+  const url = unlockedOpening(playlet, freeCount);
+  return url ? pressEarlyVideo(url) : () => undefined;
 }
 
 /** The first episode of `playlet` started early goes: its page will not come. */
@@ -55,9 +59,8 @@ export function dropFirstEpisode(playlet: PlayletModel): void {
 
 /** A drama shown in a list: the playlists its first episode starts with, fetched while the link is idle. */
 export function warmFirstEpisode(playlet: PlayletModel, freeCount: number): void {
-  const ep = playlet.children[playlet.index ?? 0];
-  if (!ep || isEpisodeLocked(playlet.id, ep.idx, freeCount)) return;
-  prefetcher.warm(resolveUrl(ep.url));
+  const url = unlockedOpening(playlet, freeCount);
+  if (url) prefetcher.warm(url);
 }
 
 export interface PlayletPlayerProps {

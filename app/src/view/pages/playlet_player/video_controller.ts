@@ -513,11 +513,23 @@ const PRESS_KEEP_MS = 1000;
 interface EarlyVideo {
   url: string;
   ctr: HtmlVideoController;
-  timer: ReturnType<typeof setTimeout>;
+  timer?: ReturnType<typeof setTimeout>;
   /** the tap came: it plays (silently) and waits for its page */
   tapped: boolean;
 }
 let early: EarlyVideo | null = null;
+
+/** The early player of `url`, made silent unless it is already the one under way. */
+function earlyOf(url: string, ahead: boolean): EarlyVideo {
+  if (early?.url === url) return early;
+  dropEarlyVideo();
+  const ctr = new HtmlVideoController(url, ahead);
+  ctr.holdSound(true);
+  // A failure shows on the page that takes it over.
+  ctr.initialize().catch(() => undefined);
+  early = { url, ctr, tapped: false };
+  return early;
+}
 
 function keepEarly(e: EarlyVideo, ms: number): void {
   clearTimeout(e.timer);
@@ -530,15 +542,7 @@ function keepEarly(e: EarlyVideo, ms: number): void {
  * press that turns into a scroll; one with no tap within PRESS_KEEP_MS goes by itself.
  */
 export function pressEarlyVideo(url: string): () => void {
-  if (!early || early.url !== url) {
-    dropEarlyVideo();
-    const ctr = new HtmlVideoController(url, true);
-    ctr.holdSound(true);
-    // A failure shows on the page that takes it over.
-    ctr.initialize().catch(() => undefined);
-    early = { url, ctr, timer: setTimeout(() => undefined, 0), tapped: false };
-  }
-  const mine = early;
+  const mine = earlyOf(url, true);
   if (!mine.tapped) keepEarly(mine, PRESS_KEEP_MS);
   return () => {
     if (early === mine && !mine.tapped) dropEarlyVideo();
@@ -554,14 +558,7 @@ export function startEarlyVideo(url: string): Promise<void> {
   // its first segment is asked for now, not once hls.js has loaded and read the playlists (a fifth
   // of a second at a slow phone's pace); the player waits for that transfer
   void prefetcher.want(url, { now: true });
-  if (!early || early.url !== url) {
-    dropEarlyVideo();
-    const ctr = new HtmlVideoController(url);
-    ctr.holdSound(true);
-    ctr.initialize().catch(() => undefined);
-    early = { url, ctr, timer: setTimeout(() => undefined, 0), tapped: false };
-  }
-  const e = early;
+  const e = earlyOf(url, false);
   e.tapped = true;
   e.ctr.play();
   // A page that never came (a failed chunk, a page thrown away) must not leave it playing.

@@ -80,18 +80,17 @@ export function MyInkWell({
     );
   }
 
-  const fire = () => {
-    const fn = tapRef.current;
-    const ran = fn ? throttle(fn) : false;
-    const cancel = cancelPress.current;
-    cancelPress.current = null;
-    // a tap the throttle dropped does not want what its press started
-    if (!ran) cancel?.();
-  };
   const givePressUp = () => {
     const cancel = cancelPress.current;
     cancelPress.current = null;
     cancel?.();
+  };
+  const fire = () => {
+    const fn = tapRef.current;
+    const ran = fn ? throttle(fn) : false;
+    // a tap the throttle dropped does not want what its press started
+    if (ran) cancelPress.current = null;
+    else givePressUp();
   };
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     if (e.key === 'Enter' || e.key === ' ') {
